@@ -1,0 +1,98 @@
+/**
+ * Every value the app treats as a setting. Values come from build-time configuration
+ * (EXPO_PUBLIC_* variables, inlined by the bundler); the defaults point at the local
+ * development server started by `npm start`.
+ *
+ * Keep `process.env.EXPO_PUBLIC_…` as direct member accesses: the bundler only inlines
+ * those, not dynamic lookups.
+ */
+import { Platform } from 'react-native';
+
+export interface AppSettings {
+  /** Scheme, host and port of the application server. Empty: the page's own origin (web). */
+  readonly apiHost: string;
+  /** Path of the application server's action endpoint. */
+  readonly apiPath: string;
+  /** Scheme, host and port of the operator's admin web server (rich-text style sheet, adverts). */
+  readonly adminHost: string;
+  /** Base address under which the image library's pictures are named by file name. */
+  readonly imageLibraryBase: string;
+  /** Host name of the outside image server whose pictures the rich text draws itself. */
+  readonly outsideImageHost: string;
+  /** Request signing key: 12 letters and digits. Never log it. */
+  readonly signKey: string;
+  /** AMap SDK keys. */
+  readonly amapAndroidKey: string;
+  readonly amapIosKey: string;
+  /** Developer key handed to the navigation apps. */
+  readonly navigationAppKey: string;
+  /** WeChat open platform. */
+  readonly wechatAppId: string;
+  readonly wechatUniversalLink: string;
+  readonly wechatMiniProgramId: string;
+  /** Customer-service hotline. */
+  readonly hotline: string;
+  /** True in development builds (request logging, verbose logs). */
+  readonly isDevelopment: boolean;
+}
+
+const DEV_NATIVE_HOST = 'http://10.0.2.2:8765';
+
+function webOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return '';
+}
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** Resolves the configured host, falling back to the page origin on web and the dev host elsewhere. */
+function hostOr(value: string | undefined): string {
+  if (value !== undefined && value !== '') return value.replace(/\/+$/, '');
+  return webOrigin() || DEV_NATIVE_HOST;
+}
+
+function load(): AppSettings {
+  const apiHost = hostOr(process.env.EXPO_PUBLIC_API_HOST);
+  const adminHost = hostOr(process.env.EXPO_PUBLIC_ADMIN_HOST);
+  return {
+    apiHost,
+    apiPath: orDefault(process.env.EXPO_PUBLIC_API_PATH, '/app/'),
+    adminHost,
+    imageLibraryBase: orDefault(process.env.EXPO_PUBLIC_IMAGE_LIBRARY_BASE, `${adminHost}/images/`),
+    outsideImageHost: orDefault(process.env.EXPO_PUBLIC_OUTSIDE_IMAGE_HOST, 'img.kavon.example'),
+    signKey: orDefault(process.env.EXPO_PUBLIC_SIGN_KEY, 'Kv8dEv2LocaL'),
+    amapAndroidKey: orDefault(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, 'dev-amap-android-key'),
+    amapIosKey: orDefault(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, 'dev-amap-ios-key'),
+    navigationAppKey: orDefault(process.env.EXPO_PUBLIC_NAVIGATION_APP_KEY, 'dev-navigation-key'),
+    wechatAppId: orDefault(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wxdev0000000000000'),
+    wechatUniversalLink: orDefault(
+      process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+      'https://rider.kavon.example/wechat/',
+    ),
+    wechatMiniProgramId: orDefault(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_dev000000000'),
+    hotline: orDefault(process.env.EXPO_PUBLIC_HOTLINE, '4000000000'),
+    isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
+  };
+}
+
+let current: AppSettings | undefined;
+
+/** The settings of this build, read once. */
+export function settings(): AppSettings {
+  if (!current) current = load();
+  return current;
+}
+
+/** Tests only: replace some settings for the rest of the test. */
+export function overrideSettingsForTest(patch: Partial<AppSettings>): void {
+  current = { ...settings(), ...patch };
+}
+
+/** Tests only: forget overrides. */
+export function resetSettingsForTest(): void {
+  current = undefined;
+}
