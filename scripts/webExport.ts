@@ -1,0 +1,61 @@
+/**
+ * Builds the web export when it is missing or older than its sources.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const STAMP = '.export-stamp.json';
+
+function newestMtime(target: string): number {
+  if (!fs.existsSync(target)) return 0;
+  const stat = fs.statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target)) {
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+export interface ExportOptions {
+  /** Output folder, relative to the project root. */
+  outDir: string;
+  /** Extra build-time environment (EXPO_PUBLIC_* settings). */
+  env?: Record<string, string>;
+  force?: boolean;
+}
+
+/** True when the export in `outDir` is up to date with the sources and the given environment. */
+export function isExportFresh({ outDir, env = {} }: ExportOptions): boolean {
+  const stampPath = path.join(root, outDir, STAMP);
+  if (!fs.existsSync(stampPath) || !fs.existsSync(path.join(root, outDir, 'index.html'))) return false;
+  try {
+    const stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8')) as { builtAt: number; env: Record<string, string> };
+    if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return false;
+    const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
+    return newest <= stamp.builtAt;
+  } catch {
+    return false;
+  }
+}
+
+/** Runs `expo export` for web into `outDir` unless it is fresh. Returns the absolute folder. */
+export function ensureWebExport(options: ExportOptions): string {
+  const outAbs = path.join(root, options.outDir);
+  if (!options.force && isExportFresh(options)) return outAbs;
+  const startedAt = Date.now();
+  console.log(`Building the web export into ${options.outDir} ...`);
+  const result = spawnSync(
+    process.platform === 'win32' ? 'npx.cmd' : 'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1', ...options.env } },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The web export failed (exit code ${result.status ?? 'none'})`);
+  }
+  fs.writeFileSync(path.join(outAbs, STAMP), JSON.stringify({ builtAt: startedAt, env: options.env ?? {} }));
+  return outAbs;
+}
