@@ -25,7 +25,7 @@ const esmPackages = [
   'expo-gaode-map',
   'expo-native-wechat',
 ];
-const transformIgnorePatterns = [`node_modules/(?!((${esmPackages.join('|')})/))`];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
   projects: [
