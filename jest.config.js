@@ -35,6 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
+      transform: { '\\.svg$': '<rootDir>/src/core/views/testing/svgJestTransform.js' },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
