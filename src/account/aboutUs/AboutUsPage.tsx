@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { AboutUsController } from './AboutUsController';
+
+export function AboutUsPage() {
+  useController(AboutUsController);
+  return <PlaceholderPage />;
+}

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { MyController } from './MyController';
+
+export function MyPage() {
+  useController(MyController);
+  return <PlaceholderPage />;
+}

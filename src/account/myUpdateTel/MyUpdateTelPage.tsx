@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { MyUpdateTelController } from './MyUpdateTelController';
+
+export function MyUpdateTelPage() {
+  useController(MyUpdateTelController);
+  return <PlaceholderPage />;
+}

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { VerifyController } from './VerifyController';
+
+export function SysVerifyPage() {
+  useController(VerifyController);
+  return <PlaceholderPage />;
+}

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { UserPolicyController } from './UserPolicyController';
+
+export function UserPolicyPage() {
+  useController(UserPolicyController);
+  return <PlaceholderPage />;
+}

@@ -1,0 +1,96 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appNavigator } from '../routes/AppNavigator';
+import type { RouteEntry } from '../routes/RouteTypes';
+
+export interface DialogAction {
+  text: string;
+  /** Without a handler the button closes the dialog (pops the top route) and does nothing else. */
+  onPress?: () => void;
+  /** Text colour; the platform blue unless given. */
+  color?: string;
+}
+
+export interface AlertOptions {
+  title: string;
+  /** Shown grey under the title; leave out for a dialog without a message. */
+  message?: string;
+  actions: readonly DialogAction[];
+  /** Whether a tap outside closes it; false unless given. */
+  barrierDismissible?: boolean;
+  /**
+   * The page the dialog belongs to: when that page has already left the stack (a reply landed
+   * late), no dialog opens.
+   */
+  owner?: RouteEntry;
+}
+
+export const IOS_BLUE = '#007AFF';
+const MESSAGE_GREY = 'rgba(0, 0, 0, 0.26)';
+
+/** An iOS-style alert card: title, grey message, text buttons side by side. */
+export function AlertCard({ title, message, actions }: Pick<AlertOptions, 'title' | 'message' | 'actions'>) {
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        {message !== undefined ? (
+          <Text testID="dialog-message" style={styles.message}>
+            {message}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.actions, actions.length > 2 && styles.actionsStacked]}>
+        {actions.map((action, index) => (
+          <Fragment key={`${index}-${action.text}`}>
+            {index > 0 ? <View style={actions.length > 2 ? styles.hLine : styles.vLine} /> : null}
+            <Pressable
+              testID={`dialog-action-${action.text}`}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+              onPress={action.onPress ?? (() => appNavigator().pop())}
+            >
+              <Text style={[styles.actionText, { color: action.color ?? IOS_BLUE }]}>{action.text}</Text>
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Opens dialogs as routes of the app's stack: the back key or a pop closes the top one first. */
+export class AppDialog {
+  /** Opens an iOS-style alert; returns its stack entry, or nothing when its page has gone. */
+  static showAlert(options: AlertOptions): RouteEntry | undefined {
+    const navigator = appNavigator();
+    if (options.owner && !navigator.contains(options.owner.key)) return undefined;
+    const { title, message, actions } = options;
+    const Content = () => <AlertCard title={title} message={message} actions={actions} />;
+    return navigator.showDialog(Content, { barrierDismissible: options.barrierDismissible ?? false });
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 270,
+    borderRadius: 14,
+    backgroundColor: 'rgba(248, 248, 248, 0.97)',
+    overflow: 'hidden',
+  },
+  body: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  message: { marginTop: 10, fontSize: 14, color: MESSAGE_GREY, textAlign: 'center' },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+  },
+  actionsStacked: { flexDirection: 'column' },
+  vLine: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  hLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionText: { fontSize: 17 },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { OverlayStore, useOverlayStore } from './OverlayStore';
+
+export const TOAST_DEFAULT_DURATION_MS = 3000;
+/** Entry and exit each take this long. */
+export const TOAST_ANIMATION_MS = 200;
+/** The entry starts this long after the toast is shown. */
+export const TOAST_ENTRY_DELAY_MS = 30;
+
+export interface ShownToast {
+  id: number;
+  message: string;
+  durationMs: number;
+}
+
+const store = new OverlayStore<readonly ShownToast[]>([]);
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+let nextId = 1;
+
+function remove(id: number): void {
+  const timer = timers.get(id);
+  if (timer) clearTimeout(timer);
+  timers.delete(id);
+  store.set(store.get().filter((t) => t.id !== id));
+}
+
+/** Short centred text toasts. Several may show at once; they overlap and never take a tap. */
+export class OkToast {
+  /** The toast host around the whole app. */
+  static initOkToast(child: ReactNode): ReactNode {
+    return <ToastHost>{child}</ToastHost>;
+  }
+
+  static showToastCommon(message: string, durationMs: number = TOAST_DEFAULT_DURATION_MS): void {
+    const toast: ShownToast = { id: nextId++, message, durationMs };
+    store.set([...store.get(), toast]);
+    timers.set(
+      toast.id,
+      setTimeout(() => remove(toast.id), durationMs),
+    );
+  }
+
+  /** Removes every open toast at once, without the exit animation. */
+  static closeAllToast(): void {
+    if (store.get().length === 0) return;
+    for (const timer of timers.values()) clearTimeout(timer);
+    timers.clear();
+    store.set([]);
+  }
+
+  /** The toasts on screen, oldest first. */
+  static openToasts(): readonly ShownToast[] {
+    return store.get();
+  }
+}
+
+export function ToastHost({ children }: { children?: ReactNode }) {
+  const toasts = useOverlayStore(store);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {toasts.map((toast) => (
+        <ToastView key={toast.id} toast={toast} />
+      ))}
+    </View>
+  );
+}
+
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+
+function ToastView({ toast }: { toast: ShownToast }) {
+  const t = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    const enter = Animated.timing(t, {
+      toValue: 1,
+      duration: TOAST_ANIMATION_MS,
+      delay: TOAST_ENTRY_DELAY_MS,
+      easing: easeIn,
+      useNativeDriver: false,
+    });
+    enter.start();
+    const exitAt = Math.max(0, toast.durationMs - TOAST_ANIMATION_MS);
+    const exitTimer = setTimeout(() => {
+      enter.stop();
+      Animated.timing(t, {
+        toValue: 0,
+        duration: TOAST_ANIMATION_MS,
+        easing: easeIn,
+        useNativeDriver: false,
+      }).start();
+    }, exitAt);
+    return () => {
+      clearTimeout(exitTimer);
+      enter.stop();
+      t.stopAnimation();
+    };
+  }, [t, toast.durationMs]);
+
+  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
+  const opacity = t.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0.2, 1, 1] });
+  return (
+    <View pointerEvents="none" style={styles.centre}>
+      <Animated.View testID="toast" style={[styles.box, { opacity, transform: [{ translateY }] }]}>
+        <Text style={styles.text}>{toast.message}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 50,
+  },
+  box: {
+    backgroundColor: '#000000',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  text: { color: '#FFFFFF', textAlign: 'center', writingDirection: 'ltr' },
+});

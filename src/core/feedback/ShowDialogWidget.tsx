@@ -1,0 +1,21 @@
+import type { ResultDataCommonModel } from '../../api/model/ResultDataCommonModel';
+import type { RouteEntry } from '../routes/RouteTypes';
+import { AppDialog } from './AppDialog';
+
+/** The part of a server reply the error alert shows. */
+export type ReplyWithMessage = Pick<ResultDataCommonModel, 'message'>;
+
+export class ShowDialogWidget {
+  /**
+   * The common error alert of a refused or failed request: "错误" and the reply's message, with
+   * "取消" and "确认", both only closing it. A tap outside does not close it.
+   */
+  static commonDialog(reply: ReplyWithMessage, owner?: RouteEntry): void {
+    AppDialog.showAlert({
+      title: '错误',
+      message: reply.message ?? '',
+      actions: [{ text: '取消' }, { text: '确认' }],
+      owner,
+    });
+  }
+}

@@ -1,0 +1,155 @@
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { OverlayStore, useOverlayStore } from './OverlayStore';
+
+export interface SnackbarOptions {
+  title: string;
+  message: string;
+  titleSize: number;
+  titleWeight: '800' | '700' | '600' | '500' | '400' | '300';
+  messageSize: number;
+  messageWeight: '800' | '700' | '600' | '500' | '400' | '300';
+  textColor: string;
+  position: 'top' | 'bottom';
+  /** How long it stays after it has come in. */
+  durationMs: number;
+  backgroundColor: string;
+  borderRadius: number;
+  /** Length of the entry and of the exit animation (ease-out circular). */
+  animationMs: number;
+}
+
+/** The theme's default icon colour, which snackbar texts use. */
+const THEME_ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
+
+/** Shown 1 s after the login guard sent the rider to the login page. */
+export const loginExpiredSnackbar: SnackbarOptions = {
+  title: '提示',
+  message: '登录过期,请重新登录',
+  titleSize: 16,
+  titleWeight: '800',
+  messageSize: 14,
+  messageWeight: '300',
+  textColor: THEME_ICON_COLOR,
+  position: 'top',
+  durationMs: 3000,
+  backgroundColor: 'rgba(158, 158, 158, 0.2)',
+  borderRadius: 15,
+  animationMs: 1000,
+};
+
+export type SnackbarPhase = 'entering' | 'shown' | 'leaving';
+
+export interface ShownSnackbar {
+  id: number;
+  options: SnackbarOptions;
+  phase: SnackbarPhase;
+}
+
+const store = new OverlayStore<ShownSnackbar | undefined>(undefined);
+let queue: SnackbarOptions[] = [];
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+
+function advance(): void {
+  const options = queue.shift();
+  if (!options) {
+    store.set(undefined);
+    return;
+  }
+  const id = nextId++;
+  store.set({ id, options, phase: 'entering' });
+  timer = setTimeout(() => {
+    store.set({ id, options, phase: 'shown' });
+    timer = setTimeout(() => {
+      store.set({ id, options, phase: 'leaving' });
+      timer = setTimeout(advance, options.animationMs);
+    }, options.durationMs);
+  }, options.animationMs);
+}
+
+/** Snackbars: one at a time, each waiting for the one before to leave. Not a route. */
+export const Snackbar = {
+  show(options: SnackbarOptions): void {
+    queue.push(options);
+    if (!store.get()) advance();
+  },
+  /** The snackbar on screen, if any. */
+  current(): ShownSnackbar | undefined {
+    return store.get();
+  },
+  store,
+  /** Tests only. */
+  resetForTest(): void {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    queue = [];
+    store.set(undefined);
+  },
+};
+
+/** Draws the current snackbar above everything; mount once near the root. */
+export function SnackbarHost() {
+  const shown = useOverlayStore(store);
+  if (!shown) return null;
+  return <SnackbarView key={shown.id} shown={shown} />;
+}
+
+function SnackbarView({ shown }: { shown: ShownSnackbar }) {
+  const { options, phase } = shown;
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const progress = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    if (phase === 'shown') return;
+    const animation = Animated.timing(progress, {
+      toValue: phase === 'entering' ? 1 : 0,
+      duration: options.animationMs,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [phase, progress, options.animationMs]);
+
+  const top = options.position === 'top';
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [top ? -150 : 150, 0] });
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, top ? styles.atTop : styles.atBottom]}
+    >
+      <Animated.View
+        testID="snackbar"
+        style={[
+          styles.box,
+          top ? { marginTop: insets.top } : { marginBottom: insets.bottom },
+          {
+            backgroundColor: options.backgroundColor,
+            borderRadius: options.borderRadius,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        <Text
+          style={{ color: options.textColor, fontSize: options.titleSize, fontWeight: options.titleWeight }}
+        >
+          {options.title}
+        </Text>
+        <Text
+          style={{ color: options.textColor, fontSize: options.messageSize, fontWeight: options.messageWeight }}
+        >
+          {options.message}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  atTop: { justifyContent: 'flex-start' },
+  atBottom: { justifyContent: 'flex-end' },
+  box: { marginHorizontal: 10, padding: 16 },
+});

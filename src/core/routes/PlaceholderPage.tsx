@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useRouteEntry } from './hooks';
+
+/** Describes a value with its type, so a page shows what it was handed. */
+export function describeArgument(value: unknown): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (typeof value === 'number') {
+    return `${String(value)} (${Number.isInteger(value) ? 'integer' : 'real'})`;
+  }
+  if (typeof value === 'string') return `${JSON.stringify(value)} (text)`;
+  if (typeof value === 'boolean') return `${String(value)} (flag)`;
+  return `${JSON.stringify(value)} (${typeof value})`;
+}
+
+/** A page still to be built: shows its route and the arguments it was opened with. */
+export function PlaceholderPage() {
+  const { name, args } = useRouteEntry();
+  const entries = args ? Object.entries(args) : [];
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{name}</Text>
+      {entries.length === 0 ? <Text style={styles.line}>no arguments</Text> : null}
+      {entries.map(([key, value]) => (
+        <Text key={key} testID={`arg-${key}`} style={styles.line}>
+          {`${key}: ${describeArgument(value)}`}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  title: { fontSize: 20, fontWeight: '500', color: '#333333', marginBottom: 12 },
+  line: { fontSize: 14, color: '#333333', marginBottom: 4 },
+});

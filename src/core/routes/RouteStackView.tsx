@@ -1,0 +1,84 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Screen, ScreenStack, ScreenStackHeaderConfig } from 'react-native-screens';
+
+import { appNavigator, type RouteView } from './AppNavigator';
+import { RouteEntryContext } from './hooks';
+import type { RouteStack } from './RouteStack';
+import type { RouteEntry } from './RouteTypes';
+
+const isWeb = Platform.OS === 'web';
+
+/**
+ * Draws the route stack. Every entry stays mounted while it is on the stack; on the web the pages
+ * covered by another page are hidden, and dialogs are drawn over the page beneath, which stays
+ * visible.
+ */
+export function RouteStackView({ navigator = appNavigator() }: { navigator?: RouteStack<RouteView> }) {
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.maybePop());
+    return () => subscription.remove();
+  }, [navigator]);
+
+  let lastPage = entries.length - 1;
+  while (lastPage > 0 && entries[lastPage].kind !== 'page') lastPage--;
+
+  return (
+    <ScreenStack style={styles.fill}>
+      {entries.map((entry, index) => (
+        <Screen
+          key={entry.key}
+          enabled
+          isNativeStack
+          activityState={!isWeb || index >= lastPage ? 2 : 0}
+          stackPresentation={entry.kind === 'dialog' ? 'transparentModal' : 'push'}
+          stackAnimation={entry.kind === 'dialog' ? 'fade' : 'default'}
+          gestureEnabled={false}
+          onDismissed={() => navigator.remove(entry.key)}
+          style={StyleSheet.absoluteFill}
+        >
+          {isWeb ? null : <ScreenStackHeaderConfig hidden />}
+          <RouteEntryContext.Provider value={entry}>
+            {entry.kind === 'dialog' ? (
+              <DialogFrame entry={entry} navigator={navigator} />
+            ) : (
+              <View testID={`page-${entry.name}`} style={styles.page}>
+                <entry.view />
+              </View>
+            )}
+          </RouteEntryContext.Provider>
+        </Screen>
+      ))}
+    </ScreenStack>
+  );
+}
+
+function DialogFrame({ entry, navigator }: { entry: RouteEntry<RouteView>; navigator: RouteStack<RouteView> }) {
+  const Content = entry.view;
+  return (
+    <View testID="dialog" style={styles.dialogFrame}>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => {
+          if (entry.barrierDismissible && navigator.top?.key === entry.key) navigator.pop();
+        }}
+      />
+      <Content />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+});

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { BatteryPackageController } from './BatteryPackageController';
+
+export function BatteryPackagePage() {
+  useController(BatteryPackageController);
+  return <PlaceholderPage />;
+}

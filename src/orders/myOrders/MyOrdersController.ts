@@ -1,0 +1,2 @@
+/** The controller of the "/myOrders" page; its route's binding registers it. */
+export class MyOrdersController {}

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { BatteryChangeController } from './BatteryChangeController';
+
+export function BatteryChangePage() {
+  useController(BatteryChangeController);
+  return <PlaceholderPage />;
+}

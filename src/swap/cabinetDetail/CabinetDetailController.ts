@@ -1,0 +1,2 @@
+/** The controller of the "/cabinetDetail" page; its route's binding registers it. */
+export class CabinetDetailController {}

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { CabinetDetailController } from './CabinetDetailController';
+
+export function CabinetDetailPage() {
+  useController(CabinetDetailController);
+  return <PlaceholderPage />;
+}

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { useController } from '../../core/routes/hooks';
+import { CabinetEmptyController } from './CabinetEmptyController';
+
+export function CabinetEmptyPage() {
+  useController(CabinetEmptyController);
+  return <PlaceholderPage />;
+}
