@@ -1,0 +1,54 @@
+/**
+ * The picture upload: compress, read as base64, post through the upload manager. The compressed
+ * copy is deleted once read (the photo the rider picked stays).
+ */
+import { files } from '../../platform/files';
+import { HttpCodeConfig } from '../model/HttpCodeConfig';
+import type { ResultDataCommonModel } from '../model/ResultDataCommonModel';
+import { ACTIONS } from './actionTable';
+import { callAction } from './callAction';
+
+export interface UploadFiles {
+  /** The file to upload: the photo itself when small enough, a compressed copy, or null. */
+  compress(path: string): Promise<string | null>;
+  readAsBase64(uri: string): Promise<string>;
+  deleteFile(uri: string): Promise<void>;
+}
+
+const appFiles: UploadFiles = {
+  compress(path) {
+    // Required on first use: the picker pulls in view code that the API layer need not load.
+    const { PickerImagesManager } = require('../../core/media/PickerImagesManager') as {
+      PickerImagesManager: { imageCompressAndGetFile(path: string): Promise<string | null> };
+    };
+    return PickerImagesManager.imageCompressAndGetFile(path);
+  },
+  readAsBase64: (uri) => files.readAsBase64(uri),
+  deleteFile: (uri) => files.deleteFile(uri),
+};
+
+let uploadFiles: UploadFiles = appFiles;
+
+/** Tests only: replace the file access of the upload; returns the previous one. */
+export function setUploadFilesForTest(next?: UploadFiles): UploadFiles {
+  const previous = uploadFiles;
+  uploadFiles = next ?? appFiles;
+  return previous;
+}
+
+export async function uploadImage(path: string): Promise<ResultDataCommonModel> {
+  const access = uploadFiles;
+  let base64: string;
+  try {
+    const file = await access.compress(path);
+    if (!file) return HttpCodeConfig.errData;
+    try {
+      base64 = await access.readAsBase64(file);
+    } finally {
+      if (file !== path) await access.deleteFile(file).catch(() => undefined);
+    }
+  } catch {
+    return HttpCodeConfig.errData;
+  }
+  return callAction(ACTIONS.upload_base64, base64);
+}
