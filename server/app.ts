@@ -1,0 +1,176 @@
+/** The request handler: the action endpoint, test controls, pictures, style sheet, web export. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { ServerSettings } from './config';
+import type { Db } from './db/database';
+import { header, isLoopback, readBody, sendReply } from './http';
+import { dispatch } from './protocol/dispatch';
+import type { TestControls } from './testControls';
+import { picture } from './web/pictures';
+import { RICH_TEXT_CSS } from './web/richTextCss';
+import { serveStatic } from './web/static';
+
+export interface AppEnv {
+  db: Db;
+  settings: ServerSettings;
+  dataDir: string;
+  webRoot: string | undefined;
+  controls: TestControls | undefined;
+  log: (line: string) => void;
+  /** The address the server listens on (set once listening). */
+  serverUrl: () => string;
+  /** Timers of delayed scripted replies, cleared when the server closes. */
+  timers: Set<NodeJS.Timeout>;
+}
+
+const ACTION_PATHS = new Set(['/app', '/app/']);
+const STYLE_SHEET = '/kvadmin/assets/lib/quilljs/quill.snow.css';
+const PICTURE_PATH = /^\/(?:kvadmin\/)?(?:images|imglib)\/+([A-Za-z0-9_.-]+)$/;
+const HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+function baseUrlOf(env: AppEnv, req: IncomingMessage): string {
+  if (env.settings.publicUrl) return env.settings.publicUrl;
+  const host = header(req, 'host');
+  return host && HOST.test(host) ? `http://${host}` : env.serverUrl();
+}
+
+function notFound(res: ServerResponse): void {
+  res.statusCode = 404;
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  res.end('Not Found');
+}
+
+async function handleAction(env: AppEnv, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const action = url.searchParams.get('action');
+  if (req.method === 'OPTIONS') {
+    res.statusCode = 204;
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'content-type, token');
+    res.setHeader('Access-Control-Max-Age', '600');
+    res.end();
+    return;
+  }
+  if (req.method !== 'POST') {
+    sendReply(res, 405, { code: 405, message: '请使用POST请求', msg: '请使用POST请求' }, { Allow: 'POST, OPTIONS' });
+    return;
+  }
+  const started = Date.now();
+  const body = await readBody(req, env.settings.maxBodyBytes);
+  env.controls?.record(req, action, body.ok ? body.text : '');
+  if (!body.ok) {
+    sendReply(res, 413, { code: 413, message: '请求内容过大', msg: '请求内容过大' }, { Connection: 'close' });
+    return;
+  }
+  const script = action !== null ? env.controls?.takeScript(action) : undefined;
+  if (script) {
+    const send = () => {
+      if (res.destroyed) return;
+      res.statusCode = script.status;
+      res.setHeader('Content-Type', script.contentType);
+      res.setHeader('Cache-Control', 'no-store');
+      if (script.setCookie.length > 0) res.setHeader('Set-Cookie', script.setCookie);
+      res.end(script.body);
+    };
+    if (script.delayMs > 0) {
+      const timer = setTimeout(() => {
+        env.timers.delete(timer);
+        send();
+      }, script.delayMs);
+      env.timers.add(timer);
+    } else send();
+    return;
+  }
+  const { reply, code } = dispatch(
+    { db: env.db, settings: env.settings, dataDir: env.dataDir, log: env.log },
+    { action: action ?? '', body: body.text, token: header(req, 'token'), baseUrl: baseUrlOf(env, req) },
+  );
+  sendReply(res, 200, reply);
+  env.log(`${action ?? '(no action)'} -> ${code} ${Date.now() - started}ms`);
+}
+
+async function handleControl(env: AppEnv, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const controls = env.controls;
+  if (!controls || !isLoopback(req)) {
+    notFound(res);
+    return;
+  }
+  const route = url.pathname.slice('/__test/'.length).replace(/\/+$/, '');
+  let input: Record<string, unknown> = Object.fromEntries(url.searchParams);
+  if (req.method === 'POST') {
+    const body = await readBody(req, 1024 * 1024);
+    if (!body.ok) {
+      sendReply(res, 413, { error: 'body too large' });
+      return;
+    }
+    if (body.text.trim() !== '') {
+      try {
+        const parsed: unknown = JSON.parse(body.text);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) input = { ...input, ...(parsed as Record<string, unknown>) };
+      } catch {
+        sendReply(res, 400, { error: 'body is not JSON' });
+        return;
+      }
+    }
+  } else if (req.method !== 'GET') {
+    notFound(res);
+    return;
+  }
+  const [status, body] = controls.handle(route, input, baseUrlOf(env, req));
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+function servePicture(req: IncomingMessage, res: ServerResponse, name: string): boolean {
+  const png = picture(name);
+  if (!png) return false;
+  res.statusCode = 200;
+  res.setHeader('Content-Type', 'image/png');
+  res.setHeader('Cache-Control', 'public, max-age=86400');
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+  res.setHeader('Content-Length', png.length);
+  res.end(req.method === 'HEAD' ? undefined : png);
+  return true;
+}
+
+export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      notFound(res);
+      return;
+    }
+    const pathname = url.pathname;
+    const work = async (): Promise<void> => {
+      if (ACTION_PATHS.has(pathname)) return handleAction(env, req, res, url);
+      if (pathname.startsWith('/__test/')) return handleControl(env, req, res, url);
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        if (pathname === STYLE_SHEET) {
+          res.statusCode = 200;
+          res.setHeader('Content-Type', 'text/css; charset=utf-8');
+          res.setHeader('Cache-Control', 'public, max-age=3600');
+          res.setHeader('Access-Control-Allow-Origin', '*');
+          res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+          res.end(req.method === 'HEAD' ? undefined : RICH_TEXT_CSS);
+          return;
+        }
+        const pic = PICTURE_PATH.exec(pathname);
+        if (pic && servePicture(req, res, pic[1])) return;
+        if (env.webRoot && serveStatic(req, res, pathname, { webRoot: env.webRoot, crossOriginIsolation: env.settings.crossOriginIsolation })) {
+          return;
+        }
+      }
+      notFound(res);
+    };
+    work().catch((error: unknown) => {
+      env.log(`[error] ${req.method} ${pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      if (!res.headersSent) sendReply(res, 500, { code: 500, message: '服务器繁忙，请稍后再试', msg: '服务器繁忙，请稍后再试' });
+      else res.destroy();
+    });
+  };
+}

@@ -1,0 +1,59 @@
+/**
+ * Settings of the local application server. Every value comes from the environment with a
+ * development default; nothing below is written into the request handling itself.
+ */
+export interface ServerSettings {
+  /** Request signing key shared with the app (12 letters and digits). Never logged. */
+  readonly signKey: string;
+  /** Largest request body accepted, in bytes. */
+  readonly maxBodyBytes: number;
+  /** How long a login token stays valid, in ms. */
+  readonly tokenTtlMs: number;
+  /** How long an SMS code stays valid, in ms. */
+  readonly smsCodeTtlMs: number;
+  /** Within this time a repeated SMS request re-sends the same code, in ms. */
+  readonly smsResendMs: number;
+  /** Wrong code attempts before an SMS code is void. */
+  readonly smsMaxAttempts: number;
+  /** WeChat authorisation codes accepted by this stand-in start with this text. */
+  readonly wechatTestCodePrefix: string;
+  /** Cross-origin isolation headers on the web export (needed by SQLite builds using SharedArrayBuffer). */
+  readonly crossOriginIsolation: boolean;
+  /** Public base address used in image links of replies; empty: derived from the request's Host. */
+  readonly publicUrl: string;
+  /** Deposit amount of a battery, in yuan. */
+  readonly depositYuan: number;
+  /** Overdue fee per day after a package ran out while a battery is held, in fen. */
+  readonly overdueFeePerDayFen: number;
+}
+
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function num(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = Number(env[name]);
+  return env[name] !== undefined && env[name] !== '' && Number.isFinite(value) ? value : fallback;
+}
+
+export function serverSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}): ServerSettings {
+  const base: ServerSettings = {
+    signKey: text(env, 'SERVER_SIGN_KEY', 'Kv8dEv2LocaL'),
+    maxBodyBytes: num(env, 'SERVER_MAX_BODY_BYTES', 8 * 1024 * 1024),
+    tokenTtlMs: num(env, 'SERVER_TOKEN_TTL_MS', 30 * 24 * 3600 * 1000),
+    smsCodeTtlMs: num(env, 'SERVER_SMS_CODE_TTL_MS', 5 * 60 * 1000),
+    smsResendMs: num(env, 'SERVER_SMS_RESEND_MS', 60 * 1000),
+    smsMaxAttempts: num(env, 'SERVER_SMS_MAX_ATTEMPTS', 5),
+    wechatTestCodePrefix: text(env, 'SERVER_WECHAT_TEST_CODE', 'wx-test'),
+    crossOriginIsolation: text(env, 'SERVER_CROSS_ORIGIN_ISOLATION', '1') !== '0',
+    publicUrl: text(env, 'SERVER_PUBLIC_URL', '').replace(/\/+$/, ''),
+    depositYuan: num(env, 'SERVER_DEPOSIT_YUAN', 300),
+    overdueFeePerDayFen: num(env, 'SERVER_OVERDUE_FEE_FEN', 500),
+  };
+  const merged = { ...base };
+  for (const [key, value] of Object.entries(overrides)) {
+    if (value !== undefined) (merged as Record<string, unknown>)[key] = value;
+  }
+  return merged;
+}

@@ -1,0 +1,71 @@
+/** Small helpers for answering requests. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** The app's server labels its JSON replies as plain text; the app decodes them itself. */
+export const REPLY_TYPE = 'text/plain; charset=utf-8';
+
+export function sendReply(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.statusCode = status;
+  res.setHeader('Content-Type', REPLY_TYPE);
+  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  res.setHeader('Content-Length', Buffer.byteLength(text));
+  res.end(text);
+}
+
+export type BodyResult = { ok: true; text: string; bytes: number } | { ok: false; bytes: number };
+
+/**
+ * Reads a request body up to `limit` bytes. A larger body is drained and discarded (so the
+ * client still reads the refusal) unless it is far too large, in which case the socket closes.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<BodyResult> {
+  return new Promise((resolve) => {
+    const declared = Number(req.headers['content-length']);
+    const hardLimit = Math.max(limit * 8, 64 * 1024 * 1024);
+    const chunks: Buffer[] = [];
+    let bytes = 0;
+    let over = Number.isFinite(declared) && declared > limit;
+    let settled = false;
+    const finish = (result: BodyResult) => {
+      if (!settled) {
+        settled = true;
+        resolve(result);
+      }
+    };
+    if (Number.isFinite(declared) && declared > hardLimit) {
+      finish({ ok: false, bytes: declared });
+      req.resume();
+      return;
+    }
+    req.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+      if (bytes > limit) over = true;
+      if (over) {
+        chunks.length = 0;
+        if (bytes > hardLimit) {
+          finish({ ok: false, bytes });
+          req.destroy();
+        }
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => finish(over ? { ok: false, bytes } : { ok: true, text: Buffer.concat(chunks).toString('utf8'), bytes }));
+    req.on('error', () => finish({ ok: false, bytes }));
+    req.on('aborted', () => finish({ ok: false, bytes }));
+  });
+}
+
+export function isLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/** The first value of a request header. */
+export function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}

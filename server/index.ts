@@ -1,0 +1,88 @@
+/**
+ * The local stand-in of the operator's application server: the signed action endpoint over
+ * SQLite state, the web export, the image library and the rich-text style sheet.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createHandler } from './app';
+import { serverSettings } from './config';
+import { openDatabase } from './db/database';
+import { TestControls } from './testControls';
+
+export interface StartServerOptions {
+  port?: number;
+  host?: string;
+  dataDir: string;
+  webRoot?: string;
+  /** Enables the test controls under /__test/ (loopback only). */
+  testMode?: boolean;
+  signKey?: string;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  port: number;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(opts: StartServerOptions): Promise<RunningServer> {
+  const settings = serverSettings(process.env, { signKey: opts.signKey });
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const host = opts.host ?? '127.0.0.1';
+  const dataDir = path.resolve(opts.dataDir);
+  const db = openDatabase(dataDir, { depositYuan: settings.depositYuan });
+  const timers = new Set<NodeJS.Timeout>();
+  let url = '';
+
+  const server = http.createServer(
+    createHandler({
+      db,
+      settings,
+      dataDir,
+      webRoot: opts.webRoot ? path.resolve(opts.webRoot) : undefined,
+      controls: opts.testMode ? new TestControls(db, settings, dataDir) : undefined,
+      log,
+      serverUrl: () => url,
+      timers,
+    }),
+  );
+  server.keepAliveTimeout = 5000;
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  url = `http://${shownHost}:${address.port}`;
+  server.on('error', (error) => log(`[error] server: ${error.message}`));
+
+  let closing: Promise<void> | undefined;
+  return {
+    port: address.port,
+    url,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,42 @@
+/**
+ * `npm run start:server`: runs the local application server.
+ *
+ *   --port N      (env PORT, default 8765)      --host H   (env HOST, default 127.0.0.1)
+ *   --data DIR    (env DATA_DIR, default ./.data/server)
+ *   --web DIR     (env WEB_ROOT, default ./dist)
+ *   --test        enables the test controls under /__test/ (loopback only)
+ */
+import path from 'node:path';
+
+import { startServer } from './index';
+
+function option(args: string[], name: string): string | undefined {
+  const i = args.indexOf(`--${name}`);
+  if (i >= 0 && i + 1 < args.length) return args[i + 1];
+  const inline = args.find((a) => a.startsWith(`--${name}=`));
+  return inline?.slice(name.length + 3);
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const port = Number(option(args, 'port') ?? process.env.PORT ?? 8765);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${port}`);
+  const host = option(args, 'host') ?? process.env.HOST ?? '127.0.0.1';
+  const dataDir = path.resolve(option(args, 'data') ?? process.env.DATA_DIR ?? '.data/server');
+  const webRoot = path.resolve(option(args, 'web') ?? process.env.WEB_ROOT ?? 'dist');
+  const testMode = args.includes('--test') || process.env.SERVER_TEST_MODE === '1';
+
+  const server = await startServer({ port, host, dataDir, webRoot, testMode });
+  console.log(`Local application server on ${server.url} (data ${dataDir}, web ${webRoot}${testMode ? ', test controls on' : ''})`);
+  console.log('SMS login codes are printed here.');
+  const stop = () => {
+    void server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,103 @@
+/**
+ * One action request, from body text to reply: signature, fields, login, handler, all in one
+ * SQLite transaction, so a refused or failed action changes nothing.
+ */
+import { ACTIONS } from '../actions';
+import { Refusal, type ActionContext, type Json } from '../actions/types';
+import type { ServerSettings } from '../config';
+import type { Db } from '../db/database';
+import { riderByToken, type RiderRow } from '../db/model';
+import { BodyError, parseBody, type WireObject } from './body';
+import { FieldError, readFields } from './fields';
+import { hasValidSignature } from './signature';
+
+export interface DispatchInput {
+  action: string;
+  body: string;
+  token: string | undefined;
+  baseUrl: string;
+}
+
+export interface DispatchEnv {
+  db: Db;
+  settings: ServerSettings;
+  dataDir: string;
+  log: (line: string) => void;
+}
+
+export interface DispatchResult {
+  reply: Json;
+  /** The reply's code, for the log. */
+  code: number | string;
+}
+
+const generic = (code: number, text: string): Json => ({ code, message: text, msg: text });
+
+function codeOf(reply: Json): number | string {
+  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply) && typeof reply.code === 'number') return reply.code;
+  return Array.isArray(reply) ? 'list' : '?';
+}
+
+function result(reply: Json): DispatchResult {
+  return { reply, code: codeOf(reply) };
+}
+
+export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult {
+  const def = ACTIONS.get(input.action);
+  if (!def) return result(generic(404, '未知的接口'));
+
+  let body: WireObject;
+  try {
+    body = parseBody(input.body);
+  } catch (error) {
+    return result(def.refusal(400, error instanceof BodyError ? error.message : '请求格式错误'));
+  }
+  if (typeof body.timestamp !== 'string' || !/^\d{1,16}$/.test(body.timestamp)) {
+    return result(def.refusal(10013, '非法的访问'));
+  }
+  if (!hasValidSignature(body, env.settings.signKey)) {
+    return result(def.refusal(10012, '非法的访问,验签失败'));
+  }
+  let fields;
+  try {
+    fields = readFields(body, def.fields);
+  } catch (error) {
+    return result(def.refusal(400, error instanceof FieldError ? error.message : '参数错误'));
+  }
+
+  const now = Date.now();
+  const run = (): Json => {
+    let rider: RiderRow | undefined;
+    if (def.access !== 'public' && input.token) {
+      rider = riderByToken(env.db, input.token);
+      if (rider && rider.token_expires !== null && rider.token_expires <= now) {
+        if (def.access === 'rider') throw new Refusal(10011, '登录已过期，请重新登录');
+        rider = undefined;
+      }
+    }
+    if (def.access === 'rider' && !rider) throw new Refusal(10010, '登录已失效，请重新登录');
+    const ctx: ActionContext = {
+      db: env.db,
+      settings: env.settings,
+      now,
+      fields,
+      rider,
+      baseUrl: input.baseUrl,
+      dataDir: env.dataDir,
+      log: env.log,
+    };
+    return def.handle(ctx);
+  };
+
+  try {
+    const transaction = env.db.transaction(run);
+    return result(def.writes ? transaction.immediate() : transaction.deferred());
+  } catch (error) {
+    if (error instanceof Refusal) {
+      if (error.persist) env.db.transaction(() => error.persist!(env.db))();
+      return result(def.refusal(error.code, error.text));
+    }
+    env.log(`[error] ${input.action}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return result(def.refusal(500, '服务器繁忙，请稍后再试'));
+  }
+}
