@@ -1,5 +1,3 @@
-jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
-
 import { CommonApi } from '../CommonApi';
 import { DepositApi } from '../DepositApi';
 import { ExchangeApi } from '../ExchangeApi';
@@ -10,6 +8,8 @@ import { startLoopbackServer, type LoopbackServer } from '../testing/loopbackSer
 import { TEST_TIME, TEST_TOKEN, useApiTestKit, type ApiTestKit } from '../testing/apiTestKit';
 import { ACTIONS } from './actionTable';
 import { setUploadFilesForTest } from './uploadImage';
+
+jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
 let server: LoopbackServer;
 let kit: ApiTestKit;

@@ -18,6 +18,7 @@ export interface UploadFiles {
 const appFiles: UploadFiles = {
   compress(path) {
     // Required on first use: the picker pulls in view code that the API layer need not load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
     const { PickerImagesManager } = require('../../core/media/PickerImagesManager') as {
       PickerImagesManager: { imageCompressAndGetFile(path: string): Promise<string | null> };
     };

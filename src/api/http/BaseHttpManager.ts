@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 
 import { settings } from '../../core/config/settings';
@@ -48,7 +48,7 @@ export class BaseHttpManager {
     const useJar = options.useCookieJar ?? !runsInBrowser();
     this.cookieJar = useJar ? new CookieJar(new MemoryCookieStore()) : null;
     this.baseURL = options.baseURL ?? `${settings().apiHost}${settings().apiPath}`;
-    this.client = axios.create({
+    this.client = create({
       baseURL: this.baseURL,
       headers: { 'content-type': JSON_CONTENT_TYPE },
       responseType: 'json',

@@ -20,6 +20,7 @@ interface UserStoreLike {
 // Required on first use so that this module stays free of view code.
 function userStore(): UserStoreLike | undefined {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
     const { UserStore } = require('../../core/stores/UserStore') as { UserStore: { to(): UserStoreLike } };
     return UserStore.to();
   } catch {
@@ -38,6 +39,7 @@ const appHooks: HttpHooks = {
     store.tokenError().catch((error: unknown) => LoggerUtil.showLogger('e', error));
   },
   showToast(message) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
     const { OkToast } = require('../../core/feedback/OkToast') as {
       OkToast: { showToastCommon(message: string, durationMs?: number): void };
     };
