@@ -1,32 +1,47 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LoadingHost } from '../feedback/EasyLoadingUtil';
 import { OkToast } from '../feedback/OkToast';
 import { SnackbarHost } from '../feedback/Snackbar';
 import { appNavigator } from '../routes/AppNavigator';
 import { RouteStackView } from '../routes/RouteStackView';
+import { DEFAULT_LOCALE, languageTag } from './AppLocale';
+import { AppTheme } from './AppTheme';
 
 export const APP_TITLE = '卡沃汽车';
 export const INITIAL_ROUTE = '/login';
 
+// Lets the first frame draw before the platform has measured the safe area.
+const FALLBACK_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** The root view: the toast host around the application shell. */
 export function MyApp() {
-  return <SafeAreaProvider>{OkToast.initOkToast(<AppShell />)}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
+      {OkToast.initOkToast(<AppShell />)}
+    </SafeAreaProvider>
+  );
 }
 
 /** Starts at the login page; the loading indicator's host wraps every page. */
 function AppShell() {
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.title = APP_TITLE;
+      document.documentElement.lang = languageTag(DEFAULT_LOCALE);
+    }
     const navigator = appNavigator();
     if (navigator.stack.length === 0) navigator.push(INITIAL_ROUTE);
   }, []);
 
   return (
-    <View style={styles.shell}>
+    <View style={[styles.shell, { backgroundColor: AppTheme.light.scaffoldBackgroundColor }]}>
       <StatusBar style="dark" />
       <LoadingHost>
         <RouteStackView />
@@ -37,5 +52,5 @@ function AppShell() {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1 },
 });

@@ -21,8 +21,8 @@ export interface SnackbarOptions {
   animationMs: number;
 }
 
-/** The theme's default icon colour, which snackbar texts use. */
-const THEME_ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
+/** Snackbar texts take the theme's icon colour; the app's theme sets none, so black. */
+const THEME_ICON_COLOR = '#000000';
 
 /** Shown 1 s after the login guard sent the rider to the login page. */
 export const loginExpiredSnackbar: SnackbarOptions = {

@@ -87,12 +87,12 @@ export class RouteStack<V = unknown> {
   }
 
   /** Calls the listener after every change; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
 
   addObserver(observer: StackObserver<V>): void {
     this.observers.push(observer);

@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Snackbar } from '../feedback/Snackbar';
+import { NavigatorNav } from '../navigation/NavigatorNav';
+import { registry } from '../registry';
+import { AppPages } from '../routes/AppPages';
+import { appNavigator, resetAppNavigatorForTest } from '../routes/AppNavigator';
+import { StorageService } from '../stores/StorageService';
+import { UserStore } from '../stores/UserStore';
+import { MyApp } from './MyApp';
+
+let runToLeave: jest.Mock;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  registry.reset();
+  resetAppNavigatorForTest();
+  AppPages.resetForTest();
+  Snackbar.resetForTest();
+  await AsyncStorage.clear();
+  registry.put(await new StorageService().init());
+  runToLeave = jest.fn(() => Promise.resolve());
+  registry.put({ runToLeave } as unknown as UserStore, UserStore);
+});
+
+afterEach(() => {
+  Snackbar.resetForTest();
+  jest.useRealTimers();
+});
+
+describe('MyApp', () => {
+  it('starts on "/login" and runs the resume check after that first push', async () => {
+    await render(<MyApp />);
+    expect(screen.getByTestId('page-/login')).toBeTruthy();
+    expect(appNavigator().stack.map((e) => e.name)).toEqual(['/login']);
+    expect(AppPages.history).toEqual(['/login']);
+    expect(runToLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('logged out, a guarded page opens the login page and the snackbar shows 1 s later at the top', async () => {
+    await render(<MyApp />);
+    await act(() => {
+      new NavigatorNav().toMy();
+    });
+    expect(screen.queryByTestId('page-/my')).toBeNull();
+    expect(appNavigator().stack.map((e) => e.name)).toEqual(['/login', '/login']);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    expect(screen.getByText('提示')).toBeTruthy();
+    expect(screen.getByText('登录过期,请重新登录')).toBeTruthy();
+    await act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+import { OkToast } from '../feedback/OkToast';
+import { resetAppNavigatorForTest, type RouteView } from '../routes/AppNavigator';
+import { RouteStack } from '../routes/RouteStack';
+import type { RouteEntry, StackObserver } from '../routes/RouteTypes';
+import { NavigatorNav } from './NavigatorNav';
+
+const paths = [
+  '/login', '/aMap', '/my', '/myUpdateTel', '/bindPhone', '/sysVerify', '/sysBlock', '/aboutUs',
+  '/userPolicy', '/privacyPolicy', '/depositPolicy', '/batteryUsePolicy', '/deleteAccount',
+  '/myDeposit', '/batteryPackage', '/myPackage', '/myPackageDetail', '/batteryChange',
+  '/cabinetEmpty', '/cabinetDetail', '/myBattery', '/myOrders', '/depositReturn',
+  '/depositReturnSuccess', '/start',
+];
+const View: RouteView = () => null;
+
+let stack: RouteStack<RouteView>;
+let events: string[];
+
+beforeEach(() => {
+  events = [];
+  const n = (r: RouteEntry | undefined) => r?.name ?? '-';
+  const observer: StackObserver = {
+    didPush: (r) => events.push(`push ${n(r)}`),
+    didPop: (r) => events.push(`pop ${n(r)}`),
+    didRemove: (r) => events.push(`remove ${n(r)}`),
+    didReplace: (r) => events.push(`replace ${n(r)}`),
+  };
+  stack = new RouteStack<RouteView>({
+    routes: paths.map((name) => ({ name, page: View })),
+    observers: [observer],
+    log: () => {},
+  });
+  resetAppNavigatorForTest(stack);
+  stack.push('/start');
+  stack.push('/my');
+  events.length = 0;
+});
+
+afterAll(() => resetAppNavigatorForTest());
+
+const cabinet = {
+  devId: 'D1', cabinetName: '一号柜', postition: '厦门', lat: '24.5', lon: '118.1', distance: '1.2',
+  byTypeName: '60V', batteryEmpty: '1', batteryCanBorrow: '2', batteryFull: '3', batteryCharging: '4',
+};
+
+type Case = [string, (nav: NavigatorNav) => void, string, 'push' | 'pop and push', Record<string, unknown> | undefined];
+const cases: Case[] = [
+  ['toAMap', (n) => n.toAMap(), '/aMap', 'push', undefined],
+  ['toOffAMap', (n) => n.toOffAMap(), '/aMap', 'pop and push', undefined],
+  ['toOffLogin', (n) => n.toOffLogin(), '/login', 'pop and push', undefined],
+  ['toMyUpdateTel', (n) => n.toMyUpdateTel(), '/myUpdateTel', 'push', undefined],
+  ['toBindPhone', (n) => n.toBindPhone(), '/bindPhone', 'push', undefined],
+  ['toSysVerify', (n) => n.toSysVerify(), '/sysVerify', 'push', undefined],
+  ['toSysBlock', (n) => n.toSysBlock(), '/sysBlock', 'push', undefined],
+  ['toAboutUs', (n) => n.toAboutUs(), '/aboutUs', 'push', undefined],
+  ['toUserPolicy', (n) => n.toUserPolicy(), '/userPolicy', 'push', undefined],
+  ['toPrivacyPolicy', (n) => n.toPrivacyPolicy(), '/privacyPolicy', 'push', undefined],
+  ['toDepositPolicy', (n) => n.toDepositPolicy(), '/depositPolicy', 'push', undefined],
+  ['toBatteryUsePolicy', (n) => n.toBatteryUsePolicy(), '/batteryUsePolicy', 'push', undefined],
+  ['toBatteryUsePolicyPage', (n) => n.toBatteryUsePolicyPage(), '/batteryUsePolicy', 'push', undefined],
+  ['toDeleteAccount', (n) => n.toDeleteAccount(), '/deleteAccount', 'push', undefined],
+  ['toDeposit', (n) => n.toDeposit(), '/myDeposit', 'push', undefined],
+  ['toBatteryPackage', (n) => n.toBatteryPackage(), '/batteryPackage', 'push', undefined],
+  ['toMyPackage', (n) => n.toMyPackage(), '/myPackage', 'push', undefined],
+  ['toMyPackageDetail', (n) => n.toMyPackageDetail(3, 'P9'), '/myPackageDetail', 'push', { packId: 'P9', kIndex: 3 }],
+  ['toBatteryChange', (n) => n.toBatteryChange('D1'), '/batteryChange', 'push', { devId: 'D1' }],
+  ['toCabinetEmpty', (n) => n.toCabinetEmpty('D1'), '/cabinetEmpty', 'push', { devId: 'D1' }],
+  ['toCabinetDetail', (n) => n.toCabinetDetail(cabinet), '/cabinetDetail', 'push', cabinet],
+  [
+    'toMyBattery without the optional values',
+    (n) => n.toMyBattery(30.5, 114.3),
+    '/myBattery',
+    'push',
+    { latitude: 30.5, longitude: 114.3, returnDirt: undefined, from: undefined },
+  ],
+  [
+    'toMyBattery with them',
+    (n) => n.toMyBattery(30.5, 114, 1, '/aMap'),
+    '/myBattery',
+    'push',
+    { latitude: 30.5, longitude: 114, returnDirt: 1, from: '/aMap' },
+  ],
+  ['toMyOrders', (n) => n.toMyOrders(), '/myOrders', 'push', { timeOutOrder: true }],
+  ['toDepositReturn', (n) => n.toDepositReturn('42'), '/depositReturn', 'push', { id: '42' }],
+  ['toDepositReturnSuccess', (n) => n.toDepositReturnSuccess(), '/depositReturnSuccess', 'pop and push', undefined],
+];
+
+describe('NavigatorNav', () => {
+  it.each(cases)('%s: route, kind of navigation and argument map', (_title, go, route, kind, args) => {
+    go(new NavigatorNav());
+    expect(stack.currentRoute).toBe(route);
+    expect(events).toEqual(kind === 'push' ? [`push ${route}`] : ['pop /my', `push ${route}`]);
+    const received = stack.currentArguments;
+    expect(received).toStrictEqual(args);
+    if (args) expect(Object.keys(received!)).toEqual(Object.keys(args));
+  });
+
+  it('keeps the key order of the cabinet map, "postition" spelt so', () => {
+    new NavigatorNav().toCabinetDetail({ ...cabinet });
+    expect(Object.keys(stack.currentArguments!)).toEqual([
+      'devId', 'cabinetName', 'postition', 'lat', 'lon', 'distance', 'byTypeName',
+      'batteryEmpty', 'batteryCanBorrow', 'batteryFull', 'batteryCharging',
+    ]);
+  });
+
+  it('hands the package index as a number and toMyBattery always with four keys', () => {
+    new NavigatorNav().toMyPackageDetail(0, '5');
+    expect(typeof stack.currentArguments!.kIndex).toBe('number');
+    new NavigatorNav().toMyBattery(30.5, 114.3);
+    expect(Object.keys(stack.currentArguments!)).toEqual(['latitude', 'longitude', 'returnDirt', 'from']);
+  });
+
+  it('toMy while "/my" is current changes nothing, and the toasts are closed all the same', () => {
+    OkToast.showToastCommon('a');
+    OkToast.showToastCommon('b');
+    new NavigatorNav().toMy();
+    expect(events).toEqual([]);
+    expect(OkToast.openToasts()).toEqual([]);
+  });
+
+  it('toOffAMap from a page above the map pushes a second map page', () => {
+    stack.push('/aMap');
+    stack.push('/myDeposit');
+    new NavigatorNav().toOffAMap();
+    expect(stack.stack.map((e) => e.name)).toEqual(['/start', '/my', '/aMap', '/aMap']);
+  });
+
+  it('making one closes every open toast before navigating', () => {
+    OkToast.showToastCommon('x');
+    const nav = new NavigatorNav();
+    expect(OkToast.openToasts()).toEqual([]);
+    nav.toAMap();
+  });
+});

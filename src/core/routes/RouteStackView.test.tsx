@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { HttpCodeConfig } from '../../api/model/HttpCodeConfig';
+import { AppDialog } from '../feedback/AppDialog';
+import { ShowDialogWidget } from '../feedback/ShowDialogWidget';
+import { registry } from '../registry';
+import { resetAppNavigatorForTest, type RouteView } from './AppNavigator';
+import { useController, useRouteArguments } from './hooks';
+import { PlaceholderPage } from './PlaceholderPage';
+import { RouteStack } from './RouteStack';
+import { RouteStackView } from './RouteStackView';
+
+class CounterController {
+  taps = 0;
+  tap() {
+    this.taps++;
+  }
+}
+
+function CounterPage() {
+  const controller = useController(CounterController);
+  const args = useRouteArguments<{ label: string }>();
+  return (
+    <Pressable testID="counter" onPress={() => controller.tap()}>
+      <Text>{args?.label ?? 'no label'}</Text>
+    </Pressable>
+  );
+}
+
+let stack: RouteStack<RouteView>;
+
+beforeEach(() => {
+  registry.reset();
+  stack = new RouteStack<RouteView>({
+    routes: [
+      { name: '/login', page: PlaceholderPage },
+      {
+        name: '/counter',
+        page: CounterPage,
+        binding: { dependencies: () => registry.lazyPut(CounterController, () => new CounterController()) },
+      },
+      { name: '/system', page: PlaceholderPage },
+    ],
+    log: () => {},
+  });
+  resetAppNavigatorForTest(stack);
+});
+
+afterAll(() => resetAppNavigatorForTest());
+
+describe('RouteStackView', () => {
+  it('draws every entry, keeps the page beneath mounted, and shows typed arguments', async () => {
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    expect(screen.getByTestId('page-/login')).toBeTruthy();
+    await act(() => {
+      stack.push('/system', { kIndex: 2, latitude: 30.5, returnDirt: undefined, timeOutOrder: true, devId: 'D1' });
+    });
+    expect(screen.getByTestId('page-/login')).toBeTruthy();
+    expect(screen.getByTestId('page-/system')).toBeTruthy();
+    expect(screen.getByTestId('arg-kIndex')).toHaveTextContent('kIndex: 2 (integer)');
+    expect(screen.getByTestId('arg-latitude')).toHaveTextContent('latitude: 30.5 (real)');
+    expect(screen.getByTestId('arg-returnDirt')).toHaveTextContent('returnDirt: absent');
+    expect(screen.getByTestId('arg-timeOutOrder')).toHaveTextContent('timeOutOrder: true (flag)');
+    expect(screen.getByTestId('arg-devId')).toHaveTextContent('devId: "D1" (text)');
+  });
+
+  it('gives the page its controller and arguments; the controller goes with its page', async () => {
+    stack.push('/login');
+    stack.push('/counter', { label: '第一次' });
+    await render(<RouteStackView navigator={stack} />);
+    expect(screen.getByText('第一次')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('counter'));
+    const first = registry.find(CounterController);
+    expect(first.taps).toBe(1);
+    await act(() => {
+      stack.pop();
+    });
+    expect(screen.queryByTestId('page-/counter')).toBeNull();
+    expect(registry.isRegistered(CounterController)).toBe(false);
+    await act(() => {
+      stack.push('/counter', { label: '第二次' });
+    });
+    expect(screen.getByText('第二次')).toBeTruthy();
+    expect(registry.find(CounterController)).not.toBe(first);
+    expect(registry.find(CounterController).taps).toBe(0);
+  });
+
+  it('pops the top entry on the back key and leaves the last page to the platform', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => {} };
+    });
+    stack.push('/login');
+    stack.push('/system');
+    await render(<RouteStackView navigator={stack} />);
+    await act(() => {
+      AppDialog.showAlert({ title: 't', actions: [{ text: '确定' }] });
+    });
+    let handled: boolean | null | undefined;
+    await act(() => {
+      handled = listeners[0]();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    await act(() => {
+      handled = listeners[0]();
+    });
+    expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
+    await act(() => {
+      handled = listeners[0]();
+    });
+    expect(handled).toBe(false);
+    spy.mockRestore();
+  });
+});
+
+describe('dialogs', () => {
+  it('the common error dialog shows "错误" with an empty message for the failure value, over the page', async () => {
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    await act(() => {
+      ShowDialogWidget.commonDialog(HttpCodeConfig.errData);
+    });
+    expect(screen.getByTestId('page-/login')).toBeTruthy();
+    expect(screen.getByText('错误')).toBeTruthy();
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('');
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getByText('确认')).toBeTruthy();
+  });
+
+  it.each(['取消', '确认'])('"%s" closes the error dialog and nothing else; a tap outside does not', async (button) => {
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    await act(() => {
+      ShowDialogWidget.commonDialog({ message: '余额不足' });
+    });
+    expect(screen.getByText('余额不足')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    await fireEvent.press(screen.getByText(button));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it('a dialog whose page has already gone does not open', async () => {
+    stack.push('/login');
+    stack.push('/system');
+    const owner = stack.top!;
+    stack.pop();
+    expect(AppDialog.showAlert({ title: '抱歉', actions: [{ text: '确定' }], owner })).toBeUndefined();
+    expect(stack.stack).toHaveLength(1);
+  });
+});
