@@ -15,6 +15,7 @@ const esmPackages = [
   'tough-cookie',
   'htmlparser2',
   'domhandler',
+  'domelementtype',
   'domutils',
   'dom-serializer',
   'entities',
