@@ -1,14 +1,84 @@
+/**
+ * Start-up: prepares the device, opens the preference store, registers the app-wide services
+ * and only then shows the app. When an awaited step fails, a plain error screen shows instead.
+ */
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-function Placeholder() {
-  return (
-    <View>
-      <Text>卡沃汽车</Text>
-    </View>
-  );
+import { DEFAULT_LOCALE, languageTag } from './core/app/AppLocale';
+import { MyApp } from './core/app/MyApp';
+import { StartupErrorScreen } from './core/app/StartupErrorScreen';
+import { EasyLoadingUtil } from './core/feedback/EasyLoadingUtil';
+import { LoggerUtil } from './core/feedback/LoggerUtil';
+import { registry, type Type } from './core/registry';
+import { ConfigStore } from './core/stores/ConfigStore';
+import { StorageService } from './core/stores/StorageService';
+import { UserStore } from './core/stores/UserStore';
+import { systemUi as platformSystemUi } from './platform/systemUi';
+import type { SystemUi } from './platform/systemUi/types';
+
+export const APP_TITLE = '卡沃汽车';
+
+/** What start-up uses of the outside world; tests replace parts of it. */
+export interface StartupEnv {
+  systemUi: SystemUi;
+  createStorage(): StorageService;
+  createConfigStore(): ConfigStore;
+  createUserStore(): UserStore;
+  registerRoot(component: ComponentType): void;
+  configLoading(): void;
 }
 
-export async function main(): Promise<void> {
-  registerRootComponent(Placeholder);
+const appEnv: StartupEnv = {
+  systemUi: platformSystemUi,
+  createStorage: () => new StorageService(),
+  createConfigStore: () => new ConfigStore(),
+  createUserStore: () => new UserStore(),
+  registerRoot: (component) => registerRootComponent(component),
+  configLoading: () => EasyLoadingUtil.configLoading(),
+};
+
+function registerOnce<T extends object>(instance: T, type: Type<T>): void {
+  if (registry.isRegistered(type)) throw new Error(`${type.name} is already registered`);
+  registry.put(instance, type);
+}
+
+export class Global {
+  /** Device set-up and the app-wide services, in this order, each step awaited. */
+  static async init(env: Partial<StartupEnv> = {}): Promise<void> {
+    const { systemUi, createStorage, createConfigStore, createUserStore } = { ...appEnv, ...env };
+    // React Native has bound itself to the platform before any of this runs.
+    systemUi.prepareDocument(APP_TITLE, languageTag(DEFAULT_LOCALE));
+    await systemUi.lockPortraitUp();
+    Global.setSystemUi(systemUi);
+    const storage = await createStorage().init();
+    registerOnce(storage, StorageService);
+    registerOnce(createConfigStore(), ConfigStore);
+    registerOnce(createUserStore(), UserStore);
+  }
+
+  /** The Android system-bar style; nothing elsewhere. Not awaited, and never stops start-up. */
+  static setSystemUi(systemUi: SystemUi = platformSystemUi): void {
+    try {
+      systemUi.applySystemBarStyle();
+    } catch (error) {
+      LoggerUtil.showLogger('w', `system bar style not applied: ${String(error)}`);
+    }
+  }
+}
+
+/** The program's entry point. */
+export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
+  const { registerRoot, configLoading } = { ...appEnv, ...env };
+  try {
+    await Global.init(env);
+  } catch (error) {
+    LoggerUtil.write(`start-up failed: ${error instanceof Error ? error.message : String(error)}`, true);
+    registerRoot(function StartupFailed() {
+      return <StartupErrorScreen error={error} />;
+    });
+    return;
+  }
+  registerRoot(MyApp);
+  configLoading();
 }
