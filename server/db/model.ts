@@ -266,7 +266,7 @@ export function refreshOverdue(db: Db, rider: RiderRow, now: number, feePerDayFe
       .prepare('SELECT * FROM rider_packages WHERE rider_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC LIMIT 1')
       .get(rider.id) as RiderPackageRow | undefined;
     if (last && last.ended_at !== null) {
-      const days = Math.max(1, Math.ceil((now - last.ended_at) / DAY_MS));
+      const days = Math.max(1, Math.floor((now - last.ended_at) / DAY_MS));
       const existing = db
         .prepare('SELECT id FROM overdue_orders WHERE rider_id = ? AND rider_package_id = ? AND order_status = 0')
         .get(rider.id, last.id) as { id: number } | undefined;
