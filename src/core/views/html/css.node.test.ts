@@ -1,0 +1,82 @@
+import { cascade, type ElementInfo, parseSelector, parseStyleSheet } from './css';
+import { computeStyle, cssColor } from './computedStyle';
+import { httpHost, safeImageSource } from './safeUrls';
+
+const html: ElementInfo = { tag: 'html', classes: [] };
+const body: ElementInfo = { tag: 'body', classes: [], parent: html };
+const editor: ElementInfo = { tag: 'div', classes: ['ql-editor', 'ql-container'], parent: body };
+const p: ElementInfo = { tag: 'p', classes: ['ql-align-center'], parent: editor };
+const span: ElementInfo = { tag: 'span', classes: [], parent: p };
+
+describe('selectors', () => {
+  it.each([
+    ['.ql-editor p', p, true],
+    ['.ql-editor > p', p, true],
+    ['.ql-editor > span', span, false],
+    ['.ql-editor span', span, true],
+    ['.ql-snow .ql-editor p', p, false],
+    ['div.ql-container.ql-editor', editor, true],
+    ['p.ql-align-center', p, true],
+    ['p.other', p, false],
+    ['body p', p, true],
+  ])('%s on %o: %p', (text, element, expected) => {
+    const rules = parseStyleSheet(`${text}{color:red}`);
+    expect(rules).toHaveLength(1);
+    expect(cascade(rules, element, {}).color === 'red').toBe(expected);
+  });
+
+  it.each(['a:hover', 'li::before', '[data-x]', '#id', '*', 'a + b', 'a ~ b', '> p'])(
+    'skips %s',
+    (text) => {
+      expect(parseSelector(text)).toBeNull();
+    },
+  );
+});
+
+describe('cascade', () => {
+  it('orders by specificity, then source order; inline style wins', () => {
+    const rules = parseStyleSheet(
+      '.ql-editor p{color:blue;font-size:10px} p{color:green} /* note */ .ql-editor .ql-align-center{color:red}' +
+        ' @media (max-width:1px){p{color:black}} p{font-size:12px}',
+    );
+    expect(cascade(rules, p, {})).toEqual({ color: 'red', 'font-size': '10px' });
+    expect(cascade(rules, p, { color: 'purple' }).color).toBe('purple');
+  });
+
+  it('drops values it cannot read safely', () => {
+    expect(cssColor('url(javascript:alert(1))')).toBeUndefined();
+    expect(cssColor('expression(alert(1))')).toBeUndefined();
+    expect(cssColor('rgb(1, 2, 3)')).toBe('rgb(1, 2, 3)');
+    const style = computeStyle(
+      {
+        'background-color': 'url(http://x/y.png)',
+        'font-size': '1.5em',
+        margin: '0 auto',
+        'padding-left': '3em',
+      },
+      { fontSize: 10, preserveWhitespace: false },
+    );
+    expect(style.box).toEqual({ marginTop: 0, marginBottom: 0, paddingLeft: 45 });
+    expect(style.text.fontSize).toBe(15);
+  });
+});
+
+describe('image sources', () => {
+  it.each([
+    ['https://img.test/a.png', true],
+    ['http://img.test/a.png', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['javascript:alert(1)', false],
+    ['x', false],
+    ['//img.test/a.png', false],
+  ])('%s: %p', (src, allowed) => {
+    expect(safeImageSource(src) !== undefined).toBe(allowed);
+  });
+
+  it('reads the host of a web address', () => {
+    expect(httpHost('https://user@IMG.test:8443/a.png?x')).toBe('img.test');
+    expect(httpHost('ftp://img.test/a.png')).toBeUndefined();
+  });
+});
