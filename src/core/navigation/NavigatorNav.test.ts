@@ -125,6 +125,15 @@ describe('NavigatorNav', () => {
     expect(stack.stack.map((e) => e.name)).toEqual(['/start', '/my', '/aMap', '/aMap']);
   });
 
+  it('toOffLogin under a confirmation dialog pops the dialog and leaves the page beneath under "/login"', () => {
+    const dialog = stack.showDialog(View);
+    events.length = 0;
+    new NavigatorNav().toOffLogin();
+    expect(stack.contains(dialog.key)).toBe(false);
+    expect(stack.stack.map((e) => e.name)).toEqual(['/start', '/my', '/login']);
+    expect(events).toEqual(['pop ', 'push /login']);
+  });
+
   it('making one closes every open toast before navigating', () => {
     OkToast.showToastCommon('x');
     const nav = new NavigatorNav();
