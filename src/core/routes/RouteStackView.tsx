@@ -43,7 +43,6 @@ export function RouteStackView({ navigator = appNavigator() }: { navigator?: Rou
           onDismissed={() => navigator.remove(entry.key)}
           style={StyleSheet.absoluteFill}
         >
-          {isWeb ? null : <ScreenStackHeaderConfig hidden />}
           <RouteEntryContext.Provider value={entry}>
             {entry.kind === 'dialog' ? (
               <DialogFrame entry={entry} navigator={navigator} />
@@ -53,6 +52,8 @@ export function RouteStackView({ navigator = appNavigator() }: { navigator?: Rou
               </View>
             )}
           </RouteEntryContext.Provider>
+          {/* No native header: pages draw their own bars. Must not be the first child. */}
+          {isWeb ? null : <ScreenStackHeaderConfig hidden />}
         </Screen>
       ))}
     </ScreenStack>
