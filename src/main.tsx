@@ -79,6 +79,10 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
     });
     return;
   }
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // Test builds only: lets the end-to-end tests seed state.
+    (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
+  }
   registerRoot(MyApp);
   configLoading();
 }

@@ -1,0 +1,45 @@
+import type { AppTestHooks } from '../src/testHooks';
+import { stackNames, waitForApp } from './appHooks';
+import { startApp, type TestApp } from './harness';
+
+type HookWindow = { __appTestHooks: AppTestHooks };
+
+describe('login state across restarts', () => {
+  let app: TestApp;
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('logged out, the app stays on the login page and guarded pages redirect to it', async () => {
+    await app.page.goto(app.url);
+    await waitForApp(app.page);
+    await app.page.waitForTimeout(1500);
+    expect(await stackNames(app.page)).toEqual(['/login']);
+
+    await app.page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.push('/my'));
+    // The push of "/my" became a push of the login page; the snackbar follows 1 s later.
+    expect(await stackNames(app.page)).toEqual(['/login', '/login']);
+    await app.page.getByText('登录过期,请重新登录').waitFor({ timeout: 5000 });
+    await app.screenshot('login-expired-snackbar');
+  });
+
+  it('a login saved less than 6 hours ago reopens the map over the login page after a restart', async () => {
+    const rider = await app.control<{ user: Record<string, unknown> }>('rider', { mobile: '13800000001' });
+    await app.page.goto(app.url);
+    await waitForApp(app.page);
+    await app.page.evaluate(
+      (user) => (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user),
+      rider.user,
+    );
+
+    await app.page.reload();
+    await app.page.getByTestId('page-/aMap').waitFor({ timeout: 20000 });
+    expect(await stackNames(app.page)).toEqual(['/login', '/aMap']);
+    await app.screenshot('resumed-login');
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * Hooks for the end-to-end tests, installed only in test builds (EXPO_PUBLIC_TEST_HOOKS=1).
+ * They let a test seed a login or open a view without walking through pages that have no
+ * business being in a start-up test.
+ */
+import { View } from 'react-native';
+
+import { appNavigator } from './core/routes/AppNavigator';
+import { UserStore } from './core/stores/UserStore';
+import { HtmlUtil } from './core/views/HtmlUtil';
+
+export interface AppTestHooks {
+  saveProfile(data: unknown): Promise<void>;
+  stack(): { name: string; kind: string; args: unknown }[];
+  push(name: string, args?: Record<string, unknown>): boolean;
+  pop(): boolean;
+  /** Opens a dialog showing a rich-text fragment the way the policy pages render it. */
+  showHtml(fragment: string): void;
+}
+
+export function installTestHooks(): void {
+  const hooks: AppTestHooks = {
+    saveProfile: (data) => UserStore.to().saveProfile(data),
+    stack: () => appNavigator().stack.map((e) => ({ name: e.name, kind: e.kind, args: e.args })),
+    push: (name, args) => appNavigator().push(name, args),
+    pop: () => appNavigator().pop(),
+    showHtml(fragment) {
+      function RichTextProbe() {
+        return (
+          <View testID="test-html" style={{ flex: 1, backgroundColor: 'white' }}>
+            {HtmlUtil.common(fragment)}
+          </View>
+        );
+      }
+      appNavigator().showDialog(RichTextProbe);
+    },
+  };
+  (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;
+}
