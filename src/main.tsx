@@ -15,6 +15,7 @@ import { ConfigStore } from './core/stores/ConfigStore';
 import { StorageService } from './core/stores/StorageService';
 import { UserStore } from './core/stores/UserStore';
 import { systemUi as platformSystemUi } from './platform/systemUi';
+import { installTestHooks } from './testHooks';
 import type { SystemUi } from './platform/systemUi/types';
 
 export const APP_TITLE = '卡沃汽车';
@@ -81,7 +82,7 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
   }
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     // Test builds only: lets the end-to-end tests seed state.
-    (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
+    installTestHooks();
   }
   registerRoot(MyApp);
   configLoading();
