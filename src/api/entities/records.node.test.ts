@@ -1,4 +1,4 @@
-import { decodeJsonText } from '../json/jsonText';
+import { decodeJsonText, isWrittenAsInteger } from '../json/jsonText';
 import { ResultDataCommonModel } from '../model/ResultDataCommonModel';
 import { HttpCodeConfig } from '../model/HttpCodeConfig';
 import { GetCabinetModel } from './GetCabinetModel';
@@ -158,5 +158,23 @@ describe('ResultDataCommonModel and the failure value', () => {
     expect(err.code).toBe(-1);
     expect(() => (err.data as unknown as unknown[]).push(1)).toThrow();
     expect(err.data).toEqual([]);
+  });
+});
+
+describe('number literals', () => {
+  it.each([
+    ['{"n":2.0}', false],
+    ['{"n":2.00,"m":1}', false],
+    ['{"n":[3.0]}', false],
+    ['{"n":1e3}', false],
+    ['{"n":1E+3}', false],
+    ['{"n":2}', true],
+    ['{"n":2,"s":"2.0"}', true],
+    ['{"s":"1e3","n":-7}', true],
+  ])('%s reads n as an integer: %p', (text, integer) => {
+    const holder = decodeJsonText(text) as Record<string, unknown>;
+    const value = Array.isArray(holder.n) ? holder.n : holder;
+    const key = Array.isArray(holder.n) ? 0 : 'n';
+    expect(isWrittenAsInteger(value, key)).toBe(integer);
   });
 });

@@ -52,8 +52,12 @@ export class BaseHttpManager {
       baseURL: this.baseURL,
       headers: { 'content-type': JSON_CONTENT_TYPE },
       responseType: 'json',
-      // Bodies stay text; each action decodes its reply itself.
+      // Request bodies are JSON text already written by the action.
+      transformRequest: [(data: unknown) => data],
+      // Reply bodies stay text; each action decodes its reply itself.
       transformResponse: [(data: unknown) => data],
+      // The action endpoint never redirects; in Node this skips the redirect-following wrapper.
+      maxRedirects: 0,
     });
     const hooks = options.hooks ?? httpHooks;
     this.interceptors = [

@@ -35,16 +35,46 @@ function unwrapNumbers(this: unknown, key: string, value: unknown): unknown {
   return value;
 }
 
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/** True when a digit, then ".", then only zeros end a number at `dot` ("2.0", "10.00}"). */
+function wholeFractionAt(text: string, dot: number): boolean {
+  if (!isDigit(text.charCodeAt(dot - 1))) return false;
+  let i = dot + 1;
+  while (text.charCodeAt(i) === 48) i++;
+  if (i === dot + 1) return false;
+  const next = text.charCodeAt(i);
+  return !(isDigit(next) || next === 34); // a digit goes on; a quote ends a string, not a number
+}
+
+/** True when a digit is followed by an exponent ("1e3", "5E-2"). */
+function exponentAt(text: string, e: number): boolean {
+  if (!isDigit(text.charCodeAt(e - 1))) return false;
+  const next = text.charCodeAt(e + 1);
+  return isDigit(next) || next === 43 || next === 45;
+}
+
+function anyAt(text: string, needle: string, test: (text: string, at: number) => boolean): boolean {
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
+    if (test(text, at)) return true;
+  }
+  return false;
+}
+
 /**
- * Texts whose numbers all read exactly through the built-in parser: no integer-valued number
- * written with a fraction or an exponent (2.0, 1e3) and no integer too long for a double.
- * Digits inside strings may match too; they only send the text down the slower exact road.
+ * False for texts whose numbers the built-in parser reads exactly: no integer-valued number
+ * written with a fraction or an exponent (2.0, 1e3). Look-alikes inside strings only send the
+ * text down the slower exact road.
  */
-const NEEDS_EXACT_NUMBERS = /\d\.0*(?!\d)|\d[eE]|\d{16,}/;
+function needsExactNumbers(text: string): boolean {
+  return anyAt(text, '.', wholeFractionAt) || anyAt(text, 'e', exponentAt) || anyAt(text, 'E', exponentAt);
+}
 
 /** Decodes JSON text; throws a SyntaxError when it is not JSON. */
 export function decodeJsonText(text: string): unknown {
-  if (!NEEDS_EXACT_NUMBERS.test(text)) return JSON.parse(text);
+  if (!needsExactNumbers(text)) return JSON.parse(text);
   return parse(text, unwrapNumbers, parseNumberLiteral);
 }
 
