@@ -6,8 +6,6 @@
  * Keep `process.env.EXPO_PUBLIC_…` as direct member accesses: the bundler only inlines
  * those, not dynamic lookups.
  */
-import { Platform } from 'react-native';
-
 export interface AppSettings {
   /** Scheme, host and port of the application server. Empty: the page's own origin (web). */
   readonly apiHost: string;
@@ -39,8 +37,10 @@ export interface AppSettings {
 const DEV_NATIVE_HOST = 'http://10.0.2.2:8765';
 
 function webOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-    return window.location.origin;
+  // Only a browser has a location; React Native's global window has none.
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  if (typeof location?.origin === 'string' && /^https?:/.test(location.origin)) {
+    return location.origin;
   }
   return '';
 }
