@@ -105,11 +105,13 @@ export const trailLoadingAnimation: LottieJson =
 
 /** The parts of a Lottie file the app reads itself. */
 export interface LottieJson {
+  v: string;
   fr: number;
   ip: number;
   op: number;
   w: number;
   h: number;
+  assets: unknown[];
   layers: unknown[];
 }
 

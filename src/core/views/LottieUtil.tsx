@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+
+import { LottiePlayer } from './lottie/LottiePlayer';
+import type { LottieController } from './lottie/LottieController';
+
+export { LottieController, useLottieController } from './lottie/LottieController';
+
+export class LottieUtil {
+  /**
+   * The looping busy animation ("assets/trail_loading.json"), filling its parent's box. Once loaded
+   * it sets the controller's duration and repeats until the page disposes the controller.
+   */
+  static assets(controller: LottieController): ReactElement {
+    return <LottiePlayer controller={controller} />;
+  }
+}
