@@ -1,6 +1,7 @@
 /** The request handler: the action endpoint, test controls, pictures, style sheet, web export. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { RawJson } from './actions/types';
 import type { ServerSettings } from './config';
 import type { Db } from './db/database';
 import { header, isLoopback, readBody, sendReply } from './http';
@@ -85,7 +86,7 @@ async function handleAction(env: AppEnv, req: IncomingMessage, res: ServerRespon
     { db: env.db, settings: env.settings, dataDir: env.dataDir, log: env.log },
     { action: action ?? '', body: body.text, token: header(req, 'token'), baseUrl: baseUrlOf(env, req) },
   );
-  sendReply(res, 200, reply);
+  sendReply(res, 200, reply instanceof RawJson ? reply.text : reply);
   env.log(`${action ?? '(no action)'} -> ${code} ${Date.now() - started}ms`);
 }
 

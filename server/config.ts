@@ -23,6 +23,8 @@ export interface ServerSettings {
   readonly publicUrl: string;
   /** Deposit amount of a battery, in yuan. */
   readonly depositYuan: number;
+  /** SQLite sync level: NORMAL (survives a server crash) or FULL (also a power loss). */
+  readonly dbSync: 'NORMAL' | 'FULL';
   /** Overdue fee per day after a package ran out while a battery is held, in fen. */
   readonly overdueFeePerDayFen: number;
 }
@@ -50,6 +52,7 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env, overrides: 
     publicUrl: text(env, 'SERVER_PUBLIC_URL', '').replace(/\/+$/, ''),
     depositYuan: num(env, 'SERVER_DEPOSIT_YUAN', 300),
     overdueFeePerDayFen: num(env, 'SERVER_OVERDUE_FEE_FEN', 500),
+    dbSync: text(env, 'SERVER_DB_SYNC', 'NORMAL').toUpperCase() === 'FULL' ? 'FULL' : 'NORMAL',
   };
   const merged = { ...base };
   for (const [key, value] of Object.entries(overrides)) {

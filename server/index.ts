@@ -33,7 +33,7 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
-  const db = openDatabase(dataDir, { depositYuan: settings.depositYuan });
+  const db = openDatabase(dataDir, { depositYuan: settings.depositYuan }, settings.dbSync);
   const timers = new Set<NodeJS.Timeout>();
   let url = '';
 

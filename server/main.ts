@@ -5,6 +5,7 @@
  *   --data DIR    (env DATA_DIR, default ./.data/server)
  *   --web DIR     (env WEB_ROOT, default ./dist)
  *   --test        enables the test controls under /__test/ (loopback only)
+ *   SERVER_QUIET=1 logs only SMS codes and errors (no line per request)
  */
 import path from 'node:path';
 
@@ -26,7 +27,10 @@ async function main(): Promise<void> {
   const webRoot = path.resolve(option(args, 'web') ?? process.env.WEB_ROOT ?? 'dist');
   const testMode = args.includes('--test') || process.env.SERVER_TEST_MODE === '1';
 
-  const server = await startServer({ port, host, dataDir, webRoot, testMode });
+  const quiet = process.env.SERVER_QUIET === '1';
+  // Quiet keeps only the SMS codes and errors in the log.
+  const log = quiet ? (line: string) => /^\[(sms|error)\]/.test(line) && console.log(line) : undefined;
+  const server = await startServer({ port, host, dataDir, webRoot, testMode, log });
   console.log(`Local application server on ${server.url} (data ${dataDir}, web ${webRoot}${testMode ? ', test controls on' : ''})`);
   console.log('SMS login codes are printed here.');
   const stop = () => {

@@ -22,6 +22,7 @@ import {
   Refusal,
   requireRider,
   textField,
+  RawJson,
   type ActionContext,
   type ActionDef,
   type Json,
@@ -29,8 +30,8 @@ import {
 } from './types';
 
 /** Cabinets farther than this from the asked position are not listed. */
-const NEARBY_METRES = 30000;
-const MAX_CABINETS = 200;
+const NEARBY_METRES = 10000;
+const MAX_CABINETS = 50;
 
 function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
@@ -58,9 +59,36 @@ SELECT c.*, COUNT(p.port) AS port_num,
   JOIN ports p ON p.cabinet_id = c.id
   LEFT JOIN batteries b ON b.sn = p.battery_sn
  WHERE c.lat BETWEEN ? AND ? AND c.lon BETWEEN ? AND ?
- GROUP BY c.id`;
+ GROUP BY c.id
+ ORDER BY c.id`;
 
-function cabinetRecord(ctx: ActionContext, c: CabinetWithCounts, distance: number): JsonObject {
+interface CachedCabinet {
+  lat: number;
+  lon: number;
+  /** The record's JSON text before and after the distance value. */
+  head: string;
+  tail: string;
+}
+
+/** The cabinet list with its counts, kept until the next change to the database. */
+const cabinetCache = new WeakMap<Db, { changes: number; baseUrl: string; list: CachedCabinet[] }>();
+
+function cachedCabinets(ctx: ActionContext): CachedCabinet[] {
+  const changes = (ctx.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+  const hit = cabinetCache.get(ctx.db);
+  if (hit && hit.changes === changes && hit.baseUrl === ctx.baseUrl) return hit.list;
+  const rows = ctx.db.prepare(NEARBY_SQL).all(-90, 90, -180, 180) as CabinetWithCounts[];
+  const marker = '\u0000distance\u0000';
+  const list = rows.map((c) => {
+    const text = JSON.stringify(cabinetRecord(ctx, c, marker));
+    const [head, tail] = text.split(JSON.stringify(marker));
+    return { lat: c.lat, lon: c.lon, head, tail };
+  });
+  cabinetCache.set(ctx.db, { changes, baseUrl: ctx.baseUrl, list });
+  return list;
+}
+
+function cabinetRecord(ctx: ActionContext, c: CabinetWithCounts, distance: string): JsonObject {
   return {
     id: String(c.id),
     curState: String(c.cur_state),
@@ -79,7 +107,7 @@ function cabinetRecord(ctx: ActionContext, c: CabinetWithCounts, distance: numbe
     photo_url: imageUrl(ctx, 'cabinet-1.png'),
     desp: c.desp,
     cur_state: String(c.cur_state),
-    distance: distance.toFixed(1),
+    distance,
     battery_can_borrow: c.can_borrow,
     battery_empty: c.empty,
     battery_full: c.full,
@@ -98,14 +126,13 @@ const getCabinet: ActionDef = {
     requireRider(ctx);
     const lat = numberField(ctx, 'latitude');
     const lon = numberField(ctx, 'longitude');
-    const box = 0.3;
-    const rows = ctx.db.prepare(NEARBY_SQL).all(lat - box, lat + box, lon - box, lon + box) as CabinetWithCounts[];
-    const near = rows
+    const near = cachedCabinets(ctx)
       .map((c) => ({ c, d: distanceMetres(lat, lon, c.lat, c.lon) }))
       .filter(({ d }) => d <= NEARBY_METRES)
       .sort((a, b) => a.d - b.d)
       .slice(0, MAX_CABINETS);
-    return { code: 0, message: 'success', data: near.map(({ c, d }) => cabinetRecord(ctx, c, d)) };
+    const items = near.map(({ c, d }) => `${c.head}${JSON.stringify(d.toFixed(1))}${c.tail}`);
+    return new RawJson(`{"code":0,"message":"success","data":[${items.join(',')}]}`, 0);
   },
 };
 

@@ -20,6 +20,14 @@ export interface ActionContext {
   log: (line: string) => void;
 }
 
+/** A reply already written as JSON text (for large lists built from cached pieces). */
+export class RawJson {
+  constructor(
+    readonly text: string,
+    readonly code: number,
+  ) {}
+}
+
 export type Access = 'rider' | 'public' | 'optional';
 
 export interface ActionDef {
@@ -30,7 +38,7 @@ export interface ActionDef {
   writes: boolean;
   /** The reply of a refusal, shaped as the app's reader of this action expects. */
   refusal: (code: number, text: string) => Json;
-  handle: (ctx: ActionContext) => Json;
+  handle: (ctx: ActionContext) => Json | RawJson;
 }
 
 /** Thrown by a handler to answer with a non-zero code; the transaction is rolled back. */

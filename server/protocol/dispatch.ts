@@ -3,7 +3,7 @@
  * SQLite transaction, so a refused or failed action changes nothing.
  */
 import { ACTIONS } from '../actions';
-import { Refusal, type ActionContext, type Json } from '../actions/types';
+import { RawJson, Refusal, type ActionContext, type Json } from '../actions/types';
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
 import { riderByToken, type RiderRow } from '../db/model';
@@ -26,19 +26,20 @@ export interface DispatchEnv {
 }
 
 export interface DispatchResult {
-  reply: Json;
+  reply: Json | RawJson;
   /** The reply's code, for the log. */
   code: number | string;
 }
 
 const generic = (code: number, text: string): Json => ({ code, message: text, msg: text });
 
-function codeOf(reply: Json): number | string {
+function codeOf(reply: Json | RawJson): number | string {
+  if (reply instanceof RawJson) return reply.code;
   if (reply !== null && typeof reply === 'object' && !Array.isArray(reply) && typeof reply.code === 'number') return reply.code;
   return Array.isArray(reply) ? 'list' : '?';
 }
 
-function result(reply: Json): DispatchResult {
+function result(reply: Json | RawJson): DispatchResult {
   return { reply, code: codeOf(reply) };
 }
 
@@ -66,7 +67,7 @@ export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult
   }
 
   const now = Date.now();
-  const run = (): Json => {
+  const run = (): Json | RawJson => {
     let rider: RiderRow | undefined;
     if (def.access !== 'public' && input.token) {
       rider = riderByToken(env.db, input.token);
