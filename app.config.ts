@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  scheme: undefined,
   android: {
     package: androidPackage,
     softwareKeyboardLayoutMode: 'resize',
@@ -21,6 +20,7 @@ const config: ExpoConfig = {
     requireFullScreen: true,
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      LSApplicationQueriesSchemes: ['tel'],
     },
   },
   web: {
@@ -30,7 +30,20 @@ const config: ExpoConfig = {
     shortName: '卡沃汽车',
     lang: 'zh-CN',
   },
-  plugins: ['expo-sqlite', 'expo-image', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-sqlite',
+    'expo-image',
+    'expo-localization',
+    'expo-screen-orientation',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '需要访问相册以上传身份证照片和故障照片',
+        cameraPermission: '需要使用相机拍摄身份证照片和故障照片',
+      },
+    ],
+    './plugins/withDiallerQuery',
+  ],
   experiments: {
     reactCompiler: false,
   },
