@@ -155,6 +155,16 @@ describe('UserDao', () => {
     expect(back.headImg).toBe('"; DELETE FROM UserEntity; --');
   });
 
+  it('deleteAll leaves no trace of the deleted rider in the file', async () => {
+    const dao = (await getDB()).userDao;
+    await dao.insertPerson(row({ userToken: 'tok-SECRET-4711', name: '张三丰', mobileId: '13899990000' }));
+    await dao.deleteAll();
+    const bytes = fs.readFileSync(path.join(dir, DATABASE_FILE));
+    for (const text of ['tok-SECRET-4711', '张三丰', '13899990000']) {
+      expect(bytes.includes(Buffer.from(text, 'utf8'))).toBe(false);
+    }
+  });
+
   it('deleteAll removes every row and yields nothing', async () => {
     const dao = (await getDB()).userDao;
     await dao.insertPerson(row({ userToken: 'a' }));

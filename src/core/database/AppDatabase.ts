@@ -25,6 +25,8 @@ let shared: Promise<SqlConnection> | undefined;
 async function openConnection(): Promise<SqlConnection> {
   const connection = await currentSqlDriver().open(DATABASE_FILE);
   await connection.execute('PRAGMA foreign_keys = ON');
+  // A deleted rider's token and data are overwritten, not left in free pages of the file.
+  await connection.execute('PRAGMA secure_delete = ON');
   const [row] = await connection.query('PRAGMA user_version');
   const version = Number(row?.user_version ?? 0);
   if (version === 0) {

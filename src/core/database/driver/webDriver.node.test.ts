@@ -76,6 +76,15 @@ describe('web database over sql.js and localStorage', () => {
     expect(rows[0]).toMatchObject({ userToken: hostile, currentTimeMillis: 1 });
   });
 
+  it('keeps no trace of a deleted rider in the saved bytes', async () => {
+    const dao = (await getDB()).userDao;
+    await dao.insertPerson(new UserEntity({ userToken: 'tok-SECRET-4711', name: '张三丰', currentTimeMillis: 1 }));
+    await dao.deleteAll();
+    const saved = Buffer.from(storage.getItem(KEY) ?? '', 'base64');
+    expect(saved.includes(Buffer.from('tok-SECRET-4711', 'utf8'))).toBe(false);
+    expect(saved.includes(Buffer.from('张三丰', 'utf8'))).toBe(false);
+  });
+
   it.each([
     ['text that is not base64', '%%% not base64 %%%'],
     ['bytes that are not a database', bytesToBase64(new TextEncoder().encode('definitely not sqlite '.repeat(40)))],
