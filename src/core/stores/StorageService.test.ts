@@ -123,4 +123,11 @@ describe('StorageService lifecycle', () => {
     expect(storage.getString('some_other_library_key')).toBe('');
     expect(logLines.filter((line) => line.includes('dropped unreadable preference'))).toHaveLength(3);
   });
+
+  it('does not echo a damaged value into the log', async () => {
+    await AsyncStorage.setItem(PREFERENCE_PREFIX + StorageKeys.userToken, 'tok-SECRET-4711');
+    await openService();
+    expect(logLines.some((line) => line.includes('dropped unreadable preference "user_token"'))).toBe(true);
+    expect(logLines.join('\n')).not.toContain('SECRET');
+  });
 });

@@ -11,6 +11,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LoggerUtil } from '../feedback/LoggerUtil';
 import { registry } from '../registry';
+import { describeError } from '../utils/describeError';
 
 type PrefValue = string | boolean;
 
@@ -61,7 +62,7 @@ export class StorageService {
         if (value !== undefined) prefs.set(key, value);
       } catch (error) {
         // A damaged entry reads as absent; the next write of the key replaces it.
-        LoggerUtil.showLogger('e', `StorageService: dropped unreadable preference "${key}": ${String(error)}`);
+        LoggerUtil.showLogger('e', `StorageService: dropped unreadable preference "${key}": ${describeError(error)}`);
       }
     }
     this.prefs = prefs;

@@ -350,6 +350,14 @@ describe('start-up and small setters', () => {
     expect(logLines.some((line) => line.includes('saved profile unreadable'))).toBe(true);
   });
 
+  it('does not echo an unreadable saved profile into the log', async () => {
+    const storage = await new StorageService().init();
+    await storage.setString(StorageKeys.userProfile, 'tok-SECRET-4711 {"user_token":"tok-SECRET-4711"}');
+    await startApp();
+    expect(logLines.some((line) => line.includes('saved profile unreadable'))).toBe(true);
+    expect(logLines.join('\n')).not.toContain('SECRET');
+  });
+
   it('starts with an empty record, position 0,0 and logged out', async () => {
     const { store } = await startApp();
     expect(store.token).toBe('');

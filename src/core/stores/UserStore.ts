@@ -13,6 +13,7 @@ import { OkToast } from '../feedback/OkToast';
 import { NavigatorNav } from '../navigation/NavigatorNav';
 import { registry, type Lifecycle } from '../registry';
 import { currentRoute } from '../routes/AppNavigator';
+import { describeError } from '../utils/describeError';
 import { diffTime, getCurrentMillisecondsTimeToken } from '../utils/TimeUtil';
 
 import { StorageKeys } from './StorageKeys';
@@ -49,10 +50,6 @@ const appEnv: UserStoreEnv = {
 function recordFromData(data: unknown): UserLoginResponseEntity {
   const text = JSON.stringify(data) ?? 'null';
   return UserLoginResponseEntity.fromJson(text);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export class UserStore implements Lifecycle {
@@ -92,7 +89,7 @@ export class UserStore implements Lifecycle {
     try {
       this.setProfile(UserLoginResponseEntity.fromJson(saved));
     } catch (error) {
-      LoggerUtil.showLogger('e', `UserStore: saved profile unreadable, starting logged out: ${describe(error)}`);
+      LoggerUtil.showLogger('e', `UserStore: saved profile unreadable, starting logged out: ${describeError(error)}`);
     }
   }
 
@@ -113,7 +110,7 @@ export class UserStore implements Lifecycle {
       await this.setToken(textForm(this.profile.user_token));
       await this.setUnionId(textForm(this.profile.union_id));
     } catch (error) {
-      LoggerUtil.showLogger('e', `UserStore.saveProfile failed: ${describe(error)}`);
+      LoggerUtil.showLogger('e', `UserStore.saveProfile failed: ${describeError(error)}`);
       throw error;
     }
   }
@@ -175,7 +172,7 @@ export class UserStore implements Lifecycle {
       this.env.closeAllToasts();
       this.env.toAMap();
     } catch (error) {
-      LoggerUtil.showLogger('e', `UserStore.runToLeave failed: ${describe(error)}`);
+      LoggerUtil.showLogger('e', `UserStore.runToLeave failed: ${describeError(error)}`);
     }
   }
 
@@ -197,7 +194,7 @@ export class UserStore implements Lifecycle {
       this.env.closeAllToasts();
       this.env.toOffLogin();
     } catch (error) {
-      LoggerUtil.showLogger('e', `UserStore.${reason} failed: ${describe(error)}`);
+      LoggerUtil.showLogger('e', `UserStore.${reason} failed: ${describeError(error)}`);
     }
   }
 
