@@ -28,6 +28,10 @@ function CounterPage() {
   );
 }
 
+function BrokenPage(): never {
+  throw new Error('broken reply');
+}
+
 let stack: RouteStack<RouteView>;
 
 beforeEach(() => {
@@ -41,6 +45,7 @@ beforeEach(() => {
         binding: { dependencies: () => registry.lazyPut(CounterController, () => new CounterController()) },
       },
       { name: '/system', page: PlaceholderPage },
+      { name: '/broken', page: BrokenPage },
     ],
     log: () => {},
   });
@@ -152,5 +157,21 @@ describe('dialogs', () => {
     stack.pop();
     expect(AppDialog.showAlert({ title: '抱歉', actions: [{ text: '确定' }], owner })).toBeUndefined();
     expect(stack.stack).toHaveLength(1);
+  });
+
+  it('a page that fails to render shows a notice with a way back instead of blanking the app', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    await act(() => {
+      stack.push('/broken');
+    });
+    expect(screen.getByTestId('page-error')).toBeTruthy();
+    expect(screen.getByTestId('page-/login')).toBeTruthy();
+    await act(() => {
+      fireEvent.press(screen.getByTestId('page-error-back'));
+    });
+    expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
+    quiet.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { Screen, ScreenStack, ScreenStackHeaderConfig } from 'react-native-scree
 
 import { appNavigator, type RouteView } from './AppNavigator';
 import { RouteEntryContext } from './hooks';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteStack } from './RouteStack';
 import type { RouteEntry } from './RouteTypes';
 
@@ -48,7 +49,12 @@ export function RouteStackView({ navigator = appNavigator() }: { navigator?: Rou
               <DialogFrame entry={entry} navigator={navigator} />
             ) : (
               <View testID={`page-${entry.name}`} style={styles.page}>
-                <entry.view />
+                <RouteErrorBoundary
+                  routeName={entry.name}
+                  onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
+                >
+                  <entry.view />
+                </RouteErrorBoundary>
               </View>
             )}
           </RouteEntryContext.Provider>
@@ -72,7 +78,9 @@ function DialogFrame({ entry, navigator }: { entry: RouteEntry<RouteView>; navig
           if (entry.barrierDismissible && navigator.top?.key === entry.key) navigator.pop();
         }}
       />
-      <Content />
+      <RouteErrorBoundary routeName="dialog" onBack={() => navigator.remove(entry.key)}>
+        <Content />
+      </RouteErrorBoundary>
     </View>
   );
 }
