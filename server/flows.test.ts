@@ -251,6 +251,10 @@ describe('rider flows', () => {
 
     const none = await rider(t, { mobile: '13512345688' });
     expect((await none.call('open_door_change_battery', door('KV0001', port))).json.code).toBe(-5);
+
+    // A port out of service carries the state the page marks "禁" and opens no door.
+    expect((await ports(none, 'KV0001')).find((p) => p.port === '12')!.sts).toBe('99');
+    expect((await none.call('open_door_take_battery', door('KV0001', '12'))).json.code).toBe(-3);
   });
 
   it('raises an overdue order when the package ran out while a battery is held', async () => {

@@ -183,9 +183,12 @@ export function cabinetPorts(db: Db, cabinetId: number): PortRow[] {
     .all(cabinetId) as PortRow[];
 }
 
-/** Port state: 0 empty, 1 charging, 2 battery that can be taken, 3 out of service. */
+/** Port state of a port taken out of service (the battery-change page marks it "禁"). */
+export const PORT_DISABLED = 99;
+
+/** Port state: 0 empty, 1 charging, 2 battery that can be taken, 99 out of service. */
 export function portState(port: Pick<PortRow, 'battery_sn' | 'enabled' | 'soc'>): number {
-  if (!port.enabled) return 3;
+  if (!port.enabled) return PORT_DISABLED;
   if (port.battery_sn === null) return 0;
   return (port.soc ?? 0) >= TAKEABLE_SOC ? 2 : 1;
 }

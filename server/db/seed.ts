@@ -58,7 +58,7 @@ function seedCabinets(db: Db, now: number, count: number): void {
     `INSERT INTO cabinets (dev_id, cabinet_name, cabinet_type_id, store_id, lat, lon, postition, province, city, district, desp, cur_state, by_type_name, bind_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, '福建省', '厦门市', ?, ?, ?, ?, ?)`,
   );
-  const insertPort = db.prepare('INSERT INTO ports (cabinet_id, port, battery_sn) VALUES (?, ?, ?)');
+  const insertPort = db.prepare('INSERT INTO ports (cabinet_id, port, battery_sn, enabled) VALUES (?, ?, ?, ?)');
   const random = prng(20240601);
   let batteryNo = 0;
   for (let i = 0; i < count; i++) {
@@ -107,7 +107,9 @@ function seedCabinets(db: Db, now: number, count: number): void {
         sn = `KVB${String(20240000 + batteryNo)}`;
         createBattery(db, sn, BATTERY_TYPE, soc, now, lat, lon);
       }
-      insertPort.run(cabinetId, port, sn);
+      // One empty port of the first cabinet is out of service, as happens in the field.
+      const enabled = i === 0 && port === PORTS_PER_CABINET ? 0 : 1;
+      insertPort.run(cabinetId, port, sn, enabled);
     }
   }
 }
