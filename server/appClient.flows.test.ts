@@ -211,6 +211,54 @@ describe('through the app API client', () => {
     expect(report.code).toBe(0);
   });
 
+  describe('reads every typed reply in each rider situation', () => {
+    const smsLogin = async (mobile: string) => {
+      kit.hooks.token = '';
+      await CommonApi.sendSigninSms(Number(mobile));
+      const { code } = await t.client.control('sms-code', { mobile });
+      const reply = await CommonApi.signInSms(code, Number(mobile));
+      expect(reply.code).toBe(0);
+      kit.hooks.token = UserLoginResponseEntity.fromJson(reply.data).user_token;
+    };
+    const situations: [string, () => Promise<void>][] = [
+      ['a new rider signed in by SMS', () => smsLogin('13612345690')],
+      ['a rider without WeChat, deposit, package or coupons', () => loginAs({ verified: false, deposit: 0, package: 'none', wechat: false, coupons: false })],
+      ['an overdue rider holding a battery', () => loginAs({ package: 'expired', battery: 30 })],
+      ['a rider whose swaps ran out', () => loginAs({ package: 'used_up', deposit: 2 })],
+      ...['13800000001', '13800000002', '13800000003', '13800000004', '13800000005'].map(
+        (mobile): [string, () => Promise<void>] => [`the demo rider ${mobile}`, () => smsLogin(mobile)],
+      ),
+    ];
+
+    it.each(situations)('%s', async (_name, login) => {
+      await login();
+      const detail = await UserApi.getUserDetail();
+      expect(detail.code).toBe(0);
+      UserLoginResponseEntity.fromJson(detail.data);
+      const center = await UserApi.getUserCenterInfo();
+      expect(center.code).toBe(0);
+      GetUserCenterInfoModel.fromJson(center.data);
+      const typed: [string, () => Promise<unknown>][] = [
+        ['get_my_package', () => UserApi.getMyPackage()],
+        ['get_my_battery', () => MapApi.getMyBattery()],
+        ['get_cabinet', () => MapApi.getCabinet(LAT, LON)],
+        ['get_cabinet_detail', () => MapApi.getCabinetDetail('KV0001')],
+        ['get_cabinet_detail offline', () => MapApi.getCabinetDetail('KV0011')],
+        ['get_cabinet_detail unknown', () => MapApi.getCabinetDetail('KV9999')],
+        ['get_deposit_list', () => DepositApi.getPackageList()],
+        ['get_package', () => PackageApi.getPackage(LAT, LON)],
+        ['get_change_battery_record', () => ExchangeApi.getChangeBatteryRecord('2099-12-31', '2000-1-01')],
+      ];
+      for (const [name, call] of typed) {
+        expect([name, (await call()) === HttpCodeConfig.errData]).toEqual([name, false]);
+      }
+      const mine = get<{ available_packages: { id: string }[]; unavailable_packages: { id: string }[] }>(await UserApi.getMyPackage(), 'data');
+      for (const { id } of [...mine.available_packages, ...mine.unavailable_packages]) {
+        expect([id, (await PackageApi.getPackageDetail(id)).code]).toEqual([id, 0]);
+      }
+    });
+  });
+
   it('ends the login on an unknown token and the call never completes', async () => {
     kit.hooks.token = 'not-a-token';
     const outcome = await settleWithin(UserApi.getUserDetail(), 500);
