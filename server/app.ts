@@ -70,6 +70,8 @@ async function handleAction(env: AppEnv, req: IncomingMessage, res: ServerRespon
       res.statusCode = script.status;
       res.setHeader('Content-Type', script.contentType);
       res.setHeader('Cache-Control', 'no-store');
+      // Like every other action reply, so an app served from another origin sees scripted ones too.
+      res.setHeader('Access-Control-Allow-Origin', '*');
       if (script.setCookie.length > 0) res.setHeader('Set-Cookie', script.setCookie);
       res.end(script.body);
     };

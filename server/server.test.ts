@@ -1,7 +1,9 @@
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { isLoopback } from './http';
 import { signedBody, int, dbl } from './testing/signedClient';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -119,6 +121,7 @@ describe('action endpoint', () => {
     const scripted = await t.client.call('get_faq');
     expect(scripted.text).toBe('<html>busy</html>');
     expect(scripted.contentType).toBe('text/html');
+    expect(scripted.headers.get('access-control-allow-origin')).toBe('*');
     const next = await t.client.call('get_faq');
     expect(next.json.code).toBe(0);
     const { requests } = await t.client.control('requests', { action: 'get_faq' });
@@ -153,6 +156,37 @@ describe('without the test flag', () => {
       }
       const reply = await t.client.call('get_privacy_policy');
       expect(reply.json.code).toBe(0);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('test controls from another host', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.0.2.2', false],
+    ['::ffff:192.0.2.2', false],
+    ['fd00::2', false],
+    ['', false],
+  ])('counts %s as loopback: %s', (address, loopback) => {
+    expect(isLoopback({ socket: { remoteAddress: address } } as unknown as IncomingMessage)).toBe(loopback);
+  });
+
+  const outside = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+  (outside ? it : it.skip)('answers 404 to a control request that arrives over the network', async () => {
+    const t = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const res = await fetch(`http://${outside}:${t.server.port}/__test/rider`, { method: 'POST', body: '{}' });
+      expect(res.status).toBe(404);
+      const local = await fetch(`http://127.0.0.1:${t.server.port}/__test/reset`, { method: 'POST', body: '{}' });
+      expect(local.status).toBe(200);
     } finally {
       await t.close();
     }

@@ -46,6 +46,7 @@ export function signedBody(fields: Record<string, FieldValue>, key: string, time
 export interface ActionReply {
   status: number;
   contentType: string | null;
+  headers: Headers;
   text: string;
   json: any;
 }
@@ -71,7 +72,7 @@ export class SignedClient {
     } catch {
       json = undefined;
     }
-    return { status: res.status, contentType: res.headers.get('content-type'), text, json };
+    return { status: res.status, contentType: res.headers.get('content-type'), headers: res.headers, text, json };
   }
 
   call(action: string, fields: Record<string, FieldValue> = {}): Promise<ActionReply> {
