@@ -171,10 +171,17 @@ describe('number literals', () => {
     ['{"n":2}', true],
     ['{"n":2,"s":"2.0"}', true],
     ['{"s":"1e3","n":-7}', true],
+    ['{"n":2.0000000000000001}', false],
+    ['{"n":12345678901234567890.5}', false],
+    ['{"n":5e-0}', false],
+    ['{"n" : 4.0 }', false],
+    ['[6.0]', false],
+    ['{"u":"http://127.0.0.1/a.png","v":"3.0版","h":"a3e5b","n":2}', true],
   ])('%s reads n as an integer: %p', (text, integer) => {
     const holder = decodeJsonText(text) as Record<string, unknown>;
-    const value = Array.isArray(holder.n) ? holder.n : holder;
-    const key = Array.isArray(holder.n) ? 0 : 'n';
+    const list = Array.isArray(holder) ? holder : Array.isArray(holder.n) ? holder.n : undefined;
+    const value = list ?? holder;
+    const key = list ? 0 : 'n';
     expect(isWrittenAsInteger(value, key)).toBe(integer);
   });
 });
