@@ -99,7 +99,11 @@ export class BaseHttpManager {
    * is withheld by the chain.
    */
   postAction(action: string, body: string, logFields?: Readonly<Record<string, unknown>>): Promise<AxiosResponse<unknown>> {
-    return this.client.post('', body, {
+    // One config for the whole request: the client's method shortcuts merge it a second time.
+    return this.client.request({
+      method: 'post',
+      url: '',
+      data: body,
       params: { action },
       headers: { ...this.defaultHeaders },
       fullUri: `${this.baseURL}?action=${encodeURIComponent(action)}`,
