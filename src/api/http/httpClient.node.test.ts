@@ -130,6 +130,55 @@ describe('bad input yields the one failure value', () => {
   });
 });
 
+describe('the interceptor chain', () => {
+  const NAMES = [
+    'RequestInterceptors',
+    'HeaderInterceptors',
+    'TokenInterceptors',
+    'LogsInterceptors',
+    'ErrorInterceptors',
+    'ResponseInterceptors',
+    'CookieManager',
+  ];
+
+  function traced(manager: KaVonAutoApiHttpManager): string[] {
+    const seen: string[] = [];
+    for (const interceptor of manager.interceptors) {
+      const name = interceptor.constructor.name;
+      for (const hook of ['onRequest', 'onResponse', 'onError'] as const) {
+        const original = interceptor[hook].bind(interceptor) as (item: never) => unknown;
+        Object.assign(interceptor, { [hook]: (item: never) => (seen.push(`${hook} ${name}`), original(item)) });
+      }
+    }
+    return seen;
+  }
+
+  it('runs the seven hooks in list order for requests, replies and errors', async () => {
+    const manager = new KaVonAutoApiHttpManager();
+    expect(manager.interceptors.map((i) => i.constructor.name)).toEqual(NAMES);
+    const seen = traced(manager);
+    setHttpManagersForTest(manager);
+    await UserApi.getHomeCoupon();
+    expect(seen).toEqual([...NAMES.map((n) => `onRequest ${n}`), ...NAMES.map((n) => `onResponse ${n}`)]);
+    seen.length = 0;
+    reply('down', { status: 500 });
+    expect(await UserApi.getHomeCoupon()).toBe(HttpCodeConfig.errData);
+    expect(seen).toEqual([...NAMES.map((n) => `onRequest ${n}`), ...NAMES.map((n) => `onError ${n}`)]);
+  });
+
+  it('keeps only the token of setHeaders, sending an absent one as empty text', async () => {
+    const manager = kaVonAutoApiHttpManager();
+    manager.setHeaders({ timestamp: '1', sign: 'abc' });
+    expect(manager.headers).toEqual({ token: null, 'content-type': 'application/json; charset=utf-8' });
+    await manager.postAction('get_faq', '{}');
+    const { headers } = server.requests[0];
+    expect(headers.token).toBe('');
+    expect(headers['content-type']).toBe('application/json; charset=utf-8');
+    expect([headers.timestamp, headers.sign]).toEqual([undefined, undefined]);
+    expect(server.requests[0].url).toBe('/app/?action=get_faq');
+  });
+});
+
 describe('reply codes', () => {
   it.each([10010, 10011, 10014, 20017, 20018, 20020, 20003])(
     'code %d ends the login and leaves the caller waiting',
