@@ -3,7 +3,8 @@
  * injected: scripts, frames, forms and embedded objects are dropped, attributes other than class,
  * style, href, src, width, height, start and data-list are ignored (so event-handler attributes do
  * nothing), links only log their address when tapped, and images load only from web addresses or
- * inline raster data.
+ * inline raster data. Content nested deeper than MAX_NESTING elements is drawn as plain text, so a
+ * fragment cannot build a view tree deep enough to exhaust the stack or the native layout.
  */
 import { type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
@@ -25,6 +26,7 @@ import {
   isText,
   parseHtml,
   styleSheetsOf,
+  textOf,
 } from './dom';
 import { HtmlImage } from './HtmlImage';
 import { forLog, httpHost, safeImageSource } from './safeUrls';
@@ -109,10 +111,15 @@ const BLOCKS = new Set([
 
 const UA_RULES = parseStyleSheet(USER_AGENT_CSS);
 
+/** Element nesting (the document's own html, body and editor div included) drawn as views. */
+export const MAX_NESTING = 40;
+
 interface Context {
   readonly element?: ElementInfo;
   readonly text: InheritedText;
   readonly rules: readonly Rule[];
+  /** Elements between the document and this content. */
+  readonly depth: number;
   /** Address of the link the content sits in. */
   readonly href?: string;
 }
@@ -122,9 +129,19 @@ function openLink(href: string): void {
   LoggerUtil.write(`Opening ${forLog(href)}...`);
 }
 
-function isBlockish(node: HtmlNode): boolean {
-  if (!isElement(node) || DROPPED.has(node.name)) return false;
-  return BLOCKS.has(node.name) || node.children.some(isBlockish);
+/** Whether `node` (at nesting `depth`) is drawn as a view; content past MAX_NESTING is text. */
+function isBlockish(node: HtmlNode, depth: number): boolean {
+  if (depth >= MAX_NESTING || !isElement(node) || DROPPED.has(node.name)) return false;
+  return BLOCKS.has(node.name) || node.children.some((child) => isBlockish(child, depth + 1));
+}
+
+/** The text of an element nested too deeply to be drawn element by element. */
+function flatText(node: HtmlElement, ctx: Context): string {
+  if (DROPPED.has(node.name)) return '';
+  return collapse(
+    textOf(node, (el) => DROPPED.has(el.name)),
+    ctx,
+  );
 }
 
 function styleFor(el: HtmlElement, ctx: Context): { info: ElementInfo; style: ElementStyle } {
@@ -152,10 +169,17 @@ function renderInline(node: HtmlNode, ctx: Context, key: string): ReactNode {
   if (isText(node)) return collapse(node.data, ctx);
   if (!isElement(node) || DROPPED.has(node.name)) return null;
   if (node.name === 'br') return '\n';
+  if (ctx.depth >= MAX_NESTING) return flatText(node, ctx);
   const { info, style } = styleFor(node, ctx);
   if (style.hidden) return null;
   const href = node.name === 'a' && node.attribs.href !== undefined ? node.attribs.href : undefined;
-  const inner: Context = { ...ctx, element: info, text: style.text, href: href ?? ctx.href };
+  const inner: Context = {
+    ...ctx,
+    element: info,
+    text: style.text,
+    href: href ?? ctx.href,
+    depth: ctx.depth + 1,
+  };
   const textStyle: TextStyle = textStyleOf(style.text);
   if (style.background) textStyle.backgroundColor = style.background;
   if (node.name === 'sup' || node.name === 'sub') textStyle.lineHeight = undefined;
@@ -192,7 +216,7 @@ function renderFlow(nodes: readonly HtmlNode[], ctx: Context, key: string): Reac
     run = [];
   };
   nodes.forEach((node, i) => {
-    if (isBlockish(node)) {
+    if (isBlockish(node, ctx.depth)) {
       flush();
       out.push(renderBlock(node as HtmlElement, ctx, `${key}.${i}`));
     } else {
@@ -236,7 +260,12 @@ function renderList(
         const item = styleFor(child, inner);
         if (item.style.hidden) return null;
         number++;
-        const itemCtx: Context = { ...inner, element: item.info, text: item.style.text };
+        const itemCtx: Context = {
+          ...inner,
+          element: item.info,
+          text: item.style.text,
+          depth: inner.depth + 1,
+        };
         return (
           <View key={`${key}.${i}`} style={[{ flexDirection: 'row' }, item.style.box]}>
             <Text style={textStyleOf(item.style.text)}>{listMarker(child, ordered, number)}</Text>
@@ -288,7 +317,7 @@ function renderBlock(el: HtmlElement, ctx: Context, key: string): ReactNode {
     );
   }
   const href = el.name === 'a' && el.attribs.href !== undefined ? el.attribs.href : ctx.href;
-  const inner: Context = { ...ctx, element: info, text: style.text, href };
+  const inner: Context = { ...ctx, element: info, text: style.text, href, depth: ctx.depth + 1 };
   if (el.name === 'ul' || el.name === 'ol') return renderList(el, ctx, style, inner, key);
   return (
     <View key={key} style={style.box}>
@@ -307,5 +336,5 @@ const ROOT_TEXT: InheritedText = {
 export function renderHtmlDocument(html: string): ReactNode {
   const nodes = parseHtml(html);
   const rules = styleSheetsOf(nodes).flatMap(parseStyleSheet);
-  return renderFlow(nodes, { text: ROOT_TEXT, rules }, 'h');
+  return renderFlow(nodes, { text: ROOT_TEXT, rules, depth: 0 }, 'h');
 }

@@ -31,6 +31,9 @@ export interface ElementInfo {
   readonly parent?: ElementInfo;
 }
 
+/** Longer selectors are skipped (no real style sheet needs them). */
+const MAX_COMPOUNDS = 16;
+
 const COMPOUND = /^([a-z][a-z0-9]*)?((?:\.[_a-z0-9-]+)*)$/i;
 
 function parseCompound(text: string): Compound | null {
@@ -62,7 +65,7 @@ export function parseSelector(text: string): Selector | null {
     compounds.push(compound);
     pending = null;
   }
-  if (compounds.length === 0 || pending) return null;
+  if (compounds.length === 0 || compounds.length > MAX_COMPOUNDS || pending) return null;
   const specificity = compounds.reduce(
     (sum, c) => sum + c.classes.length * 10 + (c.tag ? 1 : 0),
     0,
@@ -123,20 +126,46 @@ function matchesCompound(compound: Compound, element: ElementInfo): boolean {
   return compound.classes.every((c) => element.classes.includes(c));
 }
 
-function matchesFrom(selector: Selector, index: number, element: ElementInfo): boolean {
+/**
+ * Whether compounds 0..index of `selector` match `element` and its ancestors. Failed (index,
+ * element) pairs are remembered, so selectors with many descendant combinators stay linear in
+ * the depth of the tree instead of trying every combination of ancestors.
+ */
+function matchesFrom(
+  selector: Selector,
+  index: number,
+  element: ElementInfo,
+  failed: Map<ElementInfo, Set<number>>,
+): boolean {
+  if (failed.get(element)?.has(index)) return false;
+  const result = matchesHere(selector, index, element, failed);
+  if (!result) {
+    const known = failed.get(element);
+    if (known) known.add(index);
+    else failed.set(element, new Set([index]));
+  }
+  return result;
+}
+
+function matchesHere(
+  selector: Selector,
+  index: number,
+  element: ElementInfo,
+  failed: Map<ElementInfo, Set<number>>,
+): boolean {
   if (!matchesCompound(selector.compounds[index], element)) return false;
   if (index === 0) return true;
   const combinator = selector.combinators[index - 1];
   if (combinator === '>')
-    return !!element.parent && matchesFrom(selector, index - 1, element.parent);
+    return !!element.parent && matchesFrom(selector, index - 1, element.parent, failed);
   for (let ancestor = element.parent; ancestor; ancestor = ancestor.parent) {
-    if (matchesFrom(selector, index - 1, ancestor)) return true;
+    if (matchesFrom(selector, index - 1, ancestor, failed)) return true;
   }
   return false;
 }
 
 export function matches(selector: Selector, element: ElementInfo): boolean {
-  return matchesFrom(selector, selector.compounds.length - 1, element);
+  return matchesFrom(selector, selector.compounds.length - 1, element, new Map());
 }
 
 /** The declarations that apply to `element`, later and more specific ones winning. */

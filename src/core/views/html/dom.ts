@@ -37,22 +37,35 @@ export function parseHtml(html: string): readonly HtmlNode[] {
   }).children as unknown as readonly HtmlNode[];
 }
 
-export function textOf(node: HtmlNode): string {
-  if (isText(node)) return node.data;
-  const children = 'children' in node ? (node.children ?? []) : [];
-  return children.map(textOf).join('');
+/** All text below `node`, in document order (walked without recursion: fragments may nest deeply). */
+export function textOf(node: HtmlNode, skip?: (element: HtmlElement) => boolean): string {
+  const parts: string[] = [];
+  const stack: HtmlNode[] = [node];
+  while (stack.length > 0) {
+    const next = stack.pop() as HtmlNode;
+    if (isText(next)) {
+      parts.push(next.data);
+      continue;
+    }
+    if (isElement(next) && skip?.(next)) continue;
+    const children = 'children' in next ? (next.children ?? []) : [];
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+  }
+  return parts.join('');
 }
 
 /** The text of every <style> element, in document order. */
 export function styleSheetsOf(nodes: readonly HtmlNode[]): string[] {
   const sheets: string[] = [];
-  const visit = (node: HtmlNode) => {
+  const stack: HtmlNode[] = [...nodes].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop() as HtmlNode;
     if (isElement(node) && node.name === 'style') {
       sheets.push(textOf(node));
-      return;
+      continue;
     }
-    if ('children' in node) node.children?.forEach(visit);
-  };
-  nodes.forEach(visit);
+    const children = 'children' in node ? (node.children ?? []) : [];
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+  }
   return sheets;
 }
