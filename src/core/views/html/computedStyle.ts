@@ -42,6 +42,7 @@ export function cssLength(
   const match = /^(-?\d*\.?\d+)(px|em|rem|%|pt)?$/i.exec(value.trim());
   if (!match) return undefined;
   const n = Number(match[1]);
+  if (!Number.isFinite(n)) return undefined;
   switch ((match[2] ?? '').toLowerCase()) {
     case 'px':
       return n;
@@ -118,12 +119,21 @@ function setBorderLeft(box: ViewStyle, value: string | undefined, fontSize: numb
   if (color) box.borderLeftColor = color;
 }
 
+/** Font sizes outside this range (zero, negative, absurdly large) are ignored. */
+const MAX_FONT_SIZE = 200;
+
+function readableFontSize(size: number | undefined, inherited: number): number {
+  return size !== undefined && size > 0 && size <= MAX_FONT_SIZE ? size : inherited;
+}
+
 const ALIGN = new Set(['left', 'right', 'center', 'justify']);
 
 /** The style of an element from its declarations and what it inherits. */
 export function computeStyle(d: Record<string, string>, inherited: InheritedText): ElementStyle {
-  const fontSize =
-    cssLength(d['font-size'], inherited.fontSize, inherited.fontSize) ?? inherited.fontSize;
+  const fontSize = readableFontSize(
+    cssLength(d['font-size'], inherited.fontSize, inherited.fontSize),
+    inherited.fontSize,
+  );
   const text: InheritedText = { ...inherited, fontSize };
   const color = cssColor(d.color);
   if (color) text.color = color;
@@ -137,8 +147,10 @@ export function computeStyle(d: Record<string, string>, inherited: InheritedText
   if (align && ALIGN.has(align)) text.textAlign = align as TextStyle['textAlign'];
   const lineHeight = d['line-height']?.trim();
   if (lineHeight) {
-    if (/^\d*\.?\d+$/.test(lineHeight)) text.lineHeight = Number(lineHeight) * fontSize;
-    else if (lineHeight === 'normal') text.lineHeight = undefined;
+    if (/^\d*\.?\d+$/.test(lineHeight)) {
+      const factor = Number(lineHeight);
+      if (Number.isFinite(factor)) text.lineHeight = factor * fontSize;
+    } else if (lineHeight === 'normal') text.lineHeight = undefined;
     else text.lineHeight = cssLength(lineHeight, fontSize, fontSize) ?? text.lineHeight;
   } else if (text.lineHeight !== undefined && fontSize !== inherited.fontSize) {
     text.lineHeight = (text.lineHeight / inherited.fontSize) * fontSize;

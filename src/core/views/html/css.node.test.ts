@@ -1,5 +1,5 @@
 import { cascade, type ElementInfo, parseSelector, parseStyleSheet } from './css';
-import { computeStyle, cssColor } from './computedStyle';
+import { computeStyle, cssColor, cssLength } from './computedStyle';
 import { httpHost, safeImageSource } from './safeUrls';
 
 const html: ElementInfo = { tag: 'html', classes: [] };
@@ -58,6 +58,31 @@ describe('cascade', () => {
     );
     expect(style.box).toEqual({ marginTop: 0, marginBottom: 0, paddingLeft: 45 });
     expect(style.text.fontSize).toBe(15);
+  });
+});
+
+describe('out-of-range values', () => {
+  const inherited = { fontSize: 10, preserveWhitespace: false };
+  const huge = '9'.repeat(400);
+
+  it.each([
+    ['font-size', `${huge}px`],
+    ['font-size', '1e999px'],
+    ['font-size', '0'],
+    ['font-size', '-4px'],
+    ['font-size', '5000px'],
+  ])('ignores %s: %s', (name, value) => {
+    expect(computeStyle({ [name]: value }, inherited).text.fontSize).toBe(10);
+  });
+
+  it('keeps every length finite', () => {
+    const style = computeStyle(
+      { 'line-height': huge, margin: `${huge}px`, 'padding-left': `${huge}em` },
+      inherited,
+    );
+    expect(style.text.lineHeight).toBeUndefined();
+    expect(style.box).toEqual({});
+    expect(cssLength(`${huge}px`, 10)).toBeUndefined();
   });
 });
 
