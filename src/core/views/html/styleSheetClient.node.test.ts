@@ -36,6 +36,17 @@ describe('fetchStyleSheet', () => {
     expect(seen[0].headers.token).toBeUndefined();
   });
 
+  it('sends no cookies and no headers of its own', async () => {
+    const fetchImpl = jest.fn(async () => new Response('p{}', { status: 200 }));
+    await expect(fetchStyleSheet('https://admin.test', 1000, fetchImpl)).resolves.toBe('p{}');
+    expect(fetchImpl).toHaveBeenCalledWith(
+      `https://admin.test${STYLE_SHEET_PATH}`,
+      expect.objectContaining({ method: 'GET', credentials: 'omit' }),
+    );
+    const init = (fetchImpl.mock.calls[0] as unknown[])[1] as RequestInit;
+    expect(init.headers).toBeUndefined();
+  });
+
   it('keeps a JSON body as its text', async () => {
     reply = (res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"a": 1}');
     await expect(fetchStyleSheet(host)).resolves.toBe('{"a": 1}');

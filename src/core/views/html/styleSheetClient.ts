@@ -17,6 +17,8 @@ export async function fetchStyleSheet(
   try {
     const response = await fetchImpl(`${host.replace(/\/+$/, '')}${STYLE_SHEET_PATH}`, {
       method: 'GET',
+      // A plain request: none of the cookies the app's own requests may have left behind.
+      credentials: 'omit',
       signal: controller.signal,
     });
     if (!response.ok)
