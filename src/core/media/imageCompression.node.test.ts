@@ -123,7 +123,21 @@ describe('name of the compressed copy', () => {
   });
 
   it('is the temporary directory, the current milliseconds and the extension', () => {
-    expect(targetPathFor('/x/IMG.2.png', 1_700_000_000_123)).toBe(`${tempDir}/1700000000123.2`);
-    expect(targetPathFor('/x/IMG.png', 1_700_000_000_123)).toBe(`${tempDir}/1700000000123.png`);
+    // Later than any stamp the tests above were given.
+    expect(targetPathFor('/x/IMG.2.png', 4_000_000_000_123)).toBe(`${tempDir}/4000000000123.2`);
+    expect(targetPathFor('/x/IMG.png', 4_000_000_000_456)).toBe(`${tempDir}/4000000000456.png`);
+  });
+
+  it('never gives two copies made in the same millisecond the same name', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000_000_000);
+    try {
+      const front = photoOfSize(300_000, 'front.jpg');
+      const back = photoOfSize(300_001, 'back.jpg');
+      const [a, b] = await Promise.all([compressPhoto(front), compressPhoto(back)]);
+      expect(a?.path).toBe(`${tempDir}/5000000000000.jpg`);
+      expect(b?.path).toBe(`${tempDir}/5000000000001.jpg`);
+    } finally {
+      now.mockRestore();
+    }
   });
 });

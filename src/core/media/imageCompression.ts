@@ -31,9 +31,18 @@ export function targetExtension(sourcePath: string): string {
   return parts.length > 1 && parts[1] !== '' ? parts[1] : 'jpg';
 }
 
-/** Temporary directory + "/" + current milliseconds + "." + extension. */
+/** The last time stamp given to a compressed copy. */
+let lastStamp = 0;
+
+/**
+ * Temporary directory + "/" + current milliseconds + "." + extension. Two copies made within the
+ * same millisecond (photos uploaded together) would share a name and overwrite each other, so a
+ * stamp already given out moves on to the next free millisecond.
+ */
 export function targetPathFor(sourcePath: string, now: number = Date.now()): string {
-  return `${files.temporaryDirectory()}/${now}.${targetExtension(sourcePath)}`;
+  const stamp = now > lastStamp ? now : lastStamp + 1;
+  lastStamp = stamp;
+  return `${files.temporaryDirectory()}/${stamp}.${targetExtension(sourcePath)}`;
 }
 
 export interface CompressedPhoto {
