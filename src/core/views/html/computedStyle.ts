@@ -39,7 +39,7 @@ export function cssLength(
   percentOf?: number,
 ): number | undefined {
   if (!value) return undefined;
-  const match = /^(-?\d*\.?\d+)(px|em|rem|%|pt)?$/i.exec(value.trim());
+  const match = /^(-?(?:\d+(?:\.\d+)?|\.\d+))(px|em|rem|%|pt)?$/i.exec(value.trim());
   if (!match) return undefined;
   const n = Number(match[1]);
   if (!Number.isFinite(n)) return undefined;
@@ -147,7 +147,7 @@ export function computeStyle(d: Record<string, string>, inherited: InheritedText
   if (align && ALIGN.has(align)) text.textAlign = align as TextStyle['textAlign'];
   const lineHeight = d['line-height']?.trim();
   if (lineHeight) {
-    if (/^\d*\.?\d+$/.test(lineHeight)) {
+    if (/^(?:\d+(?:\.\d+)?|\.\d+)$/.test(lineHeight)) {
       const factor = Number(lineHeight);
       if (Number.isFinite(factor)) text.lineHeight = factor * fontSize;
     } else if (lineHeight === 'normal') text.lineHeight = undefined;

@@ -86,6 +86,47 @@ describe('out-of-range values', () => {
   });
 });
 
+describe('long values', () => {
+  // Each of these once took seconds to read: patterns that backtrack over long runs.
+  const digits = '1'.repeat(100_000);
+  const spaces = ' '.repeat(100_000);
+
+  it.each([
+    [
+      'a long number',
+      { 'font-size': `${digits}x`, 'line-height': `${digits}x`, margin: `${digits}x` },
+    ],
+    ['a long decimal', { 'padding-left': `.${digits}x`, 'line-height': `1.${digits}x` }],
+  ])('reads %s at once', (_name, declarations) => {
+    const started = Date.now();
+    computeStyle(declarations, { fontSize: 10, preserveWhitespace: false });
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  it('reads a selector with long runs of spaces at once', () => {
+    const started = Date.now();
+    expect(parseStyleSheet(`p${spaces}x${spaces}>${spaces}y{color:red}`)).toHaveLength(1);
+    expect(parseSelector(`p${spaces}q!`)).toBeNull();
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  it('still reads the usual lengths', () => {
+    expect(
+      ['12px', '1.5em', '.5em', '-2px', '75%', '0', '12pt'].map((v) => cssLength(v, 10, 40)),
+    ).toEqual([12, 15, 5, -2, 30, 0, 16]);
+    expect(['1.', '1.2.3', 'px', '5'].map((v) => cssLength(v, 10))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(
+      computeStyle({ 'line-height': '1.5' }, { fontSize: 10, preserveWhitespace: false }).text
+        .lineHeight,
+    ).toBe(15);
+  });
+});
+
 describe('image sources', () => {
   it.each([
     ['https://img.test/a.png', true],

@@ -46,10 +46,7 @@ function parseCompound(text: string): Compound | null {
 }
 
 export function parseSelector(text: string): Selector | null {
-  const tokens = text
-    .trim()
-    .replace(/\s*>\s*/g, ' > ')
-    .split(/\s+/);
+  const tokens = text.trim().replace(/>/g, ' > ').split(/\s+/);
   const compounds: Compound[] = [];
   const combinators: (' ' | '>')[] = [];
   let pending: ' ' | '>' | null = null;
