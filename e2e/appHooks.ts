@@ -13,5 +13,5 @@ export async function stackNames(page: Page): Promise<string[]> {
 /** Waits until the app has started and its test hooks are installed. */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((globalThis as { __appTestHooks?: unknown }).__appTestHooks));
-  await page.getByTestId('page-/login').waitFor({ timeout: 20000 });
+  await page.getByTestId('page-/login').first().waitFor({ state: 'attached', timeout: 20000 });
 }

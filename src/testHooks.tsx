@@ -5,12 +5,19 @@
  */
 import { View } from 'react-native';
 
+import * as api from './api';
 import { appNavigator } from './core/routes/AppNavigator';
+import { StorageKeys } from './core/stores/StorageKeys';
+import { StorageService } from './core/stores/StorageService';
 import { UserStore } from './core/stores/UserStore';
 import { HtmlUtil } from './core/views/HtmlUtil';
 
 export interface AppTestHooks {
   saveProfile(data: unknown): Promise<void>;
+  /** The flag the login guard reads. */
+  isLoggedIn(): boolean;
+  /** The app's own API classes, to drive requests from the page. */
+  api: typeof api;
   stack(): { name: string; kind: string; args: unknown }[];
   push(name: string, args?: Record<string, unknown>): boolean;
   pop(): boolean;
@@ -21,6 +28,8 @@ export interface AppTestHooks {
 export function installTestHooks(): void {
   const hooks: AppTestHooks = {
     saveProfile: (data) => UserStore.to().saveProfile(data),
+    isLoggedIn: () => StorageService.to().getBool(StorageKeys.userIsLogin),
+    api,
     stack: () => appNavigator().stack.map((e) => ({ name: e.name, kind: e.kind, args: e.args })),
     push: (name, args) => appNavigator().push(name, args),
     pop: () => appNavigator().pop(),
