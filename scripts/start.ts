@@ -7,7 +7,7 @@
  */
 import path from 'node:path';
 
-import { startServer } from '../server';
+import { startServer, stopOnSignals } from '../server';
 import { ensureWebExport } from './webExport';
 
 async function main(): Promise<void> {
@@ -30,11 +30,7 @@ async function main(): Promise<void> {
   console.log(`  Server data: ${dataDir}. SMS login codes are printed here. Ctrl+C stops.`);
   console.log('');
 
-  const stop = () => {
-    void server.close().finally(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(server);
 }
 
 main().catch((error: unknown) => {

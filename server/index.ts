@@ -86,3 +86,12 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
     },
   };
 }
+
+/** Closes the server on Ctrl+C or a termination signal, then ends the process. */
+export function stopOnSignals(server: RunningServer): void {
+  const stop = () => {
+    void server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -9,7 +9,7 @@
  */
 import path from 'node:path';
 
-import { startServer } from './index';
+import { startServer, stopOnSignals } from './index';
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(`--${name}`);
@@ -33,11 +33,7 @@ async function main(): Promise<void> {
   const server = await startServer({ port, host, dataDir, webRoot, testMode, log });
   console.log(`Local application server on ${server.url} (data ${dataDir}, web ${webRoot}${testMode ? ', test controls on' : ''})`);
   console.log('SMS login codes are printed here.');
-  const stop = () => {
-    void server.close().finally(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(server);
 }
 
 main().catch((error: unknown) => {
