@@ -25,6 +25,8 @@ describe('login state across restarts', () => {
     // The push of "/my" became a push of the login page; the snackbar follows 1 s later.
     expect(await stackNames(app.page)).toEqual(['/login', '/login']);
     await app.page.getByText('登录过期,请重新登录').waitFor({ timeout: 5000 });
+    await app.page.getByText('提示', { exact: true }).waitFor();
+    await app.page.waitForTimeout(1100); // let the entry animation finish for the screenshot
     await app.screenshot('login-expired-snackbar');
   });
 
