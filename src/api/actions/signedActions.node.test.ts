@@ -4,26 +4,14 @@ import { ExchangeApi } from '../ExchangeApi';
 import { MapApi } from '../MapApi';
 import { UserApi } from '../UserApi';
 import { HttpCodeConfig } from '../model/HttpCodeConfig';
-import { startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
-import { TEST_TIME, TEST_TOKEN, useApiTestKit, type ApiTestKit } from '../testing/apiTestKit';
+import { TEST_TIME, TEST_TOKEN } from '../testing/apiTestKit';
+import { setUpLoopbackApiSuite } from '../testing/loopbackApiSuite';
 import { ACTIONS } from './actionTable';
 import { setUploadFilesForTest } from './uploadImage';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
-let server: LoopbackServer;
-let kit: ApiTestKit;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.script = () => ({ body: '{"code":0}' });
-  kit = useApiTestKit(server.url);
-});
-afterEach(() => kit.restore());
+const api = setUpLoopbackApiSuite();
 
 const T = String(TEST_TIME);
 
@@ -83,8 +71,8 @@ const WORKED: [string, () => Promise<unknown>, string, string, string][] = [
 describe('signed requests', () => {
   it.each(WORKED)('%s', async (_label, call, action, sign, body) => {
     await call();
-    expect(server.requests).toHaveLength(1);
-    const [req] = server.requests;
+    expect(api.server.requests).toHaveLength(1);
+    const [req] = api.server.requests;
     expect(req.method).toBe('POST');
     expect(req.url).toBe(`/app/?action=${action}`);
     expect(req.body).toBe(body);
@@ -93,7 +81,7 @@ describe('signed requests', () => {
 
   it('sends the token and JSON content type as headers, never the timestamp or sign', async () => {
     await UserApi.getVerifyField();
-    const { headers } = server.requests[0];
+    const { headers } = api.server.requests[0];
     expect(headers.token).toBe(TEST_TOKEN);
     expect(headers['content-type']).toBe('application/json; charset=utf-8');
     expect(headers.timestamp).toBeUndefined();
@@ -101,24 +89,24 @@ describe('signed requests', () => {
   });
 
   it('sends an empty token as an empty header', async () => {
-    kit.hooks.token = '';
+    api.kit.hooks.token = '';
     await CommonApi.sendSigninSms(13800138000);
-    expect(server.requests[0].headers.token).toBe('');
+    expect(api.server.requests[0].headers.token).toBe('');
   });
 
   it.each([
-    ['no token ever assigned', () => (kit.hooks.token = undefined), () => UserApi.getHomeCoupon()],
+    ['no token ever assigned', () => (api.kit.hooks.token = undefined), () => UserApi.getHomeCoupon()],
     ['a position that is not a number', () => undefined, () => DepositApi.payDeposit(Number.NaN, 118)],
     ['a phone number with a fraction', () => undefined, () => CommonApi.sendSigninSms(1.5)],
   ])('with %s yields the failure value and sends nothing', async (_label, arrange, call) => {
     arrange();
     expect(await call()).toBe(HttpCodeConfig.errData);
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 
   it('writes zero as 0.0 and a negative fraction as it is', async () => {
     await MapApi.openDoorReturnBattery('D9', 0, -0.5);
-    expect(server.requests[0].body).toMatch(/^\{"dev_id":"D9","latitude":0\.0,"longitude":-0\.5,"timestamp"/);
+    expect(api.server.requests[0].body).toMatch(/^\{"dev_id":"D9","latitude":0\.0,"longitude":-0\.5,"timestamp"/);
   });
 
   it('lists every action once, with fields already in signing order', () => {
@@ -154,12 +142,12 @@ describe('picture upload', () => {
 
   it('posts the compressed file as base64 and deletes the compressed copy', async () => {
     const deleted = fakeFiles('/tmp/1700.jpg');
-    server.script = () => ({ body: '{"code":0,"data":{"file_path":"/up/1.jpg"}}' });
+    api.server.script = () => ({ body: '{"code":0,"data":{"file_path":"/up/1.jpg"}}' });
     const reply = await CommonApi.uploadImgApp('/photos/a.jpg');
     expect(reply.code).toBe(0);
     expect(reply.data).toEqual({ file_path: '/up/1.jpg' });
     expect(deleted).toEqual(['/tmp/1700.jpg']);
-    const req = server.requests[0];
+    const req = api.server.requests[0];
     expect(req.url).toBe('/app/?action=upload_base64');
     expect(JSON.parse(req.body)).toMatchObject({ base64_string: 'aGVsbG8=', timestamp: T });
   });
@@ -168,7 +156,7 @@ describe('picture upload', () => {
     const deleted = fakeFiles('/photos/a.jpg');
     await CommonApi.uploadImgApp('/photos/a.jpg');
     expect(deleted).toEqual([]);
-    expect(server.requests).toHaveLength(1);
+    expect(api.server.requests).toHaveLength(1);
   });
 
   it.each([
@@ -178,6 +166,6 @@ describe('picture upload', () => {
   ])('yields the failure value on %s and sends nothing', async (_label, compressed) => {
     fakeFiles(compressed);
     expect(await CommonApi.uploadImgApp('/nowhere.jpg')).toBe(HttpCodeConfig.errData);
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 });

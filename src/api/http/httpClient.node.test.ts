@@ -7,8 +7,9 @@ import { GetCabinetModel } from '../entities/GetCabinetModel';
 import { HttpCodeConfig } from '../model/HttpCodeConfig';
 import { ResultDataCommonModel } from '../model/ResultDataCommonModel';
 import { setUploadFilesForTest } from '../actions/uploadImage';
-import { startLoopbackServer, type LoopbackServer, type ScriptedReply } from '../testing/loopbackServer';
-import { settleWithin, TEST_KEY, TEST_TOKEN, useApiTestKit, type ApiTestKit } from '../testing/apiTestKit';
+import { startLoopbackServer, type ScriptedReply } from '../testing/loopbackServer';
+import { settleWithin, TEST_KEY, TEST_TOKEN } from '../testing/apiTestKit';
+import { setUpLoopbackApiSuite } from '../testing/loopbackApiSuite';
 import {
   KaVonAutoApiHttpManager,
   KaVonAutoApiHttpMulManager,
@@ -19,21 +20,9 @@ import {
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
-let server: LoopbackServer;
-let kit: ApiTestKit;
+const api = setUpLoopbackApiSuite();
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.script = () => ({ body: '{"code":0}' });
-  kit = useApiTestKit(server.url);
-});
-afterEach(() => kit.restore());
-
-const reply = (body: string, extra: ScriptedReply = {}) => (server.script = () => ({ body, ...extra }));
+const reply = (body: string, extra: ScriptedReply = {}) => (api.server.script = () => ({ body, ...extra }));
 
 const CABINET = JSON.stringify({
   code: 0,
@@ -98,7 +87,7 @@ describe('bad input yields the one failure value', () => {
     ['a record with a missing field', { body: missingField }, false],
     ['a record with a mistyped field', { body: CABINET.replace('"lat":"24.5"', '"lat":24.5') }, false],
   ])('%s', async (_label, scripted: ScriptedReply, commonFails) => {
-    server.script = () => scripted;
+    api.server.script = () => scripted;
     expect(await MapApi.getCabinet(24.5, 118)).toBe(HttpCodeConfig.errData);
     const common = await UserApi.getUserCenterInfo();
     if (commonFails) expect(common).toBe(HttpCodeConfig.errData);
@@ -115,8 +104,8 @@ describe('bad input yields the one failure value', () => {
   });
 
   it('when no answer comes within the time-out', async () => {
-    server.script = () => ({ hang: true });
-    setHttpManagersForTest(new KaVonAutoApiHttpManager({ baseURL: `${server.url}/app/`, timeoutMs: 150 }));
+    api.server.script = () => ({ hang: true });
+    setHttpManagersForTest(new KaVonAutoApiHttpManager({ baseURL: `${api.server.url}/app/`, timeoutMs: 150 }));
     const started = Date.now();
     expect(await MapApi.getCanBorrowBattery('D1')).toBe(HttpCodeConfig.errData);
     expect(Date.now() - started).toBeLessThan(2000);
@@ -171,11 +160,11 @@ describe('the interceptor chain', () => {
     manager.setHeaders({ timestamp: '1', sign: 'abc' });
     expect(manager.headers).toEqual({ token: null, 'content-type': 'application/json; charset=utf-8' });
     await manager.postAction('get_faq', '{}');
-    const { headers } = server.requests[0];
+    const { headers } = api.server.requests[0];
     expect(headers.token).toBe('');
     expect(headers['content-type']).toBe('application/json; charset=utf-8');
     expect([headers.timestamp, headers.sign]).toEqual([undefined, undefined]);
-    expect(server.requests[0].url).toBe('/app/?action=get_faq');
+    expect(api.server.requests[0].url).toBe('/app/?action=get_faq');
   });
 });
 
@@ -186,7 +175,7 @@ describe('reply codes', () => {
       reply(JSON.stringify({ code, msg: 'expired' }));
       const outcome = await settleWithin(UserApi.getMyPackage(), 300);
       expect(outcome).toBe('pending');
-      expect(kit.hooks.tokenErrors).toBe(1);
+      expect(api.kit.hooks.tokenErrors).toBe(1);
     },
   );
 
@@ -194,20 +183,20 @@ describe('reply codes', () => {
     reply('{"code":10010.0}');
     await settleWithin(UserApi.getHomeCoupon(), 100);
     await settleWithin(OrderApi.getOtOrder(), 100);
-    expect(kit.hooks.tokenErrors).toBe(2);
+    expect(api.kit.hooks.tokenErrors).toBe(2);
   });
 
   it('hands a code written as the text "10010" on as an ordinary reply', async () => {
     reply('{"code":"10010"}');
     expect(await OrderApi.getOtOrder()).toEqual({ code: '10010' });
     expect(await UserApi.getHomeCoupon()).toBe(HttpCodeConfig.errData);
-    expect(kit.hooks.tokenErrors).toBe(0);
+    expect(api.kit.hooks.tokenErrors).toBe(0);
   });
 
   it('does not check the code of a JSON array', async () => {
     reply('[{"code":10010}]');
     expect(await OrderApi.getOtOrder()).toEqual([{ code: 10010 }]);
-    expect(kit.hooks.tokenErrors).toBe(0);
+    expect(api.kit.hooks.tokenErrors).toBe(0);
   });
 
   it.each([
@@ -218,20 +207,20 @@ describe('reply codes', () => {
     const result = await UserApi.getVerifyField();
     expect(result.code).toBe(code);
     expect(result.msg).toBe('bad');
-    expect(kit.hooks.toasts).toEqual([toast]);
+    expect(api.kit.hooks.toasts).toEqual([toast]);
   });
 });
 
 describe('cookies', () => {
   it('keeps cookies per manager and never sends an expired one', async () => {
-    server.script = (req) =>
+    api.server.script = (req) =>
       req.url.includes('get_faq')
         ? { body: '{"code":0}', headers: { 'set-cookie': ['sid=abc; Path=/', 'gone=1; Path=/; Max-Age=0'] } }
         : { body: '{"code":0}' };
     await CommonApi.geFaq();
-    expect(server.requests[0].headers.cookie).toBeUndefined();
+    expect(api.server.requests[0].headers.cookie).toBeUndefined();
     await CommonApi.getAboutUs();
-    expect(server.requests[1].headers.cookie).toBe('sid=abc');
+    expect(api.server.requests[1].headers.cookie).toBe('sid=abc');
 
     setUploadFilesForTest({ compress: async (p) => p, readAsBase64: async () => 'AA==', deleteFile: async () => undefined });
     try {
@@ -239,8 +228,8 @@ describe('cookies', () => {
     } finally {
       setUploadFilesForTest();
     }
-    expect(server.requests[2].url).toContain('upload_base64');
-    expect(server.requests[2].headers.cookie).toBeUndefined();
+    expect(api.server.requests[2].url).toContain('upload_base64');
+    expect(api.server.requests[2].headers.cookie).toBeUndefined();
   });
 
   it('stores the cookies of an error reply', async () => {
@@ -248,7 +237,7 @@ describe('cookies', () => {
     expect(await UserApi.getHomeCoupon()).toBe(HttpCodeConfig.errData);
     reply('{"code":0}');
     await UserApi.getHomeCoupon();
-    expect(server.requests[1].headers.cookie).toBe('err=1');
+    expect(api.server.requests[1].headers.cookie).toBe('err=1');
   });
 
   it('starts with an empty jar in a new manager (a new start of the app)', async () => {
@@ -256,7 +245,7 @@ describe('cookies', () => {
     await UserApi.getHomeCoupon();
     setHttpManagersForTest(new KaVonAutoApiHttpManager(), new KaVonAutoApiHttpMulManager());
     await UserApi.getHomeCoupon();
-    expect(server.requests[1].headers.cookie).toBeUndefined();
+    expect(api.server.requests[1].headers.cookie).toBeUndefined();
   });
 });
 
@@ -265,10 +254,10 @@ describe('logs', () => {
     reply('{"code":0}');
     await UserApi.getHomeCoupon();
     const frame = '='.repeat(31);
-    const framed = kit.logs.filter((l) => l.endsWith(frame));
+    const framed = api.kit.logs.filter((l) => l.endsWith(frame));
     expect(framed).toHaveLength(2);
     expect(framed[0]).toBe(`[VERBOSE] ${frame}`);
-    const request = kit.logs.find((l) => l.includes('请求url'))!;
+    const request = api.kit.logs.find((l) => l.includes('请求url'))!;
     expect(request).toContain('"token": "***"');
     expect(request).toContain('?action=get_home_coupon');
   });
@@ -286,7 +275,7 @@ describe('logs', () => {
     }
     reply('down', { status: 503 });
     await UserApi.getHomeCoupon();
-    const all = kit.logs.join('\n');
+    const all = api.kit.logs.join('\n');
     for (const secret of [TEST_TOKEN, TEST_KEY, 'reply-token-xyz', '654321', '110101199001011234', '张三', big, '&key=']) {
       expect(all).not.toContain(secret);
     }
@@ -297,6 +286,6 @@ describe('logs', () => {
   it('are silent outside development builds', async () => {
     overrideSettingsForTest({ isDevelopment: false });
     await UserApi.getHomeCoupon();
-    expect(kit.logs).toEqual([]);
+    expect(api.kit.logs).toEqual([]);
   });
 });
