@@ -106,10 +106,7 @@ export class RouteStack<V = unknown> {
     const definition = this.resolve(name);
     if (!definition) return false;
     const entry = this.enter(definition, args);
-    const previous = this.top;
-    this.entries = [...this.entries, entry];
-    this.log(`GOTO ROUTE ${entry.name}`);
-    this.notify((o) => o.didPush(entry, previous));
+    this.pushEntry(entry, `GOTO ROUTE ${entry.name}`);
     return true;
   }
 
@@ -127,10 +124,7 @@ export class RouteStack<V = unknown> {
     if (!definition) return false;
     if (this.entries.length > 0) this.popTop();
     const entry = this.enter(definition, args);
-    const previous = this.top;
-    this.entries = [...this.entries, entry];
-    this.log(`GOTO ROUTE ${entry.name}`);
-    this.notify((o) => o.didPush(entry, previous));
+    this.pushEntry(entry, `GOTO ROUTE ${entry.name}`);
     return true;
   }
 
@@ -175,10 +169,7 @@ export class RouteStack<V = unknown> {
       view,
       barrierDismissible: options.barrierDismissible ?? false,
     };
-    const previous = this.top;
-    this.entries = [...this.entries, entry];
-    this.log('OPEN DIALOG');
-    this.notify((o) => o.didPush(entry, previous));
+    this.pushEntry(entry, 'OPEN DIALOG');
     return entry;
   }
 
@@ -252,6 +243,14 @@ export class RouteStack<V = unknown> {
       this.owned.delete(entry.key);
       deleteRegistrations(types);
     }
+  }
+
+  /** Puts the entry on top, logs `text` and tells the observers and listeners. */
+  private pushEntry(entry: RouteEntry<V>, text: string): void {
+    const previous = this.top;
+    this.entries = [...this.entries, entry];
+    this.log(text);
+    this.notify((o) => o.didPush(entry, previous));
   }
 
   private popTop(): void {
