@@ -15,7 +15,7 @@ export function sendReply(res: ServerResponse, status: number, body: unknown, he
   res.end(text);
 }
 
-export type BodyResult = { ok: true; text: string; bytes: number } | { ok: false; bytes: number };
+export type BodyResult = { ok: true; text: string } | { ok: false };
 
 /**
  * Reads a request body up to `limit` bytes. A larger body is drained and discarded (so the
@@ -36,7 +36,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
       }
     };
     if (Number.isFinite(declared) && declared > hardLimit) {
-      finish({ ok: false, bytes: declared });
+      finish({ ok: false });
       req.resume();
       return;
     }
@@ -46,16 +46,16 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
       if (over) {
         chunks.length = 0;
         if (bytes > hardLimit) {
-          finish({ ok: false, bytes });
+          finish({ ok: false });
           req.destroy();
         }
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => finish(over ? { ok: false, bytes } : { ok: true, text: Buffer.concat(chunks).toString('utf8'), bytes }));
-    req.on('error', () => finish({ ok: false, bytes }));
-    req.on('aborted', () => finish({ ok: false, bytes }));
+    req.on('end', () => finish(over ? { ok: false } : { ok: true, text: Buffer.concat(chunks).toString('utf8') }));
+    req.on('error', () => finish({ ok: false }));
+    req.on('aborted', () => finish({ ok: false }));
   });
 }
 

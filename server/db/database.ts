@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema';
+import { SCHEMA, SCHEMA_VERSION } from './schema';
 import { seed, type SeedOptions } from './seed';
 
 export type Db = Database.Database;
@@ -58,5 +58,3 @@ export function resetDatabase(db: Db, seedOptions: SeedOptions = {}): void {
     db.pragma('foreign_keys = ON');
   }
 }
-
-export { TABLES };

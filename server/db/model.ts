@@ -300,11 +300,6 @@ export function refreshOverdue(db: Db, rider: RiderRow, now: number, feePerDayFe
   return { status: 0, days: 0, message: null };
 }
 
-/** Moves a battery into the rider's hands or back: keeps riders, ports and batteries consistent. */
-export function placeBatteryWithRider(db: Db, riderId: number, sn: string | null): void {
-  db.prepare('UPDATE riders SET battery_sn = ? WHERE id = ?').run(sn, riderId);
-}
-
 export function recordSwap(
   db: Db,
   swap: {

@@ -1,26 +1,6 @@
 /** Tables of the server's state. Bump SCHEMA_VERSION when they change: the data is re-seeded. */
 export const SCHEMA_VERSION = 1;
 
-export const TABLES = [
-  'riders',
-  'sms_codes',
-  'cabinets',
-  'batteries',
-  'ports',
-  'packages',
-  'coupons',
-  'rider_packages',
-  'deposits',
-  'return_reasons',
-  'swaps',
-  'overdue_orders',
-  'uploads',
-  'reports',
-  'faqs',
-  'texts',
-  'adverts',
-] as const;
-
 export const SCHEMA = `
 CREATE TABLE riders (
   id INTEGER PRIMARY KEY,

@@ -38,13 +38,6 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-/** Signs fields the way the app does (test helpers and the benchmark use it). */
-export function signFields(fields: WireObject, key: string): string {
-  const text = signatureText(fields, key);
-  if (text === undefined) throw new Error('unsignable field');
-  return md5Hex(text);
-}
-
 /** True when the body's "sign" is the digest of its other fields under the key. */
 export function hasValidSignature(fields: WireObject, key: string): boolean {
   const sign = fields.sign;

@@ -98,8 +98,6 @@ const DRAWERS: Record<string, () => Canvas> = {
 
 const cache = new Map<string, Buffer>();
 
-export const pictureNames = Object.keys(DRAWERS);
-
 /** PNG bytes of a library picture, or undefined for a name the library does not hold. */
 export function picture(name: string): Buffer | undefined {
   const draw = Object.prototype.hasOwnProperty.call(DRAWERS, name) ? DRAWERS[name] : undefined;
