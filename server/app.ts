@@ -1,7 +1,7 @@
 /** The request handler: the action endpoint, test controls, pictures, style sheet, web export. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { RawJson } from './actions/types';
+import { RawJson, refuseCommon } from './actions/types';
 import type { ServerSettings } from './config';
 import type { Db } from './db/database';
 import { header, isLoopback, readBody, sendReply } from './http';
@@ -53,27 +53,22 @@ async function handleAction(env: AppEnv, req: IncomingMessage, res: ServerRespon
     return;
   }
   if (req.method !== 'POST') {
-    sendReply(res, 405, { code: 405, message: '请使用POST请求', msg: '请使用POST请求' }, { Allow: 'POST, OPTIONS' });
+    sendReply(res, 405, refuseCommon(405, '请使用POST请求'), { Allow: 'POST, OPTIONS' });
     return;
   }
   const started = Date.now();
   const body = await readBody(req, env.settings.maxBodyBytes);
   env.controls?.record(req, action, body.ok ? body.text : '');
   if (!body.ok) {
-    sendReply(res, 413, { code: 413, message: '请求内容过大', msg: '请求内容过大' }, { Connection: 'close' });
+    sendReply(res, 413, refuseCommon(413, '请求内容过大'), { Connection: 'close' });
     return;
   }
   const script = action !== null ? env.controls?.takeScript(action) : undefined;
   if (script) {
+    const headers: Record<string, string | string[]> = { 'Content-Type': script.contentType };
+    if (script.setCookie.length > 0) headers['Set-Cookie'] = script.setCookie;
     const send = () => {
-      if (res.destroyed) return;
-      res.statusCode = script.status;
-      res.setHeader('Content-Type', script.contentType);
-      res.setHeader('Cache-Control', 'no-store');
-      // Like every other action reply, so an app served from another origin sees scripted ones too.
-      res.setHeader('Access-Control-Allow-Origin', '*');
-      if (script.setCookie.length > 0) res.setHeader('Set-Cookie', script.setCookie);
-      res.end(script.body);
+      if (!res.destroyed) sendReply(res, script.status, script.body, headers);
     };
     if (script.delayMs > 0) {
       const timer = setTimeout(() => {
@@ -126,17 +121,15 @@ async function handleControl(env: AppEnv, req: IncomingMessage, res: ServerRespo
   res.end(JSON.stringify(body));
 }
 
-function servePicture(req: IncomingMessage, res: ServerResponse, name: string): boolean {
-  const png = picture(name);
-  if (!png) return false;
+/** A built-in file (style sheet, library picture) that pages of any origin may load. */
+function sendAsset(req: IncomingMessage, res: ServerResponse, type: string, maxAgeSeconds: number, body: string | Buffer): void {
   res.statusCode = 200;
-  res.setHeader('Content-Type', 'image/png');
-  res.setHeader('Cache-Control', 'public, max-age=86400');
+  res.setHeader('Content-Type', type);
+  res.setHeader('Cache-Control', `public, max-age=${maxAgeSeconds}`);
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-  res.setHeader('Content-Length', png.length);
-  res.end(req.method === 'HEAD' ? undefined : png);
-  return true;
+  res.setHeader('Content-Length', Buffer.byteLength(body));
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerResponse) => void {
@@ -154,16 +147,14 @@ export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerRe
       if (pathname.startsWith('/__test/')) return handleControl(env, req, res, url);
       if (req.method === 'GET' || req.method === 'HEAD') {
         if (pathname === STYLE_SHEET) {
-          res.statusCode = 200;
-          res.setHeader('Content-Type', 'text/css; charset=utf-8');
-          res.setHeader('Cache-Control', 'public, max-age=3600');
-          res.setHeader('Access-Control-Allow-Origin', '*');
-          res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-          res.end(req.method === 'HEAD' ? undefined : RICH_TEXT_CSS);
+          sendAsset(req, res, 'text/css; charset=utf-8', 3600, RICH_TEXT_CSS);
           return;
         }
-        const pic = PICTURE_PATH.exec(pathname);
-        if (pic && servePicture(req, res, pic[1])) return;
+        const png = picture(PICTURE_PATH.exec(pathname)?.[1] ?? '');
+        if (png) {
+          sendAsset(req, res, 'image/png', 86400, png);
+          return;
+        }
         if (env.webRoot && serveStatic(req, res, pathname, { webRoot: env.webRoot, crossOriginIsolation: env.settings.crossOriginIsolation })) {
           return;
         }
@@ -172,7 +163,7 @@ export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerRe
     };
     work().catch((error: unknown) => {
       env.log(`[error] ${req.method} ${pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-      if (!res.headersSent) sendReply(res, 500, { code: 500, message: '服务器繁忙，请稍后再试', msg: '服务器繁忙，请稍后再试' });
+      if (!res.headersSent) sendReply(res, 500, refuseCommon(500, '服务器繁忙，请稍后再试'));
       else res.destroy();
     });
   };

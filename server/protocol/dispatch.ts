@@ -3,7 +3,7 @@
  * SQLite transaction, so a refused or failed action changes nothing.
  */
 import { ACTIONS } from '../actions';
-import { RawJson, Refusal, type ActionContext, type Json } from '../actions/types';
+import { RawJson, Refusal, refuseCommon, type ActionContext, type Json } from '../actions/types';
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
 import { riderByToken, type RiderRow } from '../db/model';
@@ -31,8 +31,6 @@ export interface DispatchResult {
   code: number | string;
 }
 
-const generic = (code: number, text: string): Json => ({ code, message: text, msg: text });
-
 function codeOf(reply: Json | RawJson): number | string {
   if (reply instanceof RawJson) return reply.code;
   if (reply !== null && typeof reply === 'object' && !Array.isArray(reply) && typeof reply.code === 'number') return reply.code;
@@ -45,7 +43,7 @@ function result(reply: Json | RawJson): DispatchResult {
 
 export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult {
   const def = ACTIONS.get(input.action);
-  if (!def) return result(generic(404, '未知的接口'));
+  if (!def) return result(refuseCommon(404, '未知的接口'));
 
   let body: WireObject;
   try {
