@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayStore, useOverlayStore } from './OverlayStore';
+import { OverlayHost } from './OverlayHost';
+import { OverlayStore } from './OverlayStore';
 
 export interface LoadingConfig {
   boxColor: string;
@@ -83,12 +84,10 @@ export class EasyLoadingUtil {
 
 /** Wraps the pages; draws the indicator above them. */
 export function LoadingHost({ children }: { children?: ReactNode }) {
-  const state = useOverlayStore(store);
   return (
-    <View style={styles.fill}>
+    <OverlayHost store={store} overlay={(state) => (state ? <LoadingOverlay key={state.id} state={state} /> : null)}>
       {children}
-      {state ? <LoadingOverlay key={state.id} state={state} /> : null}
-    </View>
+    </OverlayHost>
   );
 }
 
@@ -109,7 +108,7 @@ function LoadingOverlay({ state }: { state: LoadingState }) {
     <Animated.View
       testID="loading-indicator"
       pointerEvents="none"
-      style={[styles.mask, { backgroundColor: config.maskColor, opacity }]}
+      style={[StyleSheet.absoluteFill, styles.mask, { backgroundColor: config.maskColor, opacity }]}
     >
       <View style={[styles.box, { backgroundColor: config.boxColor, borderRadius: config.radius }]}>
         <ActivityIndicator size={config.indicatorSize} color={config.contentColor} />
@@ -120,9 +119,7 @@ function LoadingOverlay({ state }: { state: LoadingState }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   mask: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayStore, useOverlayStore } from './OverlayStore';
+import { OverlayHost } from './OverlayHost';
+import { OverlayStore } from './OverlayStore';
 
 export const TOAST_DEFAULT_DURATION_MS = 3000;
 /** Entry and exit each take this long. */
@@ -57,14 +58,10 @@ export class OkToast {
 }
 
 export function ToastHost({ children }: { children?: ReactNode }) {
-  const toasts = useOverlayStore(store);
   return (
-    <View style={styles.fill}>
+    <OverlayHost store={store} overlay={(toasts) => toasts.map((toast) => <ToastView key={toast.id} toast={toast} />)}>
       {children}
-      {toasts.map((toast) => (
-        <ToastView key={toast.id} toast={toast} />
-      ))}
-    </View>
+    </OverlayHost>
   );
 }
 
@@ -102,7 +99,7 @@ function ToastView({ toast }: { toast: ShownToast }) {
   const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
   const opacity = t.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0.2, 1, 1] });
   return (
-    <View pointerEvents="none" style={styles.centre}>
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
       <Animated.View testID="toast" style={[styles.box, { opacity, transform: [{ translateY }] }]}>
         <Text style={styles.text}>{toast.message}</Text>
       </Animated.View>
@@ -111,9 +108,7 @@ function ToastView({ toast }: { toast: ShownToast }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 50,

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOverlayStore, type OverlayStore } from './OverlayStore';
+
+interface OverlayHostProps<T> {
+  store: OverlayStore<T>;
+  /** What the store's current value draws above the children. */
+  overlay: (value: T) => ReactNode;
+  children?: ReactNode;
+}
+
+/** Wraps the children and draws the overlay of a store above them. */
+export function OverlayHost<T>({ store, overlay, children }: OverlayHostProps<T>) {
+  const value = useOverlayStore(store);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {overlay(value)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
