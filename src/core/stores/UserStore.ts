@@ -105,10 +105,9 @@ export class UserStore implements Lifecycle {
       this.setLoginFlag(true);
       const storage = this.env.storage();
       await storage.setBool(StorageKeys.userIsLogin, true);
-      this.setProfile(recordFromData(data));
-      await storage.setString(StorageKeys.userProfile, JSON.stringify(this.profile.toJson()));
-      await this.setToken(textForm(this.profile.user_token));
-      await this.setUnionId(textForm(this.profile.union_id));
+      this.setProfile(record);
+      await storage.setString(StorageKeys.userProfile, JSON.stringify(record.toJson()));
+      await this.saveLoginKeys();
     } catch (error) {
       LoggerUtil.showLogger('e', `UserStore.saveProfile failed: ${describeError(error)}`);
       throw error;
@@ -167,8 +166,7 @@ export class UserStore implements Lifecycle {
         return;
       }
       this.setProfile(recordFromRow(first));
-      await this.setToken(textForm(this.profile.user_token));
-      await this.setUnionId(textForm(this.profile.union_id));
+      await this.saveLoginKeys();
       this.env.closeAllToasts();
       this.env.toAMap();
     } catch (error) {
@@ -196,6 +194,12 @@ export class UserStore implements Lifecycle {
     } catch (error) {
       LoggerUtil.showLogger('e', `UserStore.${reason} failed: ${describeError(error)}`);
     }
+  }
+
+  /** Takes the token and the union id from the profile and saves them. */
+  private async saveLoginKeys(): Promise<void> {
+    await this.setToken(textForm(this.profile.user_token));
+    await this.setUnionId(textForm(this.profile.union_id));
   }
 
   private setLoginFlag(value: boolean): void {
