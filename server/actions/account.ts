@@ -4,10 +4,13 @@ import { createHash, randomInt } from 'node:crypto';
 import type { Db } from '../db/database';
 import {
   createRider,
+  idNumberTakenByOther,
+  isOwnUpload,
   isValidIdNumber,
   issueToken,
   riderById,
   riderByMobile,
+  usableCouponCount,
   type RiderRow,
 } from '../db/model';
 import { centerInfo, userRecord } from './records';
@@ -38,13 +41,13 @@ interface SmsRow {
   used: number;
 }
 
-function latestCode(ctx: ActionContext, mobile: string): SmsRow | undefined {
+function latestCode(ctx: Pick<ActionContext, 'db'>, mobile: string): SmsRow | undefined {
   return ctx.db.prepare('SELECT * FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as SmsRow | undefined;
 }
 
 /** The code last sent to a mobile number and still usable (test controls read it). */
 export function pendingSmsCode(ctx: Pick<ActionContext, 'db' | 'settings' | 'now'>, mobile: string): string | undefined {
-  const row = ctx.db.prepare('SELECT * FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as SmsRow | undefined;
+  const row = latestCode(ctx, mobile);
   if (!row || row.used || ctx.now - row.created_at > ctx.settings.smsCodeTtlMs) return undefined;
   return row.code;
 }
@@ -162,8 +165,7 @@ const checkIdNumber: ActionDef = {
     const rider = requireRider(ctx);
     const id = textField(ctx, 'id_number');
     if (!isValidIdNumber(id)) throw new Refusal(1, '身份证号码格式错误');
-    const other = ctx.db.prepare('SELECT id FROM riders WHERE id_number = ? AND id <> ? AND user_state = 2').get(id.toUpperCase(), rider.id);
-    if (other) throw new Refusal(1, '该身份证号已被其他账号认证');
+    if (idNumberTakenByOther(ctx.db, id.toUpperCase(), rider.id)) throw new Refusal(1, '该身份证号已被其他账号认证');
     return ok(undefined, '身份证号码有效');
   },
 };
@@ -187,10 +189,6 @@ const getVerifyField: ActionDef = {
   },
 };
 
-function ownUpload(ctx: ActionContext, riderId: number, filePath: string): boolean {
-  return ctx.db.prepare('SELECT 1 FROM uploads WHERE rider_id = ? AND file_path = ?').get(riderId, filePath) !== undefined;
-}
-
 const realNameVerify: ActionDef = {
   name: 'real_name_verify',
   fields: { id_number: 'text', img_gh: 'text', img_rx: 'text', name: 'text' },
@@ -207,9 +205,8 @@ const realNameVerify: ActionDef = {
     if ([...name].length < 2 || [...name].length > 20) throw new Refusal(1, '请填写正确的姓名');
     if (!isValidIdNumber(id)) throw new Refusal(1, '身份证号码格式错误');
     if (imgGh === '' || imgRx === '') throw new Refusal(1, '请上传身份证照片');
-    if (!ownUpload(ctx, rider.id, imgGh) || !ownUpload(ctx, rider.id, imgRx)) throw new Refusal(1, '身份证照片无效，请重新上传');
-    const other = ctx.db.prepare('SELECT id FROM riders WHERE id_number = ? AND id <> ? AND user_state = 2').get(id, rider.id);
-    if (other) throw new Refusal(1, '该身份证号已被其他账号认证');
+    if (!isOwnUpload(ctx.db, rider.id, imgGh) || !isOwnUpload(ctx.db, rider.id, imgRx)) throw new Refusal(1, '身份证照片无效，请重新上传');
+    if (idNumberTakenByOther(ctx.db, id, rider.id)) throw new Refusal(1, '该身份证号已被其他账号认证');
     ctx.db
       .prepare('UPDATE riders SET real_name = ?, id_number = ?, img_gh = ?, img_rx = ?, user_state = 2 WHERE id = ?')
       .run(name, id, imgGh, imgRx, rider.id);
@@ -236,10 +233,8 @@ const getHomeCoupon: ActionDef = {
   refusal: refuseCommon,
   handle(ctx) {
     const rider = requireRider(ctx);
-    const n = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM coupons WHERE rider_id = ? AND used_at IS NULL AND end_at > ?')
-      .get(rider.id, ctx.now) as { n: number };
-    return ok({ show_status: n.n > 0 ? 1 : 0, coupon_num: n.n, coupon_img: imageUrl(ctx, 'coupon.png') });
+    const n = usableCouponCount(ctx.db, rider.id, ctx.now);
+    return ok({ show_status: n > 0 ? 1 : 0, coupon_num: n, coupon_img: imageUrl(ctx, 'coupon.png') });
   },
 };
 

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isOwnUpload } from '../db/model';
 import { formatDate } from '../time';
 import {
   imageUrl,
@@ -177,7 +178,7 @@ const malfunctionSubmit: ActionDef = {
     const description = textField(ctx, 'description');
     if (type === '' || type.length > 20) throw new Refusal(1, '请选择故障类型');
     if (description.length > 1000 || textField(ctx, 'fault_detail').length > 1000) throw new Refusal(1, '填写内容过长');
-    if (img !== '' && !ctx.db.prepare('SELECT 1 FROM uploads WHERE rider_id = ? AND file_path = ?').get(rider.id, img)) {
+    if (img !== '' && !isOwnUpload(ctx.db, rider.id, img)) {
       throw new Refusal(1, '图片无效，请重新上传');
     }
     ctx.db

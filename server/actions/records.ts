@@ -4,9 +4,12 @@ import type { Db } from '../db/database';
 import {
   battery,
   closeFinishedPackages,
+  lastSwapTime,
   packagesInForce,
+  paidDepositTotal,
   remainCount,
   remainDays,
+  usableCouponCount,
   type RiderPackageRow,
   type RiderRow,
 } from '../db/model';
@@ -14,9 +17,6 @@ import { imageUrl, type ActionContext, type JsonObject } from './types';
 
 /** The rider's record: every key text (or null), except deposit_paid, a number. */
 export function userRecord(ctx: ActionContext, rider: RiderRow): JsonObject {
-  const paidDeposit = ctx.db
-    .prepare('SELECT COALESCE(SUM(trade_money), 0) AS total FROM deposits WHERE rider_id = ? AND cur_state IN (1, 2)')
-    .get(rider.id) as { total: number };
   const bought = ctx.db.prepare('SELECT COUNT(*) AS n FROM rider_packages WHERE rider_id = ?').get(rider.id) as { n: number };
   return {
     user_token: rider.token ?? '',
@@ -33,7 +33,7 @@ export function userRecord(ctx: ActionContext, rider: RiderRow): JsonObject {
     moneys: (rider.moneys_fen / 100).toFixed(2),
     bpu_count: String(bought.n),
     id: String(rider.id),
-    deposit: String(paidDeposit.total),
+    deposit: String(paidDepositTotal(ctx.db, rider.id)),
     open_id: rider.open_id,
     uuid: rider.uuid,
     perm_state: '1',
@@ -56,13 +56,11 @@ export function batteryRecord(db: Db, rider: RiderRow): JsonObject {
   if (!rider.battery_sn) return { ...EMPTY_BATTERY };
   const b = battery(db, rider.battery_sn);
   if (!b) return { ...EMPTY_BATTERY };
-  const lastSwap = db
-    .prepare('SELECT MAX(change_time) AS t FROM swaps WHERE rider_id = ? AND change_state = 1')
-    .get(rider.id) as { t: number | null };
+  const lastSwap = lastSwapTime(db, rider.id);
   return {
     batterySn: b.sn,
     byTypeName: b.by_type_name,
-    changeTime: lastSwap.t !== null ? formatTime(lastSwap.t) : formatTime(b.updated_at),
+    changeTime: formatTime(lastSwap ?? b.updated_at),
     gpsTime: formatTime(b.updated_at),
     lng: b.lon.toFixed(6),
     lat: b.lat.toFixed(6),
@@ -96,24 +94,16 @@ export function centerInfo(ctx: ActionContext, rider: RiderRow): JsonObject {
   const { db, now } = ctx;
   closeFinishedPackages(db, rider.id, now);
   const inForce = packagesInForce(db, rider.id, now);
-  const deposit = db
-    .prepare('SELECT COALESCE(SUM(trade_money), 0) AS total FROM deposits WHERE rider_id = ? AND cur_state IN (1, 2)')
-    .get(rider.id) as { total: number };
-  const coupons = db
-    .prepare('SELECT COUNT(*) AS n FROM coupons WHERE rider_id = ? AND used_at IS NULL AND end_at > ?')
-    .get(rider.id, now) as { n: number };
-  const lastSwap = db
-    .prepare('SELECT MAX(change_time) AS t FROM swaps WHERE rider_id = ? AND change_state = 1')
-    .get(rider.id) as { t: number | null };
+  const lastSwap = lastSwapTime(db, rider.id);
   const current = inForce[0];
   return {
-    deposit_monty: deposit.total,
+    deposit_monty: paidDepositTotal(db, rider.id),
     package_num: inForce.length,
     points: String(rider.points),
     moneys: (rider.moneys_fen / 100).toFixed(2),
     battery_num: rider.battery_sn ? 1 : 0,
-    coupon_num: coupons.n,
-    no_change_battery_hour: lastSwap.t !== null ? Math.max(0, Math.floor((now - lastSwap.t) / 3600000)) : 0,
+    coupon_num: usableCouponCount(db, rider.id, now),
+    no_change_battery_hour: lastSwap !== null ? Math.max(0, Math.floor((now - lastSwap) / 3600000)) : 0,
     package_type: current ? current.package_type : 0,
     remain_day: current ? remainDays(current, now) : 0,
     remain_counts: current ? remainCount(current) : 0,

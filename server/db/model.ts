@@ -102,19 +102,22 @@ export function nextOrderNo(prefix: string, now: number): string {
   return orderNo(prefix, now, orderSeq + Math.floor(Math.random() * 1000) * 10) + randomBytes(2).toString('hex').toUpperCase();
 }
 
-/** Mainland ID-card number: 17 digits and a check character (GB 11643). */
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+
+/** The check character of an ID-card number's first 17 digits (GB 11643). */
+function idCheckChar(first17: string): string {
+  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(first17[i]), 0);
+  return '10X98765432'[sum % 11];
+}
+
+/** Mainland ID-card number: 17 digits and a check character. */
 export function isValidIdNumber(id: string): boolean {
-  if (!/^\d{17}[\dXx]$/.test(id)) return false;
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = weights.reduce((acc, w, i) => acc + w * Number(id[i]), 0);
-  return '10X98765432'[sum % 11] === id[17].toUpperCase();
+  return /^\d{17}[\dXx]$/.test(id) && idCheckChar(id) === id[17].toUpperCase();
 }
 
 /** Completes 17 digits with their check character. */
 export function withCheckChar(first17: string): string {
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = weights.reduce((acc, w, i) => acc + w * Number(first17[i]), 0);
-  return first17 + '10X98765432'[sum % 11];
+  return first17 + idCheckChar(first17);
 }
 
 export function voltageForSoc(soc: number): number {
@@ -157,6 +160,39 @@ export function issueToken(db: Db, riderId: number, now: number, ttlMs: number):
   const token = newToken();
   db.prepare('UPDATE riders SET token = ?, token_expires = ? WHERE id = ?').run(token, now + ttlMs, riderId);
   return token;
+}
+
+/** True when another rider has passed the real-name check with this ID number. */
+export function idNumberTakenByOther(db: Db, idNumber: string, riderId: number): boolean {
+  return db.prepare('SELECT 1 FROM riders WHERE id_number = ? AND id <> ? AND user_state = 2').get(idNumber, riderId) !== undefined;
+}
+
+/** True when the rider uploaded the picture stored under this path. */
+export function isOwnUpload(db: Db, riderId: number, filePath: string): boolean {
+  return db.prepare('SELECT 1 FROM uploads WHERE rider_id = ? AND file_path = ?').get(riderId, filePath) !== undefined;
+}
+
+/** Deposits paid and not refunded (refunds in progress included), in yuan. */
+export function paidDepositTotal(db: Db, riderId: number): number {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(trade_money), 0) AS total FROM deposits WHERE rider_id = ? AND cur_state IN (1, 2)')
+    .get(riderId) as { total: number };
+  return row.total;
+}
+
+export function usableCouponCount(db: Db, riderId: number, now: number): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM coupons WHERE rider_id = ? AND used_at IS NULL AND end_at > ?')
+    .get(riderId, now) as { n: number };
+  return row.n;
+}
+
+/** Time of the rider's last successful swap, or null when there is none. */
+export function lastSwapTime(db: Db, riderId: number): number | null {
+  const row = db.prepare('SELECT MAX(change_time) AS t FROM swaps WHERE rider_id = ? AND change_state = 1').get(riderId) as {
+    t: number | null;
+  };
+  return row.t;
 }
 
 export function battery(db: Db, sn: string): BatteryRow | undefined {
