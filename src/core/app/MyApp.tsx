@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LoadingHost } from '../feedback/EasyLoadingUtil';
@@ -8,10 +8,8 @@ import { OkToast } from '../feedback/OkToast';
 import { SnackbarHost } from '../feedback/Snackbar';
 import { appNavigator } from '../routes/AppNavigator';
 import { RouteStackView } from '../routes/RouteStackView';
-import { DEFAULT_LOCALE, languageTag } from './AppLocale';
 import { AppTheme } from './AppTheme';
 
-export const APP_TITLE = '卡沃汽车';
 export const INITIAL_ROUTE = '/login';
 
 // Lets the first frame draw before the platform has measured the safe area.
@@ -32,10 +30,6 @@ export function MyApp() {
 /** Starts at the login page; the loading indicator's host wraps every page. */
 function AppShell() {
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.title = APP_TITLE;
-      document.documentElement.lang = languageTag(DEFAULT_LOCALE);
-    }
     const navigator = appNavigator();
     if (navigator.stack.length === 0) navigator.push(INITIAL_ROUTE);
   }, []);
