@@ -6,11 +6,15 @@ import {
   CHANGE_TYPE,
   closeFinishedPackages,
   countsOf,
+  FULL_SOC,
   packagesInForce,
   portState,
   recordSwap,
   refreshOverdue,
+  TAKEABLE_SOC,
   type CabinetRow,
+  type PortRow,
+  type RiderPackageRow,
   type RiderRow,
 } from '../db/model';
 import { DAY_MS, formatTime, parseDay } from '../time';
@@ -49,16 +53,15 @@ interface CabinetWithCounts extends CabinetRow {
   charging: number;
 }
 
-const NEARBY_SQL = `
+const CABINETS_SQL = `
 SELECT c.*, COUNT(p.port) AS port_num,
        COALESCE(SUM(p.enabled = 1 AND p.battery_sn IS NULL), 0) AS empty,
-       COALESCE(SUM(p.enabled = 1 AND b.soc >= 80), 0) AS can_borrow,
-       COALESCE(SUM(p.enabled = 1 AND b.soc >= 95), 0) AS full,
-       COALESCE(SUM(p.enabled = 1 AND b.soc < 95), 0) AS charging
+       COALESCE(SUM(p.enabled = 1 AND b.soc >= ${TAKEABLE_SOC}), 0) AS can_borrow,
+       COALESCE(SUM(p.enabled = 1 AND b.soc >= ${FULL_SOC}), 0) AS full,
+       COALESCE(SUM(p.enabled = 1 AND b.soc < ${FULL_SOC}), 0) AS charging
   FROM cabinets c
   JOIN ports p ON p.cabinet_id = c.id
   LEFT JOIN batteries b ON b.sn = p.battery_sn
- WHERE c.lat BETWEEN ? AND ? AND c.lon BETWEEN ? AND ?
  GROUP BY c.id
  ORDER BY c.id`;
 
@@ -77,7 +80,7 @@ function cachedCabinets(ctx: ActionContext): CachedCabinet[] {
   const changes = (ctx.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
   const hit = cabinetCache.get(ctx.db);
   if (hit && hit.changes === changes && hit.baseUrl === ctx.baseUrl) return hit.list;
-  const rows = ctx.db.prepare(NEARBY_SQL).all(-90, 90, -180, 180) as CabinetWithCounts[];
+  const rows = ctx.db.prepare(CABINETS_SQL).all() as CabinetWithCounts[];
   const marker = '\u0000distance\u0000';
   const list = rows.map((c) => {
     const text = JSON.stringify(cabinetRecord(ctx, c, marker));
@@ -163,10 +166,13 @@ const getCabinetDetail: ActionDef = {
     requireRider(ctx);
     const cabinet = cabinetByDevId(ctx.db, textField(ctx, 'dev_id'));
     if (!cabinet) throw new Refusal(1, '无效的换电柜编码');
-    if (cabinet.cur_state === 0) {
-      return { code: -5, msg: '抱歉，该换电柜暂时离线，请选择附近其他换电柜', data: portRecords(ctx.db, cabinet), photoData: photos(ctx, cabinet) };
-    }
-    return { code: 0, msg: 'success', data: portRecords(ctx.db, cabinet), photoData: photos(ctx, cabinet) };
+    const offline = cabinet.cur_state === 0;
+    return {
+      code: offline ? -5 : 0,
+      msg: offline ? '抱歉，该换电柜暂时离线，请选择附近其他换电柜' : 'success',
+      data: portRecords(ctx.db, cabinet),
+      photoData: photos(ctx, cabinet),
+    };
   },
 };
 
@@ -196,23 +202,27 @@ const getMyBattery: ActionDef = {
   },
 };
 
-function positionOf(ctx: ActionContext): { lat: number; lon: number } {
-  const lat = Number(textField(ctx, 'latitude'));
-  const lon = Number(textField(ctx, 'longitude'));
-  if (textField(ctx, 'latitude').trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lon)) {
+/** The door actions carry the position as text; it must read as numbers. */
+function checkPosition(ctx: ActionContext): void {
+  const lat = textField(ctx, 'latitude');
+  if (lat.trim() === '' || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(textField(ctx, 'longitude')))) {
     throw new Refusal(1, '位置信息有误');
   }
-  return { lat, lon };
 }
 
-/** What a rider needs before a door opens: verification, deposit, no overdue order, a package. */
-function checkRiderMayUseCabinet(ctx: ActionContext, rider: RiderRow): void {
+/**
+ * What a rider needs before a door opens: verification, deposit, no overdue order, a package.
+ * Returns the package in force the swap counts against.
+ */
+function packageForCabinet(ctx: ActionContext, rider: RiderRow): RiderPackageRow {
   if (rider.user_state !== 2) throw new Refusal(-10, '请先完成实名认证');
   if (rider.deposit_paid === 2) throw new Refusal(-10, '您的资料正在审核中，请耐心等待');
   if (rider.deposit_paid !== 1) throw new Refusal(-10, '请先缴纳电池押金');
   const overdue = refreshOverdue(ctx.db, rider, ctx.now, ctx.settings.overdueFeePerDayFen);
   if (overdue.status === 1) throw new Refusal(-10, overdue.message ?? '您有超时订单未处理');
-  if (packagesInForce(ctx.db, rider.id, ctx.now).length === 0) throw new Refusal(-10, '您暂无可用套餐，请先购买套餐');
+  const pkg = packagesInForce(ctx.db, rider.id, ctx.now)[0];
+  if (!pkg) throw new Refusal(-10, '您暂无可用套餐，请先购买套餐');
+  return pkg;
 }
 
 function onlineCabinet(ctx: ActionContext, code: number): CabinetRow {
@@ -222,12 +232,18 @@ function onlineCabinet(ctx: ActionContext, code: number): CabinetRow {
   return cabinet;
 }
 
-function takeablePort(ctx: ActionContext, cabinet: CabinetRow): { port: number; sn: string } {
+function takeablePort(ctx: ActionContext, ports: PortRow[]): { port: number; sn: string } {
   const wanted = textField(ctx, 'portId').trim();
   if (wanted === '') throw new Refusal(-3, '请选择有电池的仓口');
-  const port = cabinetPorts(ctx.db, cabinet.id).find((p) => String(p.port) === wanted);
+  const port = ports.find((p) => String(p.port) === wanted);
   if (!port || portState(port) !== 2 || port.battery_sn === null) throw new Refusal(-3, '所选仓口暂无可领取的电池，请重新扫码');
   return { port: port.port, sn: port.battery_sn };
+}
+
+function emptyPort(ports: PortRow[], code: number): number {
+  const empty = ports.find((p) => p.enabled && p.battery_sn === null);
+  if (!empty) throw new Refusal(code, '该换电柜暂无空仓，请前往其他换电柜');
+  return empty.port;
 }
 
 function moveBatteryToPort(db: Db, sn: string, cabinet: CabinetRow, port: number, now: number): void {
@@ -241,6 +257,25 @@ function takeFromPort(db: Db, riderId: number, cabinet: CabinetRow, port: number
   db.prepare('UPDATE riders SET battery_sn = ? WHERE id = ?').run(sn, riderId);
 }
 
+/** A successful door opening in the rider's swap records. */
+function recordDoorSwap(
+  ctx: ActionContext,
+  rider: RiderRow,
+  cabinet: CabinetRow,
+  swap: { riderPackageId: number | null; port: number; batterySn: string; batterySnRep?: string; changeType: number },
+): void {
+  recordSwap(ctx.db, {
+    riderId: rider.id,
+    now: ctx.now,
+    devId: cabinet.dev_id,
+    batterySnRep: '',
+    changeState: 1,
+    byTypeName: cabinet.by_type_name,
+    address: cabinet.postition,
+    ...swap,
+  });
+}
+
 const doorFields = { dev_id: 'text', latitude: 'text', longitude: 'text', portId: 'text' } as const;
 const refuseMsg = (code: number, text: string): Json => ({ code, msg: text, message: text });
 
@@ -252,26 +287,13 @@ const openDoorTakeBattery: ActionDef = {
   refusal: refuseMsg,
   handle(ctx) {
     const rider = requireRider(ctx);
-    positionOf(ctx);
-    checkRiderMayUseCabinet(ctx, rider);
+    checkPosition(ctx);
+    const pkg = packageForCabinet(ctx, rider);
     if (rider.battery_sn) throw new Refusal(-5, '您已持有电池，请使用换电或先归还电池');
     const cabinet = onlineCabinet(ctx, -3);
-    const { port, sn } = takeablePort(ctx, cabinet);
+    const { port, sn } = takeablePort(ctx, cabinetPorts(ctx.db, cabinet.id));
     takeFromPort(ctx.db, rider.id, cabinet, port, sn, ctx.now);
-    const pkg = packagesInForce(ctx.db, rider.id, ctx.now)[0];
-    recordSwap(ctx.db, {
-      riderId: rider.id,
-      riderPackageId: pkg?.id ?? null,
-      now: ctx.now,
-      devId: cabinet.dev_id,
-      port,
-      batterySn: sn,
-      batterySnRep: '',
-      changeType: CHANGE_TYPE.take,
-      changeState: 1,
-      byTypeName: cabinet.by_type_name,
-      address: cabinet.postition,
-    });
+    recordDoorSwap(ctx, rider, cabinet, { riderPackageId: pkg.id, port, batterySn: sn, changeType: CHANGE_TYPE.take });
     return ok(undefined, `${port}号柜门已打开，请取出电池并关好柜门`);
   },
 };
@@ -284,33 +306,20 @@ const openDoorChangeBattery: ActionDef = {
   refusal: refuseMsg,
   handle(ctx) {
     const rider = requireRider(ctx);
-    positionOf(ctx);
-    checkRiderMayUseCabinet(ctx, rider);
+    checkPosition(ctx);
+    const pkg = packageForCabinet(ctx, rider);
     const held = rider.battery_sn;
     if (!held) throw new Refusal(-5, '您当前未持有电池，请先领取电池');
     const cabinet = onlineCabinet(ctx, -3);
-    const { port, sn } = takeablePort(ctx, cabinet);
-    const empty = cabinetPorts(ctx.db, cabinet.id).find((p) => p.enabled && p.battery_sn === null);
-    if (!empty) throw new Refusal(-3, '该换电柜暂无空仓，请前往其他换电柜');
-    moveBatteryToPort(ctx.db, held, cabinet, empty.port, ctx.now);
+    const ports = cabinetPorts(ctx.db, cabinet.id);
+    const { port, sn } = takeablePort(ctx, ports);
+    const empty = emptyPort(ports, -3);
+    moveBatteryToPort(ctx.db, held, cabinet, empty, ctx.now);
     takeFromPort(ctx.db, rider.id, cabinet, port, sn, ctx.now);
-    const pkg = packagesInForce(ctx.db, rider.id, ctx.now)[0];
     ctx.db.prepare('UPDATE rider_packages SET used_counts = used_counts + 1 WHERE id = ?').run(pkg.id);
     closeFinishedPackages(ctx.db, rider.id, ctx.now);
-    recordSwap(ctx.db, {
-      riderId: rider.id,
-      riderPackageId: pkg.id,
-      now: ctx.now,
-      devId: cabinet.dev_id,
-      port,
-      batterySn: sn,
-      batterySnRep: held,
-      changeType: CHANGE_TYPE.change,
-      changeState: 1,
-      byTypeName: cabinet.by_type_name,
-      address: cabinet.postition,
-    });
-    return ok(undefined, `旧电池已放入${empty.port}号仓，${port}号柜门已打开，请取出满电电池并关好柜门`);
+    recordDoorSwap(ctx, rider, cabinet, { riderPackageId: pkg.id, port, batterySn: sn, batterySnRep: held, changeType: CHANGE_TYPE.change });
+    return ok(undefined, `旧电池已放入${empty}号仓，${port}号柜门已打开，请取出满电电池并关好柜门`);
   },
 };
 
@@ -325,27 +334,14 @@ const openDoorReturnBattery: ActionDef = {
     const held = rider.battery_sn;
     if (!held) throw new Refusal(1, '您当前未持有电池');
     const cabinet = onlineCabinet(ctx, 1);
-    const empty = cabinetPorts(ctx.db, cabinet.id).find((p) => p.enabled && p.battery_sn === null);
-    if (!empty) throw new Refusal(1, '该换电柜暂无空仓，请前往其他换电柜');
+    const empty = emptyPort(cabinetPorts(ctx.db, cabinet.id), 1);
     // Settle the overdue days up to now before the battery leaves the rider.
     refreshOverdue(ctx.db, rider, ctx.now, ctx.settings.overdueFeePerDayFen);
-    moveBatteryToPort(ctx.db, held, cabinet, empty.port, ctx.now);
+    moveBatteryToPort(ctx.db, held, cabinet, empty, ctx.now);
     ctx.db.prepare('UPDATE riders SET battery_sn = NULL WHERE id = ?').run(rider.id);
     const pkg = packagesInForce(ctx.db, rider.id, ctx.now)[0];
-    recordSwap(ctx.db, {
-      riderId: rider.id,
-      riderPackageId: pkg?.id ?? null,
-      now: ctx.now,
-      devId: cabinet.dev_id,
-      port: empty.port,
-      batterySn: held,
-      batterySnRep: '',
-      changeType: CHANGE_TYPE.returned,
-      changeState: 1,
-      byTypeName: cabinet.by_type_name,
-      address: cabinet.postition,
-    });
-    return ok(undefined, `${empty.port}号柜门已打开，请放入电池并关好柜门`);
+    recordDoorSwap(ctx, rider, cabinet, { riderPackageId: pkg?.id ?? null, port: empty, batterySn: held, changeType: CHANGE_TYPE.returned });
+    return ok(undefined, `${empty}号柜门已打开，请放入电池并关好柜门`);
   },
 };
 
