@@ -14,13 +14,14 @@ import {
   cabinetByDevId,
   createBattery,
   createRider,
+  grantDeposit,
   grantWelcomeCoupons,
   issueToken,
   riderByMobile,
   riderById,
   withCheckChar,
 } from './db/model';
-import { BATTERY_TYPE, grantDeposit, grantPackage, handBatteryTo } from './db/seed';
+import { BATTERY_TYPE, grantPackage, handBatteryTo } from './db/seed';
 import { DAY_MS } from './time';
 
 export interface ScriptedReply {

@@ -2,7 +2,8 @@
 import {
   closeFinishedPackages,
   endedPackages,
-  nextOrderNo,
+  grantDeposit,
+  insertRiderPackage,
   packagesInForce,
   refreshOverdue,
   type RiderPackageRow,
@@ -148,27 +149,13 @@ const buyPackage: ActionDef = {
     // A new package starts when the last one in force ends.
     const inForce = packagesInForce(ctx.db, rider.id, ctx.now);
     const start = inForce.length > 0 && pkg.package_type === 1 ? Math.max(...inForce.map((p) => p.invalid_at)) : ctx.now;
-    ctx.db
-      .prepare(
-        `INSERT INTO rider_packages (rider_id, package_id, package_name, package_type, by_type_name, package_price, trade_money, coupon_id, order_no, trade_time, valid_from, invalid_at, valid_days, valid_counts)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        rider.id,
-        pkg.id,
-        pkg.package_name,
-        pkg.package_type,
-        pkg.by_type_name,
-        pkg.package_price,
-        money,
-        coupon?.id ?? null,
-        nextOrderNo('PK', ctx.now),
-        ctx.now,
-        start,
-        start + pkg.valid_days * DAY_MS,
-        pkg.valid_days,
-        pkg.valid_counts,
-      );
+    insertRiderPackage(ctx.db, rider.id, pkg, {
+      tradeTime: ctx.now,
+      validFrom: start,
+      invalidAt: start + pkg.valid_days * DAY_MS,
+      tradeMoney: money,
+      couponId: coupon?.id ?? null,
+    });
     if (coupon) ctx.db.prepare('UPDATE coupons SET used_at = ? WHERE id = ? AND used_at IS NULL').run(ctx.now, coupon.id);
     // Buying a package settles the overdue orders.
     ctx.db.prepare('UPDATE overdue_orders SET order_status = 1 WHERE rider_id = ? AND order_status = 0').run(rider.id);
@@ -341,12 +328,7 @@ const payDeposit: ActionDef = {
     if (rider.user_state !== 2) return ok(undefined, VERIFY_FIRST);
     const current = ctx.db.prepare('SELECT id FROM deposits WHERE rider_id = ? AND cur_state IN (1, 2)').get(rider.id);
     if (current || rider.deposit_paid !== 0) throw new Refusal(1, '您已缴纳押金，无需重复缴纳');
-    ctx.db
-      .prepare(
-        `INSERT INTO deposits (rider_id, order_no, order_time, cur_state, trade_money, battery_desp, battery_model)
-         VALUES (?, ?, ?, 1, ?, '60V30Ah 铁锂电池', 'TL6030')`,
-      )
-      .run(rider.id, nextOrderNo('YJ', ctx.now), ctx.now, ctx.settings.depositYuan);
+    grantDeposit(ctx.db, rider.id, ctx.now, 1, ctx.settings.depositYuan);
     ctx.db.prepare('UPDATE riders SET deposit_paid = 1 WHERE id = ?').run(rider.id);
     return ok(undefined, '押金缴纳成功');
   },

@@ -251,6 +251,69 @@ export function countsOf(ports: PortRow[]): CabinetCounts {
   return counts;
 }
 
+/** What a bought package copies from the package on sale. */
+export interface PackageTerms {
+  id: number;
+  package_name: string;
+  package_type: number;
+  by_type_name: string;
+  package_price: number;
+  valid_days: number;
+  valid_counts: number;
+}
+
+/** Records a bought package; returns its id. */
+export function insertRiderPackage(
+  db: Db,
+  riderId: number,
+  terms: PackageTerms,
+  sale: { tradeTime: number; validFrom: number; invalidAt: number; tradeMoney: number; couponId?: number | null; usedCounts?: number },
+): number {
+  const info = db
+    .prepare(
+      `INSERT INTO rider_packages (rider_id, package_id, package_name, package_type, by_type_name, package_price, trade_money, coupon_id, order_no, trade_time, valid_from, invalid_at, valid_days, valid_counts, used_counts)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      riderId,
+      terms.id,
+      terms.package_name,
+      terms.package_type,
+      terms.by_type_name,
+      terms.package_price,
+      sale.tradeMoney,
+      sale.couponId ?? null,
+      nextOrderNo('PK', sale.tradeTime),
+      sale.tradeTime,
+      sale.validFrom,
+      sale.invalidAt,
+      terms.valid_days,
+      terms.valid_counts,
+      sale.usedCounts ?? 0,
+    );
+  return Number(info.lastInsertRowid);
+}
+
+/** Records a deposit in the given state (1 paid, 2 refund applied for, 0 refunded); returns its id. */
+export function grantDeposit(db: Db, riderId: number, at: number, state: number, amountYuan: number): number {
+  const info = db
+    .prepare(
+      `INSERT INTO deposits (rider_id, order_no, order_time, cur_state, trade_money, battery_desp, battery_model, refund_applied_at, refunded_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'TL6030', ?, ?)`,
+    )
+    .run(
+      riderId,
+      nextOrderNo('YJ', at),
+      at,
+      state,
+      amountYuan,
+      '60V30Ah 铁锂电池',
+      state === 2 || state === 0 ? at + DAY_MS : null,
+      state === 0 ? at + 3 * DAY_MS : null,
+    );
+  return Number(info.lastInsertRowid);
+}
+
 /** Marks packages that ran out of days or swaps as ended. */
 export function closeFinishedPackages(db: Db, riderId: number, now: number): void {
   db.prepare('UPDATE rider_packages SET ended_at = invalid_at WHERE rider_id = ? AND ended_at IS NULL AND invalid_at <= ?').run(

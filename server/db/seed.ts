@@ -8,8 +8,10 @@ import {
   CHANGE_TYPE,
   createBattery,
   createRider,
-  nextOrderNo,
+  grantDeposit,
+  insertRiderPackage,
   recordSwap,
+  type PackageTerms,
   withCheckChar,
 } from './model';
 import { ADVERTS, FAQS, TEXTS } from './seedTexts';
@@ -155,56 +157,14 @@ export function grantPackage(
   startedAt: number,
   options: { usedCounts?: number; endsAt?: number } = {},
 ): number {
-  const p = db.prepare('SELECT * FROM packages WHERE id = ?').get(packageId) as {
-    package_name: string;
-    package_type: number;
-    by_type_name: string;
-    package_price: number;
-    valid_days: number;
-    valid_counts: number;
-  };
-  const invalidAt = options.endsAt ?? startedAt + p.valid_days * DAY_MS;
-  const info = db
-    .prepare(
-      `INSERT INTO rider_packages (rider_id, package_id, package_name, package_type, by_type_name, package_price, trade_money, order_no, trade_time, valid_from, invalid_at, valid_days, valid_counts, used_counts, dev_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '')`,
-    )
-    .run(
-      riderId,
-      packageId,
-      p.package_name,
-      p.package_type,
-      p.by_type_name,
-      p.package_price,
-      p.package_price,
-      nextOrderNo('PK', startedAt),
-      startedAt,
-      startedAt,
-      invalidAt,
-      p.valid_days,
-      p.valid_counts,
-      options.usedCounts ?? 0,
-    );
-  return Number(info.lastInsertRowid);
-}
-
-export function grantDeposit(db: Db, riderId: number, at: number, state: number, amountYuan: number): number {
-  const info = db
-    .prepare(
-      `INSERT INTO deposits (rider_id, order_no, order_time, cur_state, trade_money, battery_desp, battery_model, refund_applied_at, refunded_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'TL6030', ?, ?)`,
-    )
-    .run(
-      riderId,
-      nextOrderNo('YJ', at),
-      at,
-      state,
-      amountYuan,
-      '60V30Ah 铁锂电池',
-      state === 2 || state === 0 ? at + DAY_MS : null,
-      state === 0 ? at + 3 * DAY_MS : null,
-    );
-  return Number(info.lastInsertRowid);
+  const p = db.prepare('SELECT * FROM packages WHERE id = ?').get(packageId) as PackageTerms;
+  return insertRiderPackage(db, riderId, p, {
+    tradeTime: startedAt,
+    validFrom: startedAt,
+    invalidAt: options.endsAt ?? startedAt + p.valid_days * DAY_MS,
+    tradeMoney: p.package_price,
+    usedCounts: options.usedCounts,
+  });
 }
 
 /** Gives a rider a battery of the given charge (seed and test set-up). */
