@@ -43,7 +43,7 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
       settings,
       dataDir,
       webRoot: opts.webRoot ? path.resolve(opts.webRoot) : undefined,
-      controls: opts.testMode ? new TestControls(db, settings, dataDir) : undefined,
+      controls: opts.testMode ? new TestControls(db, settings) : undefined,
       log,
       serverUrl: () => url,
       timers,

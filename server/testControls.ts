@@ -7,7 +7,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { pendingSmsCode } from './actions/account';
 import { userRecord } from './actions/records';
-import type { ActionContext, Json } from './actions/types';
+import type { Json } from './actions/types';
 import type { ServerSettings } from './config';
 import { resetDatabase, type Db } from './db/database';
 import {
@@ -54,7 +54,6 @@ export class TestControls {
   constructor(
     private readonly db: Db,
     private readonly settings: ServerSettings,
-    private readonly dataDir: string,
   ) {}
 
   record(req: IncomingMessage, action: string | null, body: string): void {
@@ -211,7 +210,6 @@ export class TestControls {
     }
     const token = issueToken(db, rider.id, now, this.settings.tokenTtlMs);
     const fresh = riderById(db, rider.id)!;
-    const ctx = { db, settings: this.settings, now, fields: {}, rider: fresh, baseUrl, dataDir: this.dataDir, log: () => {} } as ActionContext;
-    return { token, id: String(fresh.id), mobile, user: userRecord(ctx, fresh) };
+    return { token, id: String(fresh.id), mobile, user: userRecord({ db, baseUrl }, fresh) };
   }
 }

@@ -16,7 +16,7 @@ import {
 import { imageUrl, type ActionContext, type JsonObject } from './types';
 
 /** The rider's record: every key text (or null), except deposit_paid, a number. */
-export function userRecord(ctx: ActionContext, rider: RiderRow): JsonObject {
+export function userRecord(ctx: Pick<ActionContext, 'db' | 'baseUrl'>, rider: RiderRow): JsonObject {
   const bought = ctx.db.prepare('SELECT COUNT(*) AS n FROM rider_packages WHERE rider_id = ?').get(rider.id) as { n: number };
   return {
     user_token: rider.token ?? '',

@@ -78,6 +78,6 @@ export function numberField(ctx: ActionContext, name: string): number {
   return typeof value === 'number' ? value : Number.NaN;
 }
 
-export function imageUrl(ctx: ActionContext, name: string): string {
+export function imageUrl(ctx: Pick<ActionContext, 'baseUrl'>, name: string): string {
   return `${ctx.baseUrl}/images/${name}`;
 }
