@@ -102,7 +102,7 @@ const signInSms: ActionDef = {
 };
 
 /** A wrong SMS code: refused, but the attempt is recorded after the rollback. */
-export class WrongCode extends Refusal {
+class WrongCode extends Refusal {
   constructor(
     readonly smsId: number,
     readonly attempts: number,

@@ -120,7 +120,7 @@ const IMAGE_TYPES: { ext: string; test: (b: Buffer) => boolean }[] = [
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** Folder of uploaded pictures inside the data folder. */
-export function uploadsDir(dataDir: string): string {
+function uploadsDir(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
@@ -163,14 +163,15 @@ const uploadBase64: ActionDef = {
   },
 };
 
-const refuseReport = (code: number, text: string): Json => ({ code, message: text, msg: text, data: { message: text } });
+/** Fault reports answer with the text under data too, refused or not. */
+const reportReply = (code: number, text: string): Json => ({ code, message: text, msg: text, data: { message: text } });
 
 const malfunctionSubmit: ActionDef = {
   name: 'malfunction_submit',
   fields: { description: 'text', devId: 'text', fault_detail: 'text', img: 'text', type: 'text' },
   access: 'rider',
   writes: true,
-  refusal: refuseReport,
+  refusal: reportReply,
   handle(ctx: ActionContext) {
     const rider = requireRider(ctx);
     const type = textField(ctx, 'type').trim();
@@ -184,8 +185,7 @@ const malfunctionSubmit: ActionDef = {
     ctx.db
       .prepare('INSERT INTO reports (rider_id, type, fault_detail, description, img, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(rider.id, type, textField(ctx, 'fault_detail'), description, img, ctx.now);
-    const text = '提交成功，我们会尽快处理';
-    return { code: 0, message: text, msg: text, data: { message: text } };
+    return reportReply(0, '提交成功，我们会尽快处理');
   },
 };
 

@@ -8,17 +8,17 @@ import {
   refreshOverdue,
   type RiderPackageRow,
 } from '../db/model';
-import { DAY_MS, formatTime } from '../time';
+import { DAY_MS, formatDate, formatTime } from '../time';
 import { packageCard } from './records';
 import {
   ok,
   Refusal,
   refuseCommon,
+  refuseWithList,
   requireRider,
   textField,
   type ActionContext,
   type ActionDef,
-  type Json,
 } from './types';
 
 interface PackageRow {
@@ -50,8 +50,6 @@ interface CouponRow {
   end_at: number;
   used_at: number | null;
 }
-
-const refuseWithList = (code: number, text: string): Json => ({ code, message: text, data: [] });
 
 function packageOnSale(ctx: ActionContext, id: string): PackageRow {
   const row = /^\d+$/.test(id)
@@ -116,7 +114,7 @@ const getPackageCoupon: ActionDef = {
         coupon_name: c.coupon_name,
         coupon_condition: c.coupon_condition,
         amount_minus: c.amount_minus,
-        end_date: formatTime(c.end_at).slice(0, 10),
+        end_date: formatDate(c.end_at),
       })),
     );
   },
@@ -314,7 +312,7 @@ const getDepositList: ActionDef = {
 };
 
 /** Text of the answer the deposit page turns into the real-name reminder. */
-export const VERIFY_FIRST = '请先完成名实认证';
+const VERIFY_FIRST = '请先完成名实认证';
 
 const payDeposit: ActionDef = {
   name: 'pay_deposit',

@@ -24,6 +24,7 @@ import {
   numberField,
   ok,
   Refusal,
+  refuseWithList,
   requireRider,
   textField,
   RawJson,
@@ -124,7 +125,7 @@ const getCabinet: ActionDef = {
   fields: { latitude: 'double', longitude: 'double' },
   access: 'rider',
   writes: false,
-  refusal: (code, text) => ({ code, message: text, data: [] }),
+  refusal: refuseWithList,
   handle(ctx) {
     requireRider(ctx);
     const lat = numberField(ctx, 'latitude');
@@ -350,7 +351,7 @@ const getChangeBatteryRecord: ActionDef = {
   fields: { endDate: 'text', startDate: 'text' },
   access: 'rider',
   writes: false,
-  refusal: (code, text) => ({ code, message: text, data: [] }),
+  refusal: refuseWithList,
   handle(ctx) {
     const rider = requireRider(ctx);
     const start = parseDay(textField(ctx, 'startDate'));

@@ -56,6 +56,9 @@ export class Refusal extends Error {
 
 export const refuseCommon = (code: number, text: string): Json => ({ code, message: text, msg: text });
 
+/** The refusal of an action whose reader expects a list under data. */
+export const refuseWithList = (code: number, text: string): Json => ({ code, message: text, data: [] });
+
 /** A successful common reply; the text goes under both message keys, so every reader finds it. */
 export function ok(data: Json | undefined, text = 'success'): JsonObject {
   const reply: JsonObject = { code: 0, message: text, msg: text };
