@@ -28,7 +28,12 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
+// The first render in a test file loads the renderer and much of React Native; on a cold cache in
+// CI that alone can pass Jest's 5 s default, so tests get more room.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
