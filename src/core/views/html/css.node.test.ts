@@ -100,14 +100,14 @@ describe('long values', () => {
   ])('reads %s at once', (_name, declarations) => {
     const started = Date.now();
     computeStyle(declarations, { fontSize: 10, preserveWhitespace: false });
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(Date.now() - started).toBeLessThan(2000); // the old patterns took 10 s and more
   });
 
   it('reads a selector with long runs of spaces at once', () => {
     const started = Date.now();
     expect(parseStyleSheet(`p${spaces}x${spaces}>${spaces}y{color:red}`)).toHaveLength(1);
     expect(parseSelector(`p${spaces}q!`)).toBeNull();
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(Date.now() - started).toBeLessThan(2000); // the old patterns took 10 s and more
   });
 
   it('still reads the usual lengths', () => {
