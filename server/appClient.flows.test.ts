@@ -17,7 +17,7 @@ import { setUploadFilesForTest } from '../src/api/actions/uploadImage';
 import { GetUserCenterInfoModel } from '../src/api/entities/GetUserCenterInfoModel';
 import { UserLoginResponseEntity } from '../src/api/entities/UserLoginResponseEntity';
 import { HttpCodeConfig } from '../src/api/model/HttpCodeConfig';
-import { settleWithin, useApiTestKit, type ApiTestKit } from '../src/api/testing/apiTestKit';
+import { eventually, settleWithin, useApiTestKit, type ApiTestKit } from '../src/api/testing/apiTestKit';
 import { startTestServer, type TestServer } from './testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
@@ -261,8 +261,9 @@ describe('through the app API client', () => {
 
   it('ends the login on an unknown token and the call never completes', async () => {
     kit.hooks.token = 'not-a-token';
-    const outcome = await settleWithin(UserApi.getUserDetail(), 500);
-    expect(outcome).toBe('pending');
+    const call = UserApi.getUserDetail();
+    await eventually(() => kit.hooks.tokenErrors > 0);
+    expect(await settleWithin(call, 100)).toBe('pending');
     expect(kit.hooks.tokenErrors).toBe(1);
   });
 });

@@ -8,7 +8,7 @@ import { HttpCodeConfig } from '../model/HttpCodeConfig';
 import { ResultDataCommonModel } from '../model/ResultDataCommonModel';
 import { setUploadFilesForTest } from '../actions/uploadImage';
 import { startLoopbackServer, type ScriptedReply } from '../testing/loopbackServer';
-import { settleWithin, TEST_KEY, TEST_TOKEN } from '../testing/apiTestKit';
+import { eventually, settleWithin, TEST_KEY, TEST_TOKEN } from '../testing/apiTestKit';
 import { setUpLoopbackApiSuite } from '../testing/loopbackApiSuite';
 import {
   KaVonAutoApiHttpManager,
@@ -173,16 +173,19 @@ describe('reply codes', () => {
     'code %d ends the login and leaves the caller waiting',
     async (code) => {
       reply(JSON.stringify({ code, msg: 'expired' }));
-      const outcome = await settleWithin(UserApi.getMyPackage(), 300);
-      expect(outcome).toBe('pending');
+      const call = UserApi.getMyPackage();
+      await eventually(() => api.kit.hooks.tokenErrors > 0);
+      expect(await settleWithin(call, 100)).toBe('pending');
       expect(api.kit.hooks.tokenErrors).toBe(1);
     },
   );
 
   it('ends the login again on every such reply, also when written as 10010.0', async () => {
     reply('{"code":10010.0}');
-    await settleWithin(UserApi.getHomeCoupon(), 100);
-    await settleWithin(OrderApi.getOtOrder(), 100);
+    void UserApi.getHomeCoupon();
+    void OrderApi.getOtOrder();
+    await eventually(() => api.kit.hooks.tokenErrors >= 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(api.kit.hooks.tokenErrors).toBe(2);
   });
 

@@ -59,6 +59,15 @@ export function useApiTestKit(apiHost: string): ApiTestKit {
   };
 }
 
+/** Resolves once `condition` holds, checking every few ms; rejects after `timeoutMs`. */
+export async function eventually(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** Settles to 'pending' when `promise` has not settled within `ms`. */
 export function settleWithin<T>(promise: Promise<T>, ms: number): Promise<T | 'pending'> {
   return Promise.race([promise, new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms))]);
