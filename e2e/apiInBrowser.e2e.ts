@@ -1,6 +1,7 @@
-import type { AppTestHooks } from '../src/testHooks';
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+
+import type { AppTestHooks } from '../src/testHooks';
 
 type HookWindow = { __appTestHooks: AppTestHooks };
 
@@ -23,7 +24,9 @@ describe('the web build talking to the local server', () => {
 
   beforeEach(async () => {
     await app.control('reset');
-    const rider = await app.control<{ user: Record<string, unknown> }>('rider', { mobile: '13800000009' });
+    const rider = await app.control<{ user: Record<string, unknown> }>('rider', {
+      mobile: '13800000009',
+    });
     await app.page.goto(app.url);
     await waitForApp(app.page);
     await app.page.evaluate(
@@ -39,9 +42,14 @@ describe('the web build talking to the local server', () => {
     const cabinetsAt = (lat: number, lon: number) =>
       app.page.evaluate(
         (at) =>
-          (globalThis as unknown as HookWindow).__appTestHooks.api.MapApi.getCabinet(at.lat, at.lon).then((r) => ({
+          (globalThis as unknown as HookWindow).__appTestHooks.api.MapApi.getCabinet(
+            at.lat,
+            at.lon,
+          ).then((r) => ({
             code: r.code,
-            count: Array.isArray((r as { data?: unknown[] }).data) ? (r as { data: unknown[] }).data.length : -1,
+            count: Array.isArray((r as { data?: unknown[] }).data)
+              ? (r as { data: unknown[] }).data.length
+              : -1,
           })),
         { lat, lon },
       );
@@ -50,39 +58,62 @@ describe('the web build talking to the local server', () => {
     expect(near.count).toBeGreaterThan(0);
     expect((await cabinetsAt(24.5, 118)).code).toBe(0);
 
-    const { requests } = await app.control<{ requests: LoggedRequest[] }>('requests', { action: 'get_cabinet' });
+    const { requests } = await app.control<{ requests: LoggedRequest[] }>('requests', {
+      action: 'get_cabinet',
+    });
     expect(requests).toHaveLength(2);
-    expect(requests[1].body).toMatch(/^\{"latitude":24\.5,"longitude":118\.0,"timestamp":"\d+","sign":"[0-9a-f]{32}"\}$/);
+    expect(requests[1].body).toMatch(
+      /^\{"latitude":24\.5,"longitude":118\.0,"timestamp":"\d+","sign":"[0-9a-f]{32}"\}$/,
+    );
     expect(requests[0].headers.token).toMatch(/\S/);
   });
 
   it('a login-ending reply code ends the login and opens the login page', async () => {
-    await app.page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.push('/aMap'));
+    await app.page.evaluate(() =>
+      (globalThis as unknown as HookWindow).__appTestHooks.push('/aMap'),
+    );
     expect(await stackNames(app.page)).toEqual(['/login', '/aMap']);
-    await app.control('script', { action: 'get_my_battery', body: { code: 10010, msg: '登录失效' } });
+    await app.control('script', {
+      action: 'get_my_battery',
+      body: { code: 10010, msg: '登录失效' },
+    });
 
     await app.page.evaluate(() => {
       // The reply is withheld from the caller, so this call never settles.
       void (globalThis as unknown as HookWindow).__appTestHooks.api.MapApi.getMyBattery();
     });
-    await app.page.waitForFunction(() => !(globalThis as unknown as HookWindow).__appTestHooks.isLoggedIn());
+    await app.page.waitForFunction(
+      () => !(globalThis as unknown as HookWindow).__appTestHooks.isLoggedIn(),
+    );
     await app.page.getByTestId('page-/login').last().waitFor();
     expect(await stackNames(app.page)).toEqual(['/login', '/login']);
   });
 
   it('a signature failure shows its toast and still reaches the caller', async () => {
-    await app.control('script', { action: 'get_faq', body: { code: 10012, message: 'sign error' } });
+    await app.control('script', {
+      action: 'get_faq',
+      body: { code: 10012, message: 'sign error' },
+    });
     const code = await app.page.evaluate(() =>
-      (globalThis as unknown as HookWindow).__appTestHooks.api.CommonApi.geFaq().then((r) => (r as { code: number }).code),
+      (globalThis as unknown as HookWindow).__appTestHooks.api.CommonApi.geFaq().then(
+        (r) => (r as { code: number }).code,
+      ),
     );
     expect(code).toBe(10012);
     await app.page.getByText('非法的访问,验签失败').waitFor({ timeout: 3000 });
   });
 
   it('an HTML error page or a time-out yields the failure value, never an error', async () => {
-    await app.control('script', { action: 'get_faq', status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
+    await app.control('script', {
+      action: 'get_faq',
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+    });
     const code = await app.page.evaluate(() =>
-      (globalThis as unknown as HookWindow).__appTestHooks.api.CommonApi.geFaq().then((r) => (r as { code: number }).code),
+      (globalThis as unknown as HookWindow).__appTestHooks.api.CommonApi.geFaq().then(
+        (r) => (r as { code: number }).code,
+      ),
     );
     expect(code).toBe(-1);
   });

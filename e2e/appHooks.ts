@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import type { AppTestHooks } from '../src/testHooks';
+import type { Page } from 'playwright-core';
 
 /** Runs a test hook of the app inside the page. */
 export async function stackNames(page: Page): Promise<string[]> {
@@ -12,6 +11,8 @@ export async function stackNames(page: Page): Promise<string[]> {
 
 /** Waits until the app has started and its test hooks are installed. */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((globalThis as { __appTestHooks?: unknown }).__appTestHooks));
+  await page.waitForFunction(() =>
+    Boolean((globalThis as { __appTestHooks?: unknown }).__appTestHooks),
+  );
   await page.getByTestId('page-/login').first().waitFor({ state: 'attached', timeout: 20000 });
 }

@@ -1,5 +1,5 @@
-import { E2E_EXPORT } from './exportSettings';
 import { findChromium } from './chromium';
+import { E2E_EXPORT } from './exportSettings';
 import { ensureWebExport } from '../scripts/webExport';
 
 export default async function globalSetup(): Promise<void> {

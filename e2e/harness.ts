@@ -33,7 +33,14 @@ export interface TestApp {
 export async function startApp(): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-e2e-'));
   const webRoot = path.resolve(__dirname, '..', E2E_EXPORT.outDir);
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot, testMode: true, log: () => {} });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webRoot,
+    testMode: true,
+    log: () => {},
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -46,7 +53,12 @@ export async function startApp(): Promise<TestApp> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'zh-CN',
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`[${msg.type()}] ${msg.text()}`));

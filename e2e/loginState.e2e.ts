@@ -1,6 +1,7 @@
-import type { AppTestHooks } from '../src/testHooks';
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+
+import type { AppTestHooks } from '../src/testHooks';
 
 type HookWindow = { __appTestHooks: AppTestHooks };
 
@@ -31,7 +32,9 @@ describe('login state across restarts', () => {
   });
 
   it('a login saved less than 6 hours ago reopens the map over the login page after a restart', async () => {
-    const rider = await app.control<{ user: Record<string, unknown> }>('rider', { mobile: '13800000001' });
+    const rider = await app.control<{ user: Record<string, unknown> }>('rider', {
+      mobile: '13800000001',
+    });
     await app.page.goto(app.url);
     await waitForApp(app.page);
     await app.page.evaluate(

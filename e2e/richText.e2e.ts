@@ -1,6 +1,7 @@
-import type { AppTestHooks } from '../src/testHooks';
 import { waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+
+import type { AppTestHooks } from '../src/testHooks';
 
 type ProbeWindow = { __appTestHooks: AppTestHooks; __pwned?: number };
 
@@ -42,7 +43,9 @@ describe('rich text from the server', () => {
       scripts: document.querySelectorAll('[data-testid="test-html"] script').length,
       iframes: document.querySelectorAll('[data-testid="test-html"] iframe').length,
       handlers: Array.from(document.querySelectorAll('[data-testid="test-html"] *')).filter((el) =>
-        Array.from(el.attributes).some((a) => a.name.startsWith('on') || a.value.includes('javascript:')),
+        Array.from(el.attributes).some(
+          (a) => a.name.startsWith('on') || a.value.includes('javascript:'),
+        ),
       ).length,
     }));
     expect(probe).toEqual({ pwned: undefined, scripts: 0, iframes: 0, handlers: 0 });

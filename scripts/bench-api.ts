@@ -16,7 +16,9 @@ import { performance } from 'node:perf_hooks';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 // The settings module reads the platform from React Native, which plain Node cannot load.
-const loader = Module as unknown as { _load(request: string, parent: unknown, isMain: boolean): unknown };
+const loader = Module as unknown as {
+  _load(request: string, parent: unknown, isMain: boolean): unknown;
+};
 const originalLoad = loader._load;
 loader._load = function load(request, parent, isMain) {
   if (request === 'react-native') return { Platform: { OS: 'ios' } };
@@ -27,11 +29,29 @@ const CENTER = { lat: 24.5492, lon: 118.1296 };
 
 function cabinetList(count: number): string {
   const data = Array.from({ length: count }, (_, i) => ({
-    id: String(i + 1), curState: '1', cabinet_name: `换电柜${i + 1}`, cabinet_type_id: 2, store_id: 7,
-    dev_id: `KV${String(100000 + i)}`, bind_time: '2024-03-01 10:00:00', port_num: 12, province: '福建省',
-    city: '厦门市', district: '思明区', lon: (118.1296 + i / 1e4).toFixed(6), lat: (24.5492 + i / 1e4).toFixed(6),
-    postition: `软件园二期${i}号`, photo_url: null, desp: null, cur_state: 1, distance: String(i * 37.5),
-    battery_can_borrow: i % 9, battery_empty: '2', battery_full: 5, battery_charging: '3', byTypeName: '60V20Ah',
+    id: String(i + 1),
+    curState: '1',
+    cabinet_name: `换电柜${i + 1}`,
+    cabinet_type_id: 2,
+    store_id: 7,
+    dev_id: `KV${String(100000 + i)}`,
+    bind_time: '2024-03-01 10:00:00',
+    port_num: 12,
+    province: '福建省',
+    city: '厦门市',
+    district: '思明区',
+    lon: (118.1296 + i / 1e4).toFixed(6),
+    lat: (24.5492 + i / 1e4).toFixed(6),
+    postition: `软件园二期${i}号`,
+    photo_url: null,
+    desp: null,
+    cur_state: 1,
+    distance: String(i * 37.5),
+    battery_can_borrow: i % 9,
+    battery_empty: '2',
+    battery_full: 5,
+    battery_charging: '3',
+    byTypeName: '60V20Ah',
   }));
   return JSON.stringify({ code: 0, message: 'success', data });
 }
@@ -47,7 +67,11 @@ async function timeEach(runs: number, task: () => Promise<unknown>): Promise<num
   return ((performance.now() - start) * 1000) / runs;
 }
 
-async function inFlight(total: number, width: number, task: () => Promise<unknown>): Promise<number> {
+async function inFlight(
+  total: number,
+  width: number,
+  task: () => Promise<unknown>,
+): Promise<number> {
   let next = 0;
   const start = performance.now();
   await Promise.all(
@@ -64,7 +88,8 @@ async function inFlight(total: number, width: number, task: () => Promise<unknow
 async function main(): Promise<void> {
   const { overrideSettingsForTest, settings } = await import('../src/core/config/settings');
   const { setHttpHooks } = await import('../src/api/http/HttpHooks');
-  const { KaVonAutoApiHttpManager, setHttpManagersForTest } = await import('../src/api/http/BaseHttpManager');
+  const { KaVonAutoApiHttpManager, setHttpManagersForTest } =
+    await import('../src/api/http/BaseHttpManager');
   const { prepareAction } = await import('../src/api/actions/callAction');
   const { ACTIONS } = await import('../src/api/actions/actionTable');
   const { MapApi } = await import('../src/api/MapApi');
@@ -77,7 +102,11 @@ async function main(): Promise<void> {
   // Release-build logging (the development log prints every request and reply).
   overrideSettingsForTest({ isDevelopment: false });
   let token = 'bench-token';
-  setHttpHooks({ getToken: () => token, onTokenError: () => undefined, showToast: () => undefined });
+  setHttpHooks({
+    getToken: () => token,
+    onTokenError: () => undefined,
+    showToast: () => undefined,
+  });
 
   // (a) no network: an adapter that answers at once with a canned text.
   const cabinets200 = cabinetList(200);
@@ -112,16 +141,19 @@ async function main(): Promise<void> {
   const decodeUs = (() => {
     const start = performance.now();
     for (let i = 0; i < 1000; i++) GetCabinetModel.fromJson(decodeJsonText(cabinets200));
-    return (performance.now() - start) * 1000 / 1000;
+    return ((performance.now() - start) * 1000) / 1000;
   })();
   const check = await MapApi.getCabinet(24.5492, 118);
-  if (check === HttpCodeConfig.errData || check.data.length !== 200) throw new Error('200-cabinet reply did not decode');
+  if (check === HttpCodeConfig.errData || check.data.length !== 200)
+    throw new Error('200-cabinet reply did not decode');
 
   console.log('(a) client cost per action, no network (release logging)');
   console.log(`    signing + body writing (get_cabinet):            ${prepareUs.toFixed(1)} µs`);
   console.log(`    whole action, small common reply:                 ${smallUs.toFixed(1)} µs`);
   console.log(`    whole action, get_cabinet with 200 cabinets:      ${cabinetUs.toFixed(1)} µs`);
-  console.log(`      of which decoding the 200-cabinet reply (${(cabinets200.length / 1024).toFixed(0)} KiB): ${decodeUs.toFixed(1)} µs`);
+  console.log(
+    `      of which decoding the 200-cabinet reply (${(cabinets200.length / 1024).toFixed(0)} KiB): ${decodeUs.toFixed(1)} µs`,
+  );
 
   // (b) the local server.
   let serverKind = 'local server (server/index.ts startServer)';
@@ -130,10 +162,17 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-api-'));
   try {
     const { startServer } = await import('../server/index');
-    const running = await startServer({ dataDir, testMode: true, signKey: settings().signKey, log: () => undefined });
+    const running = await startServer({
+      dataDir,
+      testMode: true,
+      signKey: settings().signKey,
+      log: () => undefined,
+    });
     baseUrl = running.url;
     close = running.close;
-    const rider = (await (await fetch(`${baseUrl}/__test/rider`, { method: 'POST', body: '{}' })).json()) as { token: string };
+    const rider = (await (
+      await fetch(`${baseUrl}/__test/rider`, { method: 'POST', body: '{}' })
+    ).json()) as { token: string };
     token = rider.token;
   } catch (error) {
     serverKind = `scripted loopback server (local server unavailable: ${(error as Error).message})`;
@@ -147,7 +186,8 @@ async function main(): Promise<void> {
 
   const probe = await MapApi.getCabinet(CENTER.lat, CENTER.lon);
   const cabinetsInReply = probe === HttpCodeConfig.errData ? -1 : probe.data.length;
-  if (probe === HttpCodeConfig.errData || probe.code !== 0) throw new Error(`get_cabinet failed against ${baseUrl}`);
+  if (probe === HttpCodeConfig.errData || probe.code !== 0)
+    throw new Error(`get_cabinet failed against ${baseUrl}`);
 
   const endpoint = `${baseUrl}/app/?action=get_cabinet`;
   const bareFetch = async () => {
@@ -186,9 +226,15 @@ async function main(): Promise<void> {
   await close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 
-  console.log(`(b) ${N} get_cabinet calls against the ${serverKind}, ${cabinetsInReply} cabinets per reply`);
-  console.log(`    sequential: client ${(seqClient / 1e6).toFixed(2)} s (${(seqClient / N / 1000).toFixed(2)} ms/call), bare fetch ${(seqFetch / 1e6).toFixed(2)} s (${(seqFetch / N / 1000).toFixed(2)} ms/call) -> ratio ${(seqClient / seqFetch).toFixed(2)}`);
-  console.log(`    20 in flight: client ${(conClient / 1000).toFixed(2)} s, bare fetch ${(conFetch / 1000).toFixed(2)} s -> ratio ${(conClient / conFetch).toFixed(2)}`);
+  console.log(
+    `(b) ${N} get_cabinet calls against the ${serverKind}, ${cabinetsInReply} cabinets per reply`,
+  );
+  console.log(
+    `    sequential: client ${(seqClient / 1e6).toFixed(2)} s (${(seqClient / N / 1000).toFixed(2)} ms/call), bare fetch ${(seqFetch / 1e6).toFixed(2)} s (${(seqFetch / N / 1000).toFixed(2)} ms/call) -> ratio ${(seqClient / seqFetch).toFixed(2)}`,
+  );
+  console.log(
+    `    20 in flight: client ${(conClient / 1000).toFixed(2)} s, bare fetch ${(conFetch / 1000).toFixed(2)} s -> ratio ${(conClient / conFetch).toFixed(2)}`,
+  );
 
   // (c) upload preparation of a 4 MiB photo.
   const photoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-photo-'));
@@ -208,7 +254,9 @@ async function main(): Promise<void> {
   fs.rmSync(photoDir, { recursive: true, force: true });
   const best = times.indexOf(median(times));
   console.log('(c) upload_base64 preparation of a 4 MiB photo (median of 7)');
-  console.log(`    ${median(times).toFixed(1)} ms: read + base64 ${parts[best][0].toFixed(1)} ms, MD5 signature + body ${parts[best][1].toFixed(1)} ms`);
+  console.log(
+    `    ${median(times).toFixed(1)} ms: read + base64 ${parts[best][0].toFixed(1)} ms, MD5 signature + body ${parts[best][1].toFixed(1)} ms`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -26,7 +26,9 @@ async function main(): Promise<void> {
   }
 
   console.log('');
-  console.log(`  卡沃汽车 is running: open ${server.url} in a browser (phone-sized window, e.g. 390×844).`);
+  console.log(
+    `  卡沃汽车 is running: open ${server.url} in a browser (phone-sized window, e.g. 390×844).`,
+  );
   console.log(`  Server data: ${dataDir}. SMS login codes are printed here. Ctrl+C stops.`);
   console.log('');
 

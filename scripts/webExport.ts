@@ -6,7 +6,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 const STAMP = '.export-stamp.json';
 
 function newestMtime(target: string): number {
@@ -31,9 +39,13 @@ export interface ExportOptions {
 /** True when the export in `outDir` is up to date with the sources and the given environment. */
 export function isExportFresh({ outDir, env = {} }: ExportOptions): boolean {
   const stampPath = path.join(root, outDir, STAMP);
-  if (!fs.existsSync(stampPath) || !fs.existsSync(path.join(root, outDir, 'index.html'))) return false;
+  if (!fs.existsSync(stampPath) || !fs.existsSync(path.join(root, outDir, 'index.html')))
+    return false;
   try {
-    const stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8')) as { builtAt: number; env: Record<string, string> };
+    const stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8')) as {
+      builtAt: number;
+      env: Record<string, string>;
+    };
     if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return false;
     const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
     return newest <= stamp.builtAt;
@@ -56,6 +68,9 @@ export function ensureWebExport(options: ExportOptions): string {
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status ?? 'none'})`);
   }
-  fs.writeFileSync(path.join(outAbs, STAMP), JSON.stringify({ builtAt: startedAt, env: options.env ?? {} }));
+  fs.writeFileSync(
+    path.join(outAbs, STAMP),
+    JSON.stringify({ builtAt: startedAt, env: options.env ?? {} }),
+  );
   return outAbs;
 }

@@ -1,15 +1,16 @@
 /** The request handler: the action endpoint, test controls, pictures, style sheet, web export. */
-import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { RawJson, refuseCommon } from './actions/types';
-import type { ServerSettings } from './config';
-import type { Db } from './db/database';
 import { header, isLoopback, readBody, sendReply } from './http';
 import { dispatch } from './protocol/dispatch';
-import type { TestControls } from './testControls';
 import { picture } from './web/pictures';
 import { RICH_TEXT_CSS } from './web/richTextCss';
 import { serveStatic } from './web/static';
+
+import type { ServerSettings } from './config';
+import type { Db } from './db/database';
+import type { TestControls } from './testControls';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export interface AppEnv {
   db: Db;
@@ -41,7 +42,12 @@ function notFound(res: ServerResponse): void {
   res.end('Not Found');
 }
 
-async function handleAction(env: AppEnv, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function handleAction(
+  env: AppEnv,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
   const action = url.searchParams.get('action');
   if (req.method === 'OPTIONS') {
     res.statusCode = 204;
@@ -81,13 +87,23 @@ async function handleAction(env: AppEnv, req: IncomingMessage, res: ServerRespon
   }
   const { reply, code } = dispatch(
     { db: env.db, settings: env.settings, dataDir: env.dataDir, log: env.log },
-    { action: action ?? '', body: body.text, token: header(req, 'token'), baseUrl: baseUrlOf(env, req) },
+    {
+      action: action ?? '',
+      body: body.text,
+      token: header(req, 'token'),
+      baseUrl: baseUrlOf(env, req),
+    },
   );
   sendReply(res, 200, reply instanceof RawJson ? reply.text : reply);
   env.log(`${action ?? '(no action)'} -> ${code} ${Date.now() - started}ms`);
 }
 
-async function handleControl(env: AppEnv, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function handleControl(
+  env: AppEnv,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
   const controls = env.controls;
   if (!controls || !isLoopback(req)) {
     notFound(res);
@@ -104,7 +120,8 @@ async function handleControl(env: AppEnv, req: IncomingMessage, res: ServerRespo
     if (body.text.trim() !== '') {
       try {
         const parsed: unknown = JSON.parse(body.text);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) input = { ...input, ...(parsed as Record<string, unknown>) };
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+          input = { ...input, ...(parsed as Record<string, unknown>) };
       } catch {
         sendReply(res, 400, { error: 'body is not JSON' });
         return;
@@ -122,7 +139,13 @@ async function handleControl(env: AppEnv, req: IncomingMessage, res: ServerRespo
 }
 
 /** A built-in file (style sheet, library picture) that pages of any origin may load. */
-function sendAsset(req: IncomingMessage, res: ServerResponse, type: string, maxAgeSeconds: number, body: string | Buffer): void {
+function sendAsset(
+  req: IncomingMessage,
+  res: ServerResponse,
+  type: string,
+  maxAgeSeconds: number,
+  body: string | Buffer,
+): void {
   res.statusCode = 200;
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', `public, max-age=${maxAgeSeconds}`);
@@ -155,14 +178,22 @@ export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerRe
           sendAsset(req, res, 'image/png', 86400, png);
           return;
         }
-        if (env.webRoot && serveStatic(req, res, pathname, { webRoot: env.webRoot, crossOriginIsolation: env.settings.crossOriginIsolation })) {
+        if (
+          env.webRoot &&
+          serveStatic(req, res, pathname, {
+            webRoot: env.webRoot,
+            crossOriginIsolation: env.settings.crossOriginIsolation,
+          })
+        ) {
           return;
         }
       }
       notFound(res);
     };
     work().catch((error: unknown) => {
-      env.log(`[error] ${req.method} ${pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      env.log(
+        `[error] ${req.method} ${pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
       if (!res.headersSent) sendReply(res, 500, refuseCommon(500, '服务器繁忙，请稍后再试'));
       else res.destroy();
     });

@@ -6,19 +6,24 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startTestServer, type TestServer } from './testing/testServer';
+import { setUploadFilesForTest } from '../src/api/actions/uploadImage';
 import { CommonApi } from '../src/api/CommonApi';
 import { DepositApi } from '../src/api/DepositApi';
-import { ExchangeApi } from '../src/api/ExchangeApi';
-import { MapApi } from '../src/api/MapApi';
-import { OrderApi } from '../src/api/OrderApi';
-import { PackageApi } from '../src/api/PackageApi';
-import { UserApi } from '../src/api/UserApi';
-import { setUploadFilesForTest } from '../src/api/actions/uploadImage';
 import { GetUserCenterInfoModel } from '../src/api/entities/GetUserCenterInfoModel';
 import { UserLoginResponseEntity } from '../src/api/entities/UserLoginResponseEntity';
+import { ExchangeApi } from '../src/api/ExchangeApi';
+import { MapApi } from '../src/api/MapApi';
 import { HttpCodeConfig } from '../src/api/model/HttpCodeConfig';
-import { eventually, settleWithin, useApiTestKit, type ApiTestKit } from '../src/api/testing/apiTestKit';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { OrderApi } from '../src/api/OrderApi';
+import { PackageApi } from '../src/api/PackageApi';
+import {
+  eventually,
+  settleWithin,
+  useApiTestKit,
+  type ApiTestKit,
+} from '../src/api/testing/apiTestKit';
+import { UserApi } from '../src/api/UserApi';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
@@ -88,7 +93,12 @@ describe('through the app API client', () => {
     const frontPath = get<{ file_path: string }>(front, 'data').file_path;
     const backPath = get<{ file_path: string }>(back, 'data').file_path;
     expect((await UserApi.checkIdNumber('11010519491231002X')).code).toBe(0);
-    const verify = await UserApi.realNameVerify('11010519491231002X', backPath, frontPath, '王小明');
+    const verify = await UserApi.realNameVerify(
+      '11010519491231002X',
+      backPath,
+      frontPath,
+      '王小明',
+    );
     expect(verify).toMatchObject({ code: 0, message: '实名认证成功' });
     const user = UserLoginResponseEntity.fromJson((await UserApi.getUserDetail()).data);
     expect(user.user_state).toBe('2');
@@ -104,9 +114,13 @@ describe('through the app API client', () => {
     expect(deposits[0].trade_money).toBe(300);
     expect((await DepositApi.depositReturn('', '其他', '否', '')).code).toBe(0);
     expect((await DepositApi.applyRefundDeposit(deposits[0].id)).code).toBe(0);
-    expect(get<{ cur_state: string }[]>(await DepositApi.getPackageList(), 'data')[0].cur_state).toBe('2');
+    expect(
+      get<{ cur_state: string }[]>(await DepositApi.getPackageList(), 'data')[0].cur_state,
+    ).toBe('2');
     expect((await DepositApi.cancelApplyRefundDeposit(deposits[0].id)).code).toBe(0);
-    expect(get<{ cur_state: string }[]>(await DepositApi.getPackageList(), 'data')[0].cur_state).toBe('1');
+    expect(
+      get<{ cur_state: string }[]>(await DepositApi.getPackageList(), 'data')[0].cur_state,
+    ).toBe('1');
   });
 
   it('buys a package with a coupon', async () => {
@@ -119,11 +133,15 @@ describe('through the app API client', () => {
     expect((await PackageApi.buyPackage(coupon.id, first.id, LAT, LON)).code).toBe(0);
     const mine = await UserApi.getMyPackage();
     expect(mine.code).toBe(0);
-    const available = get<{ available_packages: { id: string }[] }>(mine, 'data').available_packages;
+    const available = get<{ available_packages: { id: string }[] }>(
+      mine,
+      'data',
+    ).available_packages;
     expect(available).toHaveLength(1);
     const detail = await PackageApi.getPackageDetail(available[0].id);
     expect(detail.code).toBe(0);
-    const trade = get<{ packageDetail: { trade_money: string } }>(detail, 'data').packageDetail.trade_money;
+    const trade = get<{ packageDetail: { trade_money: string } }>(detail, 'data').packageDetail
+      .trade_money;
     expect(Number(trade)).toBe(Number(first.package_price) - Number(coupon.amount_minus) * 100);
     const info = GetUserCenterInfoModel.fromJson((await UserApi.getUserCenterInfo()).data);
     expect(info.package_num).toBe(1);
@@ -134,9 +152,13 @@ describe('through the app API client', () => {
     const countsOf = async () => {
       const reply = await MapApi.getCabinet(LAT, LON);
       expect(reply.code).toBe(0);
-      return get<{ dev_id: string; battery_can_borrow: number; battery_empty: number }[]>(reply, 'data').find((c) => c.dev_id === 'KV0004')!;
+      return get<{ dev_id: string; battery_can_borrow: number; battery_empty: number }[]>(
+        reply,
+        'data',
+      ).find((c) => c.dev_id === 'KV0004')!;
     };
-    const portsOf = async () => get<{ sts: string; port: string }[]>(await MapApi.getCabinetDetail('KV0004'), 'data');
+    const portsOf = async () =>
+      get<{ sts: string; port: string }[]>(await MapApi.getCabinetDetail('KV0004'), 'data');
     expect(get(await MapApi.getCanBorrowBattery('KV0004'), 'count')).toBeGreaterThan(1);
 
     const before = await countsOf();
@@ -149,9 +171,16 @@ describe('through the app API client', () => {
     const held = get<{ batterySn: string }>(await MapApi.getMyBattery(), 'data').batterySn;
     expect(held).not.toBe('');
 
-    const change = await ExchangeApi.openDoorChangeBattery('KV0004', String(LAT), String(LON), p2.port);
+    const change = await ExchangeApi.openDoorChangeBattery(
+      'KV0004',
+      String(LAT),
+      String(LON),
+      p2.port,
+    );
     expect(change.code).toBe(0);
-    expect(get<{ batterySn: string }>(await MapApi.getMyBattery(), 'data').batterySn).not.toBe(held);
+    expect(get<{ batterySn: string }>(await MapApi.getMyBattery(), 'data').batterySn).not.toBe(
+      held,
+    );
     // The battery handed back was charged enough to be taken again: one in, one out.
     expect((await countsOf()).battery_can_borrow).toBe(afterTake.battery_can_borrow);
 
@@ -161,14 +190,24 @@ describe('through the app API client', () => {
     expect((await countsOf()).battery_empty).toBe(before.battery_empty);
 
     const now = new Date();
-    const records = await ExchangeApi.getChangeBatteryRecord(`${now.getFullYear() + 1}-1-01`, `${now.getFullYear() - 1}-1-01`);
+    const records = await ExchangeApi.getChangeBatteryRecord(
+      `${now.getFullYear() + 1}-1-01`,
+      `${now.getFullYear() - 1}-1-01`,
+    );
     expect(records.code).toBe(0);
-    expect(get<{ change_type: string }[]>(records, 'data').map((r) => r.change_type)).toEqual(['0', '13', '1']);
+    expect(get<{ change_type: string }[]>(records, 'data').map((r) => r.change_type)).toEqual([
+      '0',
+      '13',
+      '1',
+    ]);
   });
 
   it('answers -10 and -5 at the door where the battery-change page expects them', async () => {
     await loginAs({ mobile: '13612345683', package: 'none' });
-    const port = get<{ sts: string; port: string }[]>(await MapApi.getCabinetDetail('KV0001'), 'data').find((p) => p.sts === '2')!.port;
+    const port = get<{ sts: string; port: string }[]>(
+      await MapApi.getCabinetDetail('KV0001'),
+      'data',
+    ).find((p) => p.sts === '2')!.port;
     expect((await ExchangeApi.openDoorTakeBattery('KV0001', '0.0', '0.0', port)).code).toBe(-10);
     await loginAs({ mobile: '13612345684', battery: true });
     const refused = await ExchangeApi.openDoorTakeBattery('KV0001', '0.0', '0.0', port);
@@ -198,7 +237,10 @@ describe('through the app API client', () => {
       ['get_cabinet', () => MapApi.getCabinet(LAT, 118)],
       ['get_cabinet_detail', () => MapApi.getCabinetDetail('KV0002')],
       ['get_deposit_list', () => DepositApi.getPackageList()],
-      ['get_change_battery_record', () => ExchangeApi.getChangeBatteryRecord('2099-12-31', '2000-01-01')],
+      [
+        'get_change_battery_record',
+        () => ExchangeApi.getChangeBatteryRecord('2099-12-31', '2000-01-01'),
+      ],
     ];
     for (const [name, call] of calls) {
       const reply = await call();
@@ -207,7 +249,12 @@ describe('through the app API client', () => {
     const policy = await CommonApi.getPrivacyPolicy();
     expect(typeof (policy.data as { content: string }).content).toBe('string');
     expect(Array.isArray(await OrderApi.getOtOrder())).toBe(true);
-    const report = await CommonApi.sysReport('柜门打不开', '柜门故障', get((await CommonApi.uploadImgApp(photo)) as object, 'data').file_path, '换电柜故障');
+    const report = await CommonApi.sysReport(
+      '柜门打不开',
+      '柜门故障',
+      get((await CommonApi.uploadImgApp(photo)) as object, 'data').file_path,
+      '换电柜故障',
+    );
     expect(report.code).toBe(0);
   });
 
@@ -222,11 +269,18 @@ describe('through the app API client', () => {
     };
     const situations: [string, () => Promise<void>][] = [
       ['a new rider signed in by SMS', () => smsLogin('13612345690')],
-      ['a rider without WeChat, deposit, package or coupons', () => loginAs({ verified: false, deposit: 0, package: 'none', wechat: false, coupons: false })],
+      [
+        'a rider without WeChat, deposit, package or coupons',
+        () =>
+          loginAs({ verified: false, deposit: 0, package: 'none', wechat: false, coupons: false }),
+      ],
       ['an overdue rider holding a battery', () => loginAs({ package: 'expired', battery: 30 })],
       ['a rider whose swaps ran out', () => loginAs({ package: 'used_up', deposit: 2 })],
       ...['13800000001', '13800000002', '13800000003', '13800000004', '13800000005'].map(
-        (mobile): [string, () => Promise<void>] => [`the demo rider ${mobile}`, () => smsLogin(mobile)],
+        (mobile): [string, () => Promise<void>] => [
+          `the demo rider ${mobile}`,
+          () => smsLogin(mobile),
+        ],
       ),
     ];
 
@@ -247,12 +301,18 @@ describe('through the app API client', () => {
         ['get_cabinet_detail unknown', () => MapApi.getCabinetDetail('KV9999')],
         ['get_deposit_list', () => DepositApi.getPackageList()],
         ['get_package', () => PackageApi.getPackage(LAT, LON)],
-        ['get_change_battery_record', () => ExchangeApi.getChangeBatteryRecord('2099-12-31', '2000-1-01')],
+        [
+          'get_change_battery_record',
+          () => ExchangeApi.getChangeBatteryRecord('2099-12-31', '2000-1-01'),
+        ],
       ];
       for (const [name, call] of typed) {
         expect([name, (await call()) === HttpCodeConfig.errData]).toEqual([name, false]);
       }
-      const mine = get<{ available_packages: { id: string }[]; unavailable_packages: { id: string }[] }>(await UserApi.getMyPackage(), 'data');
+      const mine = get<{
+        available_packages: { id: string }[];
+        unavailable_packages: { id: string }[];
+      }>(await UserApi.getMyPackage(), 'data');
       for (const { id } of [...mine.available_packages, ...mine.unavailable_packages]) {
         expect([id, (await PackageApi.getPackageDetail(id)).code]).toEqual([id, 0]);
       }

@@ -39,7 +39,11 @@ function post(
         path: `/app/?action=${action}`,
         method: 'POST',
         agent,
-        headers: { 'content-type': 'application/json; charset=utf-8', token, 'content-length': Buffer.byteLength(body) },
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          token,
+          'content-length': Buffer.byteLength(body),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -80,7 +84,12 @@ interface RunResult {
 }
 
 /** Runs `inFlight` workers until COUNT requests or SECONDS have passed. */
-async function run(name: string, inFlight: number, work: (worker: number) => Promise<boolean>, warmUp: (worker: number) => Promise<unknown>): Promise<RunResult> {
+async function run(
+  name: string,
+  inFlight: number,
+  work: (worker: number) => Promise<boolean>,
+  warmUp: (worker: number) => Promise<unknown>,
+): Promise<RunResult> {
   // Open every connection first: the figures are those of a steady load over kept-alive connections.
   await Promise.all(Array.from({ length: inFlight }, (_, worker) => warmUp(worker)));
   const latencies: number[] = [];
@@ -98,7 +107,14 @@ async function run(name: string, inFlight: number, work: (worker: number) => Pro
       }
     }),
   );
-  return { name, inFlight, done: latencies.length, ok, seconds: Number(process.hrtime.bigint() - begin) / 1e9, latencies };
+  return {
+    name,
+    inFlight,
+    done: latencies.length,
+    ok,
+    seconds: Number(process.hrtime.bigint() - begin) / 1e9,
+    latencies,
+  };
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -109,9 +125,13 @@ function percentile(sorted: number[], p: number): number {
 function report(r: RunResult): void {
   const sorted = [...r.latencies].sort((a, b) => a - b);
   console.log(
-    `${r.name.padEnd(26)} ${String(r.inFlight).padStart(4)} ${String(r.done).padStart(6)} ${String(r.ok).padStart(6)} ${(r.done / r.seconds)
+    `${r.name.padEnd(26)} ${String(r.inFlight).padStart(4)} ${String(r.done).padStart(6)} ${String(r.ok).padStart(6)} ${(
+      r.done / r.seconds
+    )
       .toFixed(0)
-      .padStart(8)} ${percentile(sorted, 50).toFixed(2).padStart(8)} ${percentile(sorted, 99).toFixed(2).padStart(8)}`,
+      .padStart(
+        8,
+      )} ${percentile(sorted, 50).toFixed(2).padStart(8)} ${percentile(sorted, 99).toFixed(2).padStart(8)}`,
   );
 }
 
@@ -123,11 +143,26 @@ interface WorkerState {
 }
 
 /** The server runs in a process of its own, so the benchmark's client work does not slow it. */
-function startServerProcess(dataDir: string): Promise<{ url: string; port: number; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--port', '0', '--data', dataDir, '--test'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, SERVER_QUIET: '1' },
-  });
+function startServerProcess(
+  dataDir: string,
+): Promise<{ url: string; port: number; child: ChildProcess }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, 'main.ts'),
+      '--port',
+      '0',
+      '--data',
+      dataDir,
+      '--test',
+    ],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, SERVER_QUIET: '1' },
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -144,8 +179,12 @@ async function main(): Promise<void> {
   const server = await startServerProcess(dataDir);
   try {
     await control(server.url, 'reset', { cabinets: 200 });
-    console.log(`Server ${server.url}; ${COUNT} requests or ${SECONDS} s per run; latencies in ms\n`);
-    console.log(`${'action'.padEnd(26)} ${'in'.padStart(4)} ${'done'.padStart(6)} ${'code 0'.padStart(6)} ${'req/s'.padStart(8)} ${'p50'.padStart(8)} ${'p99'.padStart(8)}`);
+    console.log(
+      `Server ${server.url}; ${COUNT} requests or ${SECONDS} s per run; latencies in ms\n`,
+    );
+    console.log(
+      `${'action'.padEnd(26)} ${'in'.padStart(4)} ${'done'.padStart(6)} ${'code 0'.padStart(6)} ${'req/s'.padStart(8)} ${'p50'.padStart(8)} ${'p99'.padStart(8)}`,
+    );
 
     const { token } = await control(server.url, 'rider', { mobile: '13700000000' });
     const where = { latitude: dbl(24.5492), longitude: dbl(118.1296) };
@@ -166,42 +205,68 @@ async function main(): Promise<void> {
       // Each worker swaps at a cabinet of its own with a rider of its own, following the ports.
       const workers: WorkerState[] = [];
       for (let w = 0; w < inFlight; w++) {
-        const rider = await control(server.url, 'rider', { mobile: `1370000${String(w + 1).padStart(4, '0')}`, package: 'days', remainDays: 30, battery: 100 });
+        const rider = await control(server.url, 'rider', {
+          mobile: `1370000${String(w + 1).padStart(4, '0')}`,
+          package: 'days',
+          remainDays: 30,
+          battery: 100,
+        });
         const devId = `KV${String(13 + w).padStart(4, '0')}`;
         workers.push({ token: rider.token, devId, ports: new Map(), batterySoc: 100 });
       }
       const refresh = async (s: WorkerState) => {
-        const detail = await post(agent, server.port, 'get_cabinet_detail', { dev_id: s.devId }, s.token, true);
+        const detail = await post(
+          agent,
+          server.port,
+          'get_cabinet_detail',
+          { dev_id: s.devId },
+          s.token,
+          true,
+        );
         s.ports = new Map(
-          (detail.json.data as { port: string; sts: string; scale: string }[]).map((p) => [p.port, p.sts === '0' ? null : Number(p.scale)]),
+          (detail.json.data as { port: string; sts: string; scale: string }[]).map((p) => [
+            p.port,
+            p.sts === '0' ? null : Number(p.scale),
+          ]),
         );
       };
       report(
-        await run('open_door_change_battery', inFlight, async (w) => {
-          const s = workers[w];
-          const ports = [...s.ports.entries()];
-          let pick = ports.find(([, soc]) => soc !== null && soc >= 80);
-          const empty = ports.find(([, soc]) => soc === null);
-          if (!pick || !empty) {
-            await refresh(s);
-            return false;
-          }
-          const reply = await post(agent, server.port, 'open_door_change_battery', {
-            dev_id: s.devId,
-            latitude: '24.5492',
-            longitude: '118.1296',
-            portId: pick[0],
-          }, s.token);
-          if (reply.json.code !== 0) {
-            await refresh(s);
-            return false;
-          }
-          s.ports.set(empty[0], s.batterySoc);
-          s.batterySoc = pick[1]!;
-          s.ports.set(pick[0], null);
-          pick = undefined;
-          return true;
-        }, (w) => refresh(workers[w])),
+        await run(
+          'open_door_change_battery',
+          inFlight,
+          async (w) => {
+            const s = workers[w];
+            const ports = [...s.ports.entries()];
+            let pick = ports.find(([, soc]) => soc !== null && soc >= 80);
+            const empty = ports.find(([, soc]) => soc === null);
+            if (!pick || !empty) {
+              await refresh(s);
+              return false;
+            }
+            const reply = await post(
+              agent,
+              server.port,
+              'open_door_change_battery',
+              {
+                dev_id: s.devId,
+                latitude: '24.5492',
+                longitude: '118.1296',
+                portId: pick[0],
+              },
+              s.token,
+            );
+            if (reply.json.code !== 0) {
+              await refresh(s);
+              return false;
+            }
+            s.ports.set(empty[0], s.batterySoc);
+            s.batterySoc = pick[1]!;
+            s.ports.set(pick[0], null);
+            pick = undefined;
+            return true;
+          },
+          (w) => refresh(workers[w]),
+        ),
       );
       agent.destroy();
     }

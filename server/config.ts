@@ -39,7 +39,10 @@ function num(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return env[name] !== undefined && env[name] !== '' && Number.isFinite(value) ? value : fallback;
 }
 
-export function serverSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}): ServerSettings {
+export function serverSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  overrides: Partial<ServerSettings> = {},
+): ServerSettings {
   const base: ServerSettings = {
     signKey: text(env, 'SERVER_SIGN_KEY', 'Kv8dEv2LocaL'),
     maxBodyBytes: num(env, 'SERVER_MAX_BODY_BYTES', 8 * 1024 * 1024),

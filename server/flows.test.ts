@@ -18,9 +18,26 @@ function expectShape(record: Record<string, unknown>, shape: Record<string, stri
 
 const t_ = 'string';
 const USER_RECORD = Object.fromEntries(
-  ['user_token', 'union_id', 'mobile_id', 'user_state', 'deposit_paid', 'have_battery', 'head_img', 'user_name', 'battery_sn', 'name', 'points', 'moneys', 'bpu_count', 'id', 'deposit', 'open_id', 'uuid', 'perm_state'].map(
-    (k) => [k, k === 'deposit_paid' ? 'int' : t_],
-  ),
+  [
+    'user_token',
+    'union_id',
+    'mobile_id',
+    'user_state',
+    'deposit_paid',
+    'have_battery',
+    'head_img',
+    'user_name',
+    'battery_sn',
+    'name',
+    'points',
+    'moneys',
+    'bpu_count',
+    'id',
+    'deposit',
+    'open_id',
+    'uuid',
+    'perm_state',
+  ].map((k) => [k, k === 'deposit_paid' ? 'int' : t_]),
 );
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -32,7 +49,11 @@ async function cabinet(c: SignedClient, devId: string) {
 }
 
 async function ports(c: SignedClient, devId: string) {
-  return (await c.call('get_cabinet_detail', { dev_id: devId })).json.data as { sts: string; port: string; scale: string }[];
+  return (await c.call('get_cabinet_detail', { dev_id: devId })).json.data as {
+    sts: string;
+    port: string;
+    scale: string;
+  }[];
 }
 
 async function rider(t: TestServer, setup: Record<string, unknown>): Promise<SignedClient> {
@@ -41,7 +62,12 @@ async function rider(t: TestServer, setup: Record<string, unknown>): Promise<Sig
   return c;
 }
 
-const door = (devId: string, portId: string) => ({ dev_id: devId, latitude: '24.5492', longitude: '118.1296', portId });
+const door = (devId: string, portId: string) => ({
+  dev_id: devId,
+  latitude: '24.5492',
+  longitude: '118.1296',
+  portId,
+});
 
 describe('rider flows', () => {
   let t: TestServer;
@@ -54,7 +80,9 @@ describe('rider flows', () => {
   it('logs in by SMS code: a wrong code is refused, the right one gives the rider record', async () => {
     const c = t.client;
     c.token = '';
-    expect((await c.call('signInSms', { code: '0000', mobile_id: int(13512345678) })).json.code).not.toBe(0);
+    expect(
+      (await c.call('signInSms', { code: '0000', mobile_id: int(13512345678) })).json.code,
+    ).not.toBe(0);
     expect((await c.call('sendSigninSms', { mobile_id: int(13512345678) })).json.code).toBe(0);
     const { code } = await c.control('sms-code', { mobile: '13512345678' });
     const wrong = code === '1111' ? '2222' : '1111';
@@ -63,11 +91,18 @@ describe('rider flows', () => {
     const login = await c.call('signInSms', { code, mobile_id: int(13512345678) });
     expect(login.json.code).toBe(0);
     expectShape(login.json.data, USER_RECORD);
-    expect(login.json.data).toMatchObject({ mobile_id: '13512345678', union_id: '', user_state: '0', deposit_paid: 0 });
+    expect(login.json.data).toMatchObject({
+      mobile_id: '13512345678',
+      union_id: '',
+      user_state: '0',
+      deposit_paid: 0,
+    });
     c.token = login.json.data.user_token;
     expect((await c.call('get_user_detail')).json.data.id).toBe(login.json.data.id);
     // A used code does not log in twice.
-    expect((await c.call('signInSms', { code, mobile_id: int(13512345678) })).json.code).not.toBe(0);
+    expect((await c.call('signInSms', { code, mobile_id: int(13512345678) })).json.code).not.toBe(
+      0,
+    );
   });
 
   it('voids an SMS code after too many wrong tries', async () => {
@@ -75,8 +110,11 @@ describe('rider flows', () => {
     await c.call('sendSigninSms', { mobile_id: int(13512340000) });
     const { code } = await c.control('sms-code', { mobile: '13512340000' });
     const wrong = code === '1111' ? '2222' : '1111';
-    for (let i = 0; i < 5; i++) await c.call('signInSms', { code: wrong, mobile_id: int(13512340000) });
-    expect((await c.call('signInSms', { code, mobile_id: int(13512340000) })).json.code).not.toBe(0);
+    for (let i = 0; i < 5; i++)
+      await c.call('signInSms', { code: wrong, mobile_id: int(13512340000) });
+    expect((await c.call('signInSms', { code, mobile_id: int(13512340000) })).json.code).not.toBe(
+      0,
+    );
   });
 
   it('links WeChat to the logged-in rider and signs in with it later', async () => {
@@ -94,9 +132,16 @@ describe('rider flows', () => {
   });
 
   it('verifies the real name with two uploaded pictures stored under generated names', async () => {
-    const c = await rider(t, { mobile: '13512345680', verified: false, deposit: 0, package: 'none' });
+    const c = await rider(t, {
+      mobile: '13512345680',
+      verified: false,
+      deposit: 0,
+      package: 'none',
+    });
     const fields = await c.call('get_verify_field');
-    expect(Object.keys(fields.json.data)).toEqual(expect.arrayContaining(['field1', 'field2', 'field5', 'field6', 'field7']));
+    expect(Object.keys(fields.json.data)).toEqual(
+      expect.arrayContaining(['field1', 'field2', 'field5', 'field6', 'field7']),
+    );
     const upload = await c.raw(
       'upload_base64',
       // A file name in the request is no part of the protocol and must not name the stored file.
@@ -110,28 +155,61 @@ describe('rider flows', () => {
     expect(fs.readFileSync(stored).equals(Buffer.from(PNG_1X1, 'base64'))).toBe(true);
     expect(fs.existsSync(path.join(t.dataDir, '..', 'x'))).toBe(false);
     expect(fs.existsSync(path.join(t.dataDir, 'x'))).toBe(false);
-    expect((await c.call('upload_base64', { base64_string: Buffer.from('not a picture').toString('base64') })).json.code).not.toBe(0);
+    expect(
+      (
+        await c.call('upload_base64', {
+          base64_string: Buffer.from('not a picture').toString('base64'),
+        })
+      ).json.code,
+    ).not.toBe(0);
     expect((await c.call('upload_base64', { base64_string: '@@@' })).json.code).not.toBe(0);
 
     const second = (await c.call('upload_base64', { base64_string: PNG_1X1 })).json.data.file_path;
-    expect((await c.call('check_id_number', { id_number: '350203199001011230' })).json.code).not.toBe(0);
-    expect((await c.call('check_id_number', { id_number: '11010519491231002X' })).json.code).toBe(0);
-    const forged = await c.call('real_name_verify', { id_number: '11010519491231002X', img_gh: '/etc/passwd', img_rx: second, name: '王小明' });
+    expect(
+      (await c.call('check_id_number', { id_number: '350203199001011230' })).json.code,
+    ).not.toBe(0);
+    expect((await c.call('check_id_number', { id_number: '11010519491231002X' })).json.code).toBe(
+      0,
+    );
+    const forged = await c.call('real_name_verify', {
+      id_number: '11010519491231002X',
+      img_gh: '/etc/passwd',
+      img_rx: second,
+      name: '王小明',
+    });
     expect(forged.json.code).not.toBe(0);
-    const verify = await c.call('real_name_verify', { id_number: '11010519491231002X', img_gh: filePath, img_rx: second, name: '王小明' });
+    const verify = await c.call('real_name_verify', {
+      id_number: '11010519491231002X',
+      img_gh: filePath,
+      img_rx: second,
+      name: '王小明',
+    });
     expect(verify.json).toMatchObject({ code: 0, message: '实名认证成功' });
     const detail = (await c.call('get_user_detail')).json.data;
     expect(detail).toMatchObject({ user_state: '2', name: '王小明' });
   });
 
   it('pays, refunds and cancels the refund of a deposit', async () => {
-    const c = await rider(t, { mobile: '13512345681', verified: false, deposit: 0, package: 'none' });
+    const c = await rider(t, {
+      mobile: '13512345681',
+      verified: false,
+      deposit: 0,
+      package: 'none',
+    });
     const unverified = await c.call('pay_deposit', HERE);
     expect(unverified.json).toMatchObject({ code: 0, message: '请先完成名实认证' });
     expect((await c.call('get_deposit_list')).json.data).toHaveLength(0);
 
-    const v = await rider(t, { mobile: '13512345681', verified: true, deposit: 0, package: 'none' });
-    expect((await v.call('pay_deposit', HERE)).json).toMatchObject({ code: 0, message: '押金缴纳成功' });
+    const v = await rider(t, {
+      mobile: '13512345681',
+      verified: true,
+      deposit: 0,
+      package: 'none',
+    });
+    expect((await v.call('pay_deposit', HERE)).json).toMatchObject({
+      code: 0,
+      message: '押金缴纳成功',
+    });
     expect((await v.call('pay_deposit', HERE)).json.code).not.toBe(0);
     expect((await v.call('get_user_detail')).json.data.deposit_paid).toBe(1);
     const list = (await v.call('get_deposit_list')).json.data;
@@ -149,17 +227,30 @@ describe('rider flows', () => {
     });
     expect((await v.call('get_user_center_info')).json.data.deposit_monty).toBe(300);
 
-    expect((await v.call('submit_return_reason', { advice_info: '', apply_reason: '网点原因，不便捷|其他', is_recommend: '是', recommend_reason: '' })).json.code).toBe(0);
+    expect(
+      (
+        await v.call('submit_return_reason', {
+          advice_info: '',
+          apply_reason: '网点原因，不便捷|其他',
+          is_recommend: '是',
+          recommend_reason: '',
+        })
+      ).json.code,
+    ).toBe(0);
     expect((await v.call('apply_refund_deposit', { id: list[0].id })).json.code).toBe(0);
     expect((await v.call('get_deposit_list')).json.data[0].cur_state).toBe('2');
     expect((await v.call('apply_refund_deposit', { id: list[0].id })).json.code).not.toBe(0);
-    expect((await v.call('cancel_apply_refund_deposit', { id: list[0].id })).json).toMatchObject({ code: 0 });
+    expect((await v.call('cancel_apply_refund_deposit', { id: list[0].id })).json).toMatchObject({
+      code: 0,
+    });
     expect((await v.call('get_deposit_list')).json.data[0].cur_state).toBe('1');
     expect((await v.call('cancel_apply_refund_deposit', { id: list[0].id })).json.code).not.toBe(0);
 
     const holding = await rider(t, { mobile: '13512345682', battery: true });
     const id = (await holding.call('get_deposit_list')).json.data[0].id;
-    expect((await holding.call('apply_refund_deposit', { id })).json.message).toBe('请先退还电池再申请退押金');
+    expect((await holding.call('apply_refund_deposit', { id })).json.message).toBe(
+      '请先退还电池再申请退押金',
+    );
     // Another rider's deposit is not reachable.
     expect((await v.call('apply_refund_deposit', { id })).json.code).not.toBe(0);
   });
@@ -173,15 +264,31 @@ describe('rider flows', () => {
     expect(coupons.length).toBeGreaterThan(0);
     const coupon = coupons[0];
     expect(typeof coupon.amount_minus).toBe('string');
-    const bought = await c.call('buy_package', { id: packages[0].id, ...HERE, coupon_id: coupon.id });
+    const bought = await c.call('buy_package', {
+      id: packages[0].id,
+      ...HERE,
+      coupon_id: coupon.id,
+    });
     expect(bought.json.code).toBe(0);
     const mine = (await c.call('get_my_package')).json.data;
     expect(mine.available_packages).toHaveLength(1);
-    expect(mine.available_packages[0]).toMatchObject({ package_name: packages[0].package_name, remain_day: 30 });
-    const detail = (await c.call('get_package_detail', { package_id: mine.available_packages[0].id })).json.data.package_detail;
-    expect(Number(detail.trade_money)).toBe(Number(packages[0].package_price) - Number(coupon.amount_minus) * 100);
-    expect((await c.call('buy_package', { id: packages[0].id, ...HERE, coupon_id: coupon.id })).json.code).not.toBe(0);
-    expect((await c.call('buy_package', { id: packages[0].id, ...HERE, coupon_id: '' })).json.code).toBe(0);
+    expect(mine.available_packages[0]).toMatchObject({
+      package_name: packages[0].package_name,
+      remain_day: 30,
+    });
+    const detail = (
+      await c.call('get_package_detail', { package_id: mine.available_packages[0].id })
+    ).json.data.package_detail;
+    expect(Number(detail.trade_money)).toBe(
+      Number(packages[0].package_price) - Number(coupon.amount_minus) * 100,
+    );
+    expect(
+      (await c.call('buy_package', { id: packages[0].id, ...HERE, coupon_id: coupon.id })).json
+        .code,
+    ).not.toBe(0);
+    expect(
+      (await c.call('buy_package', { id: packages[0].id, ...HERE, coupon_id: '' })).json.code,
+    ).toBe(0);
     expect((await c.call('get_user_center_info')).json.data.package_num).toBe(2);
   });
 
@@ -210,7 +317,9 @@ describe('rider flows', () => {
     const ret = await c.call('open_door_return_battery', { dev_id: 'KV0002', ...HERE });
     expect(ret.json.code).toBe(0);
     expect((await c.call('get_my_battery')).json.data.batterySn).toBe('');
-    expect((await c.call('open_door_return_battery', { dev_id: 'KV0002', ...HERE })).json.code).not.toBe(0);
+    expect(
+      (await c.call('open_door_return_battery', { dev_id: 'KV0002', ...HERE })).json.code,
+    ).not.toBe(0);
 
     const month = new Date();
     const records = (
@@ -226,28 +335,48 @@ describe('rider flows', () => {
   it('answers the door codes a cabinet gives', async () => {
     const noPackage = await rider(t, { mobile: '13512345685', package: 'none' });
     const port = (await ports(noPackage, 'KV0001')).find((p) => p.sts === '2')!.port;
-    expect((await noPackage.call('open_door_take_battery', door('KV0001', port))).json.code).toBe(-10);
+    expect((await noPackage.call('open_door_take_battery', door('KV0001', port))).json.code).toBe(
+      -10,
+    );
     const unverified = await rider(t, { mobile: '13512345686', verified: false });
-    expect((await unverified.call('open_door_take_battery', door('KV0001', port))).json.code).toBe(-10);
+    expect((await unverified.call('open_door_take_battery', door('KV0001', port))).json.code).toBe(
+      -10,
+    );
 
     const holding = await rider(t, { mobile: '13512345687', battery: true });
     expect((await holding.call('open_door_take_battery', door('KV0001', port))).json.code).toBe(-5);
     const emptyPort = (await ports(holding, 'KV0001')).find((p) => p.sts === '0')!.port;
-    expect((await holding.call('open_door_change_battery', door('KV0001', emptyPort))).json.code).toBe(-3);
+    expect(
+      (await holding.call('open_door_change_battery', door('KV0001', emptyPort))).json.code,
+    ).toBe(-3);
     expect((await holding.call('open_door_change_battery', door('KV0001', ''))).json.code).toBe(-3);
-    expect((await holding.call('open_door_change_battery', door('KV9999', port))).json.code).toBe(-3);
+    expect((await holding.call('open_door_change_battery', door('KV9999', port))).json.code).toBe(
+      -3,
+    );
     // A cabinet without an empty port takes no old battery back.
     const fullPort = (await ports(holding, 'KV0010')).find((p) => p.sts === '2')!.port;
-    expect((await holding.call('open_door_change_battery', door('KV0010', fullPort))).json.code).toBe(-3);
+    expect(
+      (await holding.call('open_door_change_battery', door('KV0010', fullPort))).json.code,
+    ).toBe(-3);
 
     const offline = await holding.call('get_cabinet_detail', { dev_id: 'KV0011' });
     expect(offline.json.code).toBe(-5);
     expect(offline.json.data.length).toBeGreaterThan(0);
-    expect((await holding.call('open_door_change_battery', door('KV0011', '1'))).json.code).toBe(-3);
-    expect((await holding.call('get_can_borrow_battery', { dev_id: 'KV0011' })).json).toMatchObject({ code: 0, count: 0 });
-    expect((await holding.call('get_can_borrow_battery', { dev_id: 'KV0012' })).json).toMatchObject({ code: 0, count: 0 });
-    expect((await holding.call('get_can_borrow_battery', { dev_id: 'KV0001' })).json.count).toBeGreaterThan(0);
-    expect((await holding.call('get_can_borrow_battery', { dev_id: 'nope' })).json.code).not.toBe(0);
+    expect((await holding.call('open_door_change_battery', door('KV0011', '1'))).json.code).toBe(
+      -3,
+    );
+    expect((await holding.call('get_can_borrow_battery', { dev_id: 'KV0011' })).json).toMatchObject(
+      { code: 0, count: 0 },
+    );
+    expect((await holding.call('get_can_borrow_battery', { dev_id: 'KV0012' })).json).toMatchObject(
+      { code: 0, count: 0 },
+    );
+    expect(
+      (await holding.call('get_can_borrow_battery', { dev_id: 'KV0001' })).json.count,
+    ).toBeGreaterThan(0);
+    expect((await holding.call('get_can_borrow_battery', { dev_id: 'nope' })).json.code).not.toBe(
+      0,
+    );
 
     const none = await rider(t, { mobile: '13512345688' });
     expect((await none.call('open_door_change_battery', door('KV0001', port))).json.code).toBe(-5);
@@ -258,7 +387,12 @@ describe('rider flows', () => {
   });
 
   it('raises an overdue order when the package ran out while a battery is held', async () => {
-    const c = await rider(t, { mobile: '13512345689', package: 'expired', overdueDays: 4, battery: true });
+    const c = await rider(t, {
+      mobile: '13512345689',
+      package: 'expired',
+      overdueDays: 4,
+      battery: true,
+    });
     const mine = (await c.call('get_my_package')).json.data;
     expect(mine).toMatchObject({ ot_status: 1, ot_days: 4, have_battery: 1 });
     expect(typeof mine.ot_message).toBe('string');
@@ -269,12 +403,19 @@ describe('rider flows', () => {
     expect((await c.call('open_door_change_battery', door('KV0001', port))).json.code).toBe(-10);
 
     // The last swap of a counted package ends it; from then on the held battery is overdue.
-    const last = await rider(t, { mobile: '13512345690', package: 'counts', remainCounts: 1, battery: true });
+    const last = await rider(t, {
+      mobile: '13512345690',
+      package: 'counts',
+      remainCounts: 1,
+      battery: true,
+    });
     expect((await last.call('open_door_change_battery', door('KV0001', port))).json.code).toBe(0);
     expect((await last.call('get_my_package')).json.data.ot_status).toBe(1);
 
     const packages = (await c.call('get_package', HERE)).json.data;
-    expect((await c.call('buy_package', { id: packages[1].id, ...HERE, coupon_id: '' })).json.code).toBe(0);
+    expect(
+      (await c.call('buy_package', { id: packages[1].id, ...HERE, coupon_id: '' })).json.code,
+    ).toBe(0);
     expect((await c.call('get_my_package')).json.data.ot_status).toBe(0);
     expect((await c.call('get_ot_order')).json[0].order_status).toBe('1');
   });
@@ -283,10 +424,14 @@ describe('rider flows', () => {
     const a = await rider(t, { mobile: '13512345691' });
     const b = await rider(t, { mobile: '13512345692' });
     const port = (await ports(a, 'KV0003')).find((p) => p.sts === '2')!.port;
-    const replies = await Promise.all([a, b].map((c) => c.call('open_door_take_battery', door('KV0003', port))));
+    const replies = await Promise.all(
+      [a, b].map((c) => c.call('open_door_take_battery', door('KV0003', port))),
+    );
     const codes = replies.map((r) => r.json.code).sort();
     expect(codes).toEqual([-3, 0]);
-    const held = await Promise.all([a, b].map(async (c) => (await c.call('get_my_battery')).json.data.batterySn));
+    const held = await Promise.all(
+      [a, b].map(async (c) => (await c.call('get_my_battery')).json.data.batterySn),
+    );
     expect(held.filter((sn) => sn !== '')).toHaveLength(1);
   });
 
@@ -319,11 +464,19 @@ describe('rider flows', () => {
     expect(ads[0].img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\//);
     expect(typeof ads[0].float_url).toBe('string');
     const weather = (await c.call('get_weather', { city: '厦门市' })).json.data;
-    expect(Object.keys(weather)).toEqual(expect.arrayContaining(['weather', 'weather_img', 'current_temperature']));
+    expect(Object.keys(weather)).toEqual(
+      expect.arrayContaining(['weather', 'weather_img', 'current_temperature']),
+    );
     expect((await c.call('get_rider_festival_status', HERE)).json.code).toBe(0);
     expect((await c.call('get_home_coupon')).json.data.show_status).toBe(1);
     expect((await c.call('get_gift_order')).json).toEqual([]);
-    const report = await c.call('malfunction_submit', { description: '柜门打不开', devId: 'false', fault_detail: '柜门故障', img: '', type: '换电柜故障' });
+    const report = await c.call('malfunction_submit', {
+      description: '柜门打不开',
+      devId: 'false',
+      fault_detail: '柜门故障',
+      img: '',
+      type: '换电柜故障',
+    });
     expect(report.json).toMatchObject({ code: 0, data: { message: expect.any(String) } });
     const battery = (await c.call('get_my_battery')).json;
     expect(Object.keys(battery)).toEqual(['code', 'msg', 'data']);
@@ -333,8 +486,14 @@ describe('rider flows', () => {
     expect(Object.keys(cab)).toHaveLength(23);
     const detail = (await c.call('get_cabinet_detail', { dev_id: 'KV0001' })).json;
     expect(Object.keys(detail)).toEqual(['code', 'msg', 'data', 'photoData']);
-    expect(Object.keys((await c.call('get_cabinet', HERE)).json)).toEqual(['code', 'message', 'data']);
+    expect(Object.keys((await c.call('get_cabinet', HERE)).json)).toEqual([
+      'code',
+      'message',
+      'data',
+    ]);
     // No cabinets far away: the map falls back to its default position.
-    expect((await c.call('get_cabinet', { latitude: dbl(0), longitude: dbl(0) })).json.data).toEqual([]);
+    expect(
+      (await c.call('get_cabinet', { latitude: dbl(0), longitude: dbl(0) })).json.data,
+    ).toEqual([]);
   });
 });

@@ -4,7 +4,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** The app's server labels its JSON replies as plain text; the app decodes them itself. */
 export const REPLY_TYPE = 'text/plain; charset=utf-8';
 
-export function sendReply(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
+export function sendReply(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   res.statusCode = status;
   res.setHeader('Content-Type', REPLY_TYPE);
@@ -53,7 +58,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
       }
       chunks.push(chunk);
     });
-    req.on('end', () => finish(over ? { ok: false } : { ok: true, text: Buffer.concat(chunks).toString('utf8') }));
+    req.on('end', () =>
+      finish(over ? { ok: false } : { ok: true, text: Buffer.concat(chunks).toString('utf8') }),
+    );
     req.on('error', () => finish({ ok: false }));
     req.on('aborted', () => finish({ ok: false }));
   });

@@ -3,13 +3,14 @@
  * SQLite state, the web export, the image library and the rich-text style sheet.
  */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createHandler } from './app';
 import { serverSettings } from './config';
 import { openDatabase } from './db/database';
 import { TestControls } from './testControls';
+
+import type { AddressInfo } from 'node:net';
 
 export interface StartServerOptions {
   port?: number;
@@ -64,7 +65,8 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
     throw error;
   }
   const address = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${address.port}`;
   server.on('error', (error) => log(`[error] server: ${error.message}`));
 

@@ -29,9 +29,13 @@ async function main(): Promise<void> {
 
   const quiet = process.env.SERVER_QUIET === '1';
   // Quiet keeps only the SMS codes and errors in the log.
-  const log = quiet ? (line: string) => /^\[(sms|error)\]/.test(line) && console.log(line) : undefined;
+  const log = quiet
+    ? (line: string) => /^\[(sms|error)\]/.test(line) && console.log(line)
+    : undefined;
   const server = await startServer({ port, host, dataDir, webRoot, testMode, log });
-  console.log(`Local application server on ${server.url} (data ${dataDir}, web ${webRoot}${testMode ? ', test controls on' : ''})`);
+  console.log(
+    `Local application server on ${server.url} (data ${dataDir}, web ${webRoot}${testMode ? ', test controls on' : ''})`,
+  );
   console.log('SMS login codes are printed here.');
   stopOnSignals(server);
 }

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
-import type { IncomingMessage } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { isLoopback } from './http';
 import { signedBody, int, dbl } from './testing/signedClient';
 import { startTestServer, type TestServer } from './testing/testServer';
+
+import type { IncomingMessage } from 'node:http';
 
 const KEY = 'Kv8dEv2LocaL';
 
@@ -55,18 +56,32 @@ describe('action endpoint', () => {
   it('ends the login with 10011 once the token has expired, and an older token stops at a new login', async () => {
     const first = (await t.client.control('rider', { mobile: '13900000002' })).token;
     const second = (await t.client.control('rider', { mobile: '13900000002' })).token;
-    expect((await t.client.raw('get_user_detail', signedBody({}, KEY), { token: first })).json.code).toBe(10010);
-    expect((await t.client.raw('get_user_detail', signedBody({}, KEY), { token: second })).json.code).toBe(0);
+    expect(
+      (await t.client.raw('get_user_detail', signedBody({}, KEY), { token: first })).json.code,
+    ).toBe(10010);
+    expect(
+      (await t.client.raw('get_user_detail', signedBody({}, KEY), { token: second })).json.code,
+    ).toBe(0);
   });
 
   it('lets the public texts and the SMS actions through without a token', async () => {
-    for (const action of ['get_privacy_policy', 'get_user_agreement', 'get_deposit_agreement', 'get_battery_use_agreement', 'get_about_us']) {
+    for (const action of [
+      'get_privacy_policy',
+      'get_user_agreement',
+      'get_deposit_agreement',
+      'get_battery_use_agreement',
+      'get_about_us',
+    ]) {
       const reply = await t.client.raw(action, signedBody({}, KEY), { token: '' });
       expect(reply.json.code).toBe(0);
       expect(typeof reply.json.data.content).toBe('string');
       expect(reply.json.data.content).toContain('<');
     }
-    const sms = await t.client.raw('sendSigninSms', signedBody({ mobile_id: int(13700000009) }, KEY), { token: 'stale' });
+    const sms = await t.client.raw(
+      'sendSigninSms',
+      signedBody({ mobile_id: int(13700000009) }, KEY),
+      { token: 'stale' },
+    );
     expect(sms.json.code).toBe(0);
   });
 
@@ -75,12 +90,37 @@ describe('action endpoint', () => {
       ['malformed JSON', 'get_user_detail', '{"timestamp": "1",', (b) => b],
       ['a JSON array', 'get_user_detail', '[]', (b) => b],
       ['an empty body', 'get_user_detail', '', (b) => b],
-      ['a duplicate key', 'get_user_detail', '{"timestamp":"1","timestamp":"2","sign":"x"}', (b) => b],
-      ['a missing field', 'open_door_take_battery', signedBody({ dev_id: 'KV0001', latitude: '1', longitude: '1' }, KEY), (b) => b],
-      ['a field of the wrong type', 'sendSigninSms', signedBody({ mobile_id: '13800000001' }, KEY), (b) => b],
-      ['an integer written with a fraction', 'sendSigninSms', signedBody({ mobile_id: dbl(13800000001.5) }, KEY), (b) => b],
+      [
+        'a duplicate key',
+        'get_user_detail',
+        '{"timestamp":"1","timestamp":"2","sign":"x"}',
+        (b) => b,
+      ],
+      [
+        'a missing field',
+        'open_door_take_battery',
+        signedBody({ dev_id: 'KV0001', latitude: '1', longitude: '1' }, KEY),
+        (b) => b,
+      ],
+      [
+        'a field of the wrong type',
+        'sendSigninSms',
+        signedBody({ mobile_id: '13800000001' }, KEY),
+        (b) => b,
+      ],
+      [
+        'an integer written with a fraction',
+        'sendSigninSms',
+        signedBody({ mobile_id: dbl(13800000001.5) }, KEY),
+        (b) => b,
+      ],
       ['a missing signature', 'get_user_detail', '{"timestamp":"1"}', (b) => b],
-      ['a missing timestamp', 'get_user_detail', '{"sign":"0123456789abcdef0123456789abcdef"}', (b) => b],
+      [
+        'a missing timestamp',
+        'get_user_detail',
+        '{"sign":"0123456789abcdef0123456789abcdef"}',
+        (b) => b,
+      ],
       ['an unknown action', 'drop_tables', signedBody({}, KEY), (b) => b],
     ];
 
@@ -131,7 +171,11 @@ describe('action endpoint', () => {
   });
 
   it('delays a scripted reply', async () => {
-    await t.client.control('script', { action: 'get_about_us', delayMs: 300, body: { code: 10013, msg: '非法的访问' } });
+    await t.client.control('script', {
+      action: 'get_about_us',
+      delayMs: 300,
+      body: { code: 10013, msg: '非法的访问' },
+    });
     const started = Date.now();
     const reply = await t.client.call('get_about_us');
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
@@ -173,24 +217,35 @@ describe('test controls from another host', () => {
     ['fd00::2', false],
     ['', false],
   ])('counts %s as loopback: %s', (address, loopback) => {
-    expect(isLoopback({ socket: { remoteAddress: address } } as unknown as IncomingMessage)).toBe(loopback);
+    expect(isLoopback({ socket: { remoteAddress: address } } as unknown as IncomingMessage)).toBe(
+      loopback,
+    );
   });
 
   const outside = Object.values(os.networkInterfaces())
     .flat()
     .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
 
-  (outside ? it : it.skip)('answers 404 to a control request that arrives over the network', async () => {
-    const t = await startTestServer({ host: '0.0.0.0' });
-    try {
-      const res = await fetch(`http://${outside}:${t.server.port}/__test/rider`, { method: 'POST', body: '{}' });
-      expect(res.status).toBe(404);
-      const local = await fetch(`http://127.0.0.1:${t.server.port}/__test/reset`, { method: 'POST', body: '{}' });
-      expect(local.status).toBe(200);
-    } finally {
-      await t.close();
-    }
-  });
+  (outside ? it : it.skip)(
+    'answers 404 to a control request that arrives over the network',
+    async () => {
+      const t = await startTestServer({ host: '0.0.0.0' });
+      try {
+        const res = await fetch(`http://${outside}:${t.server.port}/__test/rider`, {
+          method: 'POST',
+          body: '{}',
+        });
+        expect(res.status).toBe(404);
+        const local = await fetch(`http://127.0.0.1:${t.server.port}/__test/reset`, {
+          method: 'POST',
+          body: '{}',
+        });
+        expect(local.status).toBe(200);
+      } finally {
+        await t.close();
+      }
+    },
+  );
 });
 
 describe('state on disk', () => {
@@ -199,7 +254,10 @@ describe('state on disk', () => {
     const first = await startTestServer({ dataDir });
     const { token } = await first.client.control('rider', { mobile: '13900000077', deposit: 0 });
     first.client.token = token;
-    expect((await first.client.call('pay_deposit', { latitude: dbl(24.5), longitude: dbl(118) })).json.code).toBe(0);
+    expect(
+      (await first.client.call('pay_deposit', { latitude: dbl(24.5), longitude: dbl(118) })).json
+        .code,
+    ).toBe(0);
     await first.server.close();
     const second = await startTestServer({ dataDir });
     second.client.token = token;
@@ -221,7 +279,10 @@ describe('web export, style sheet and pictures', () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-web-'));
     fs.mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>卡沃汽车</title>');
-    fs.writeFileSync(path.join(webRoot, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'), 'console.log(1)');
+    fs.writeFileSync(
+      path.join(webRoot, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'),
+      'console.log(1)',
+    );
     fs.writeFileSync(path.join(webRoot, 'favicon.ico'), 'x');
     fs.writeFileSync(path.join(os.tmpdir(), 'kavon-outside.txt'), 'secret');
     t = await startTestServer({ webRoot });
@@ -232,14 +293,18 @@ describe('web export, style sheet and pictures', () => {
   });
 
   it('caches hashed bundles long and index.html not at all', async () => {
-    const bundle = await fetch(`${t.server.url}/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js`);
+    const bundle = await fetch(
+      `${t.server.url}/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js`,
+    );
     expect(bundle.status).toBe(200);
     expect(bundle.headers.get('cache-control')).toContain('immutable');
     expect(bundle.headers.get('content-type')).toContain('javascript');
     const index = await fetch(`${t.server.url}/`);
     expect(index.headers.get('cache-control')).toBe('no-cache');
     expect(await index.text()).toContain('卡沃汽车');
-    expect((await fetch(`${t.server.url}/favicon.ico`)).headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${t.server.url}/favicon.ico`)).headers.get('cache-control')).toBe(
+      'no-cache',
+    );
   });
 
   it('falls back to index.html for page paths, not for missing files or paths outside', async () => {
@@ -257,7 +322,14 @@ describe('web export, style sheet and pictures', () => {
     const text = await css.text();
     expect(text).toContain('.ql-container');
     expect(text).toContain('.ql-editor');
-    for (const name of ['FAQtop.png', 'tcbg.png', 'change_battery.png', 'jicun-top.png', 'jicun-content.png', 'ad-float.png']) {
+    for (const name of [
+      'FAQtop.png',
+      'tcbg.png',
+      'change_battery.png',
+      'jicun-top.png',
+      'jicun-content.png',
+      'ad-float.png',
+    ]) {
       const res = await fetch(`${t.server.url}/images/${name}`);
       expect(res.status).toBe(200);
       const bytes = Buffer.from(await res.arrayBuffer());

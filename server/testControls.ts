@@ -3,12 +3,9 @@
  * loopback. They reset the state, set a rider up directly, read SMS codes, script replies
  * and show the requests received.
  */
-import type { IncomingMessage } from 'node:http';
 
 import { pendingSmsCode } from './actions/account';
 import { userRecord } from './actions/records';
-import type { Json } from './actions/types';
-import type { ServerSettings } from './config';
 import { resetDatabase, type Db } from './db/database';
 import {
   cabinetByDevId,
@@ -23,6 +20,10 @@ import {
 } from './db/model';
 import { BATTERY_TYPE, grantPackage, handBatteryTo } from './db/seed';
 import { DAY_MS } from './time';
+
+import type { Json } from './actions/types';
+import type { ServerSettings } from './config';
+import type { IncomingMessage } from 'node:http';
 
 export interface ScriptedReply {
   status: number;
@@ -68,7 +69,8 @@ export class TestControls {
       body: body.length > MAX_RECORDED_BODY ? body.slice(0, MAX_RECORDED_BODY) : body,
       truncated: body.length > MAX_RECORDED_BODY,
     });
-    if (this.recorded.length > MAX_RECORDED) this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
+    if (this.recorded.length > MAX_RECORDED)
+      this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
   }
 
   /** The next scripted reply queued for an action, taken off the queue. */
@@ -94,8 +96,13 @@ export class TestControls {
         return [200, this.db.transaction(() => this.setRider(input, baseUrl)).immediate()];
       case 'sms-code': {
         const mobile = String(input.mobile ?? '');
-        const code = pendingSmsCode({ db: this.db, settings: this.settings, now: Date.now() }, mobile);
-        return code === undefined ? [404, { error: 'no code pending for this mobile' }] : [200, { mobile, code }];
+        const code = pendingSmsCode(
+          { db: this.db, settings: this.settings, now: Date.now() },
+          mobile,
+        );
+        return code === undefined
+          ? [404, { error: 'no code pending for this mobile' }]
+          : [200, { mobile, code }];
       }
       case 'script':
         return this.queueScript(input);
@@ -121,16 +128,28 @@ export class TestControls {
   private queueScript(input: Record<string, unknown>): [number, Json] {
     const action = input.action;
     if (typeof action !== 'string' || action === '') return [400, { error: 'action is required' }];
-    const body = input.body === undefined ? '{"code":0,"message":"","msg":""}' : typeof input.body === 'string' ? input.body : JSON.stringify(input.body);
-    const cookies = input.setCookie === undefined ? [] : Array.isArray(input.setCookie) ? input.setCookie.map(String) : [String(input.setCookie)];
+    const body =
+      input.body === undefined
+        ? '{"code":0,"message":"","msg":""}'
+        : typeof input.body === 'string'
+          ? input.body
+          : JSON.stringify(input.body);
+    const cookies =
+      input.setCookie === undefined
+        ? []
+        : Array.isArray(input.setCookie)
+          ? input.setCookie.map(String)
+          : [String(input.setCookie)];
     const reply: ScriptedReply = {
       status: typeof input.status === 'number' ? input.status : 200,
       body,
-      contentType: typeof input.contentType === 'string' ? input.contentType : 'text/plain; charset=utf-8',
+      contentType:
+        typeof input.contentType === 'string' ? input.contentType : 'text/plain; charset=utf-8',
       delayMs: typeof input.delayMs === 'number' ? Math.max(0, Math.min(120000, input.delayMs)) : 0,
       setCookie: cookies,
     };
-    const times = typeof input.times === 'number' ? Math.max(1, Math.min(1000, Math.floor(input.times))) : 1;
+    const times =
+      typeof input.times === 'number' ? Math.max(1, Math.min(1000, Math.floor(input.times))) : 1;
     const queue = this.scripts.get(action) ?? [];
     for (let i = 0; i < times; i++) queue.push(reply);
     this.scripts.set(action, queue);
@@ -141,16 +160,30 @@ export class TestControls {
     const cabinet = cabinetByDevId(this.db, String(input.devId ?? ''));
     if (!cabinet) return [404, { error: 'no such cabinet' }];
     if (typeof input.online === 'boolean') {
-      this.db.prepare('UPDATE cabinets SET cur_state = ? WHERE id = ?').run(input.online ? 1 : 0, cabinet.id);
+      this.db
+        .prepare('UPDATE cabinets SET cur_state = ? WHERE id = ?')
+        .run(input.online ? 1 : 0, cabinet.id);
     }
     const ports = input.ports;
     if (ports && typeof ports === 'object') {
       for (const [port, soc] of Object.entries(ports as Record<string, unknown>)) {
-        this.db.prepare('UPDATE ports SET battery_sn = NULL WHERE cabinet_id = ? AND port = ?').run(cabinet.id, Number(port));
+        this.db
+          .prepare('UPDATE ports SET battery_sn = NULL WHERE cabinet_id = ? AND port = ?')
+          .run(cabinet.id, Number(port));
         if (typeof soc === 'number') {
           const sn = `KVT${cabinet.id}${port}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
-          createBattery(this.db, sn, BATTERY_TYPE, Math.max(0, Math.min(100, soc)), Date.now(), cabinet.lat, cabinet.lon);
-          this.db.prepare('UPDATE ports SET battery_sn = ? WHERE cabinet_id = ? AND port = ?').run(sn, cabinet.id, Number(port));
+          createBattery(
+            this.db,
+            sn,
+            BATTERY_TYPE,
+            Math.max(0, Math.min(100, soc)),
+            Date.now(),
+            cabinet.lat,
+            cabinet.lon,
+          );
+          this.db
+            .prepare('UPDATE ports SET battery_sn = ? WHERE cabinet_id = ? AND port = ?')
+            .run(sn, cabinet.id, Number(port));
         }
       }
     }
@@ -161,9 +194,13 @@ export class TestControls {
     const now = Date.now();
     const db = this.db;
     const mobile =
-      typeof input.mobile === 'string' && /^1[3-9]\d{9}$/.test(input.mobile) ? input.mobile : `139${String(now % 1e8).padStart(8, '0')}`;
+      typeof input.mobile === 'string' && /^1[3-9]\d{9}$/.test(input.mobile)
+        ? input.mobile
+        : `139${String(now % 1e8).padStart(8, '0')}`;
     const existing = riderByMobile(db, mobile);
-    const rider = existing ?? createRider(db, mobile, now, typeof input.name === 'string' ? input.name : undefined);
+    const rider =
+      existing ??
+      createRider(db, mobile, now, typeof input.name === 'string' ? input.name : undefined);
     if (existing) {
       for (const table of ['overdue_orders', 'rider_packages', 'deposits', 'coupons']) {
         db.prepare(`DELETE FROM ${table} WHERE rider_id = ?`).run(rider.id);
@@ -193,19 +230,27 @@ export class TestControls {
     if (kind === 'days') {
       grantPackage(db, rider.id, 1, now - DAY_MS, { endsAt: now + remainDays * DAY_MS });
     } else if (kind === 'counts') {
-      const id = grantPackage(db, rider.id, 3, now - DAY_MS, { endsAt: now + Math.max(remainDays, 1) * DAY_MS });
-      db.prepare('UPDATE rider_packages SET used_counts = 0, valid_counts = ? WHERE id = ?').run(Math.max(0, remainCounts), id);
+      const id = grantPackage(db, rider.id, 3, now - DAY_MS, {
+        endsAt: now + Math.max(remainDays, 1) * DAY_MS,
+      });
+      db.prepare('UPDATE rider_packages SET used_counts = 0, valid_counts = ? WHERE id = ?').run(
+        Math.max(0, remainCounts),
+        id,
+      );
     } else if (kind === 'used_up') {
       const id = grantPackage(db, rider.id, 3, now - 10 * DAY_MS, { usedCounts: 20 });
       db.prepare('UPDATE rider_packages SET ended_at = ? WHERE id = ?').run(now - DAY_MS, id);
     } else if (kind === 'expired') {
       const days = typeof input.overdueDays === 'number' ? input.overdueDays : 3;
-      const id = grantPackage(db, rider.id, 1, now - (30 + days) * DAY_MS, { endsAt: now - days * DAY_MS });
+      const id = grantPackage(db, rider.id, 1, now - (30 + days) * DAY_MS, {
+        endsAt: now - days * DAY_MS,
+      });
       db.prepare('UPDATE rider_packages SET ended_at = invalid_at WHERE id = ?').run(id);
     }
 
     if (input.battery === true || typeof input.battery === 'number') {
-      const soc = typeof input.battery === 'number' ? Math.max(0, Math.min(100, input.battery)) : 76;
+      const soc =
+        typeof input.battery === 'number' ? Math.max(0, Math.min(100, input.battery)) : 76;
       handBatteryTo(db, rider.id, now, soc);
     }
     const token = issueToken(db, rider.id, now, this.settings.tokenTtlMs);

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { STARTUP_ERROR_MESSAGE } from './core/app/StartupErrorScreen';
 import { LoggerUtil } from './core/feedback/LoggerUtil';
@@ -12,7 +11,13 @@ import { UserStore } from './core/stores/UserStore';
 import { Global, main, type StartupEnv } from './main';
 import { FakeSystemUi } from './platform/systemUi/testing';
 
-jest.mock('./core/app/MyApp', () => ({ MyApp: function MyApp() { return null; } }));
+import type { ComponentType } from 'react';
+
+jest.mock('./core/app/MyApp', () => ({
+  MyApp: function MyApp() {
+    return null;
+  },
+}));
 jest.mock('./core/navigation/NavigatorNav', () => ({ NavigatorNav: class {} }));
 jest.mock('./core/routes/AppNavigator', () => ({ currentRoute: () => '/login' }));
 
@@ -46,7 +51,10 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('locks the orientation first, then registers storage, config and user store, then shows the app', async () => {
-    await AsyncStorage.setItem(PREFERENCE_PREFIX + StorageKeys.userToken, JSON.stringify('saved-token'));
+    await AsyncStorage.setItem(
+      PREFERENCE_PREFIX + StorageKeys.userToken,
+      JSON.stringify('saved-token'),
+    );
     const lock = deferred();
     ui.lockResult = () => lock.promise;
     const registered: string[] = [];
@@ -69,14 +77,21 @@ describe('start-up', () => {
     lock.resolve();
     await started;
 
-    expect(ui.calls).toEqual(['prepareDocument 卡沃汽车 zh-CN', 'lockPortraitUp', 'locked', 'applySystemBarStyle']);
+    expect(ui.calls).toEqual([
+      'prepareDocument 卡沃汽车 zh-CN',
+      'lockPortraitUp',
+      'locked',
+      'applySystemBarStyle',
+    ]);
     expect(registered).toEqual(['StorageService', 'ConfigStore', 'UserStore']);
     expect(readFlag).toHaveBeenCalledWith(StorageKeys.deviceFirstOpen);
     expect(servicesAtRootTime).toEqual([true, true, true]);
     const [[root]] = env.registerRoot.mock.calls as [[ComponentType]];
     expect(root.name).toBe('MyApp');
     expect(env.configLoading).toHaveBeenCalledTimes(1);
-    expect(env.configLoading.mock.invocationCallOrder[0]).toBeGreaterThan(env.registerRoot.mock.invocationCallOrder[0]);
+    expect(env.configLoading.mock.invocationCallOrder[0]).toBeGreaterThan(
+      env.registerRoot.mock.invocationCallOrder[0],
+    );
     expect(UserStore.to().token).toBe('saved-token');
     expect(StorageService.to().getString(StorageKeys.userToken)).toBe('saved-token');
   });
@@ -99,21 +114,27 @@ describe('start-up', () => {
           });
       },
     ],
-  ])('shows the error screen, registers nothing further and shows no app when %s', async (_label, arrange) => {
-    arrange();
-    await main(env);
+  ])(
+    'shows the error screen, registers nothing further and shows no app when %s',
+    async (_label, arrange) => {
+      arrange();
+      await main(env);
 
-    expect(SERVICES.map((type) => registry.isRegistered(type))).toEqual([false, false, false]);
-    expect(env.configLoading).not.toHaveBeenCalled();
-    expect(env.registerRoot).toHaveBeenCalledTimes(1);
-    const [[Screen]] = env.registerRoot.mock.calls as [[ComponentType]];
-    expect(Screen.name).not.toBe('MyApp');
-    await render(<Screen />);
-    expect(screen.getByText(STARTUP_ERROR_MESSAGE)).toBeTruthy();
-  });
+      expect(SERVICES.map((type) => registry.isRegistered(type))).toEqual([false, false, false]);
+      expect(env.configLoading).not.toHaveBeenCalled();
+      expect(env.registerRoot).toHaveBeenCalledTimes(1);
+      const [[Screen]] = env.registerRoot.mock.calls as [[ComponentType]];
+      expect(Screen.name).not.toBe('MyApp');
+      await render(<Screen />);
+      expect(screen.getByText(STARTUP_ERROR_MESSAGE)).toBeTruthy();
+    },
+  );
 
   it('still starts when the saved profile is unreadable', async () => {
-    await AsyncStorage.setItem(PREFERENCE_PREFIX + StorageKeys.userProfile, JSON.stringify('{"user_token": 5'));
+    await AsyncStorage.setItem(
+      PREFERENCE_PREFIX + StorageKeys.userProfile,
+      JSON.stringify('{"user_token": 5'),
+    );
     await main(env);
     const [[root]] = env.registerRoot.mock.calls as [[ComponentType]];
     expect(root.name).toBe('MyApp');

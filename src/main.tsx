@@ -3,7 +3,6 @@
  * and only then shows the app. When an awaited step fails, a plain error screen shows instead.
  */
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
 
 import { DEFAULT_LOCALE, languageTag } from './core/app/AppLocale';
 import { MyApp } from './core/app/MyApp';
@@ -16,7 +15,9 @@ import { StorageService } from './core/stores/StorageService';
 import { UserStore } from './core/stores/UserStore';
 import { systemUi as platformSystemUi } from './platform/systemUi';
 import { installTestHooks } from './testHooks';
+
 import type { SystemUi } from './platform/systemUi/types';
+import type { ComponentType } from 'react';
 
 export const APP_TITLE = '卡沃汽车';
 
@@ -74,7 +75,10 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
   try {
     await Global.init(env);
   } catch (error) {
-    LoggerUtil.write(`start-up failed: ${error instanceof Error ? error.message : String(error)}`, true);
+    LoggerUtil.write(
+      `start-up failed: ${error instanceof Error ? error.message : String(error)}`,
+      true,
+    );
     registerRoot(function StartupFailed() {
       return <StartupErrorScreen error={error} />;
     });

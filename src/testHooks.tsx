@@ -36,7 +36,10 @@ export function installTestHooks(): void {
     showHtml(fragment) {
       function RichTextProbe() {
         return (
-          <View testID="test-html" style={{ flex: 1, alignSelf: 'stretch', backgroundColor: 'white' }}>
+          <View
+            testID="test-html"
+            style={{ flex: 1, alignSelf: 'stretch', backgroundColor: 'white' }}
+          >
             {HtmlUtil.common(fragment)}
           </View>
         );

@@ -1,18 +1,6 @@
 /** Sign-in by SMS code and WeChat, the rider's record, real-name verification, the summary. */
 import { createHash, randomInt } from 'node:crypto';
 
-import type { Db } from '../db/database';
-import {
-  createRider,
-  idNumberTakenByOther,
-  isOwnUpload,
-  isValidIdNumber,
-  issueToken,
-  riderById,
-  riderByMobile,
-  usableCouponCount,
-  type RiderRow,
-} from '../db/model';
 import { centerInfo, userRecord } from './records';
 import {
   imageUrl,
@@ -24,6 +12,19 @@ import {
   type ActionContext,
   type ActionDef,
 } from './types';
+import {
+  createRider,
+  idNumberTakenByOther,
+  isOwnUpload,
+  isValidIdNumber,
+  issueToken,
+  riderById,
+  riderByMobile,
+  usableCouponCount,
+  type RiderRow,
+} from '../db/model';
+
+import type { Db } from '../db/database';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
@@ -42,11 +43,16 @@ interface SmsRow {
 }
 
 function latestCode(ctx: Pick<ActionContext, 'db'>, mobile: string): SmsRow | undefined {
-  return ctx.db.prepare('SELECT * FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as SmsRow | undefined;
+  return ctx.db
+    .prepare('SELECT * FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+    .get(mobile) as SmsRow | undefined;
 }
 
 /** The code last sent to a mobile number and still usable (test controls read it). */
-export function pendingSmsCode(ctx: Pick<ActionContext, 'db' | 'settings' | 'now'>, mobile: string): string | undefined {
+export function pendingSmsCode(
+  ctx: Pick<ActionContext, 'db' | 'settings' | 'now'>,
+  mobile: string,
+): string | undefined {
   const row = latestCode(ctx, mobile);
   if (!row || row.used || ctx.now - row.created_at > ctx.settings.smsCodeTtlMs) return undefined;
   return row.code;
@@ -67,7 +73,9 @@ const sendSigninSms: ActionDef = {
     }
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
-    ctx.db.prepare('INSERT INTO sms_codes (mobile, code, created_at) VALUES (?, ?, ?)').run(mobile, code, ctx.now);
+    ctx.db
+      .prepare('INSERT INTO sms_codes (mobile, code, created_at) VALUES (?, ?, ?)')
+      .run(mobile, code, ctx.now);
     ctx.log(`[sms] ${mobile} 验证码 ${code}`);
     return ok(undefined, '验证码已发送');
   },
@@ -89,7 +97,8 @@ const signInSms: ActionDef = {
     const typed = textField(ctx, 'code');
     const row = latestCode(ctx, mobile);
     if (!row || row.used) throw new Refusal(1, '请先获取验证码');
-    if (ctx.now - row.created_at > ctx.settings.smsCodeTtlMs) throw new Refusal(1, '验证码已过期，请重新获取');
+    if (ctx.now - row.created_at > ctx.settings.smsCodeTtlMs)
+      throw new Refusal(1, '验证码已过期，请重新获取');
     if (typed !== row.code) {
       // Counted outside the refusal's rollback: wrong attempts must stick.
       const attempts = row.attempts + 1;
@@ -112,7 +121,11 @@ class WrongCode extends Refusal {
   }
 
   override persist(db: Db): void {
-    db.prepare('UPDATE sms_codes SET attempts = ?, used = ? WHERE id = ?').run(this.attempts, this.exhausted ? 1 : 0, this.smsId);
+    db.prepare('UPDATE sms_codes SET attempts = ?, used = ? WHERE id = ?').run(
+      this.attempts,
+      this.exhausted ? 1 : 0,
+      this.smsId,
+    );
   }
 }
 
@@ -133,10 +146,13 @@ const codeGetOpenid: ActionDef = {
   handle(ctx) {
     const code = ctx.fields.code as string | null;
     const { unionId, openId } = wechatIds(ctx, code);
-    const owner = ctx.db.prepare('SELECT * FROM riders WHERE union_id = ?').get(unionId) as RiderRow | undefined;
+    const owner = ctx.db.prepare('SELECT * FROM riders WHERE union_id = ?').get(unionId) as
+      RiderRow | undefined;
     if (ctx.rider) {
       if (owner && owner.id !== ctx.rider.id) throw new Refusal(1, '该微信已绑定其他账号');
-      ctx.db.prepare('UPDATE riders SET union_id = ?, open_id = ? WHERE id = ?').run(unionId, openId, ctx.rider.id);
+      ctx.db
+        .prepare('UPDATE riders SET union_id = ?, open_id = ? WHERE id = ?')
+        .run(unionId, openId, ctx.rider.id);
       return loginReply(ctx, ctx.rider.id, '微信绑定成功');
     }
     if (!owner) throw new Refusal(1, '该微信尚未绑定手机号，请先使用短信验证码登录');
@@ -165,7 +181,8 @@ const checkIdNumber: ActionDef = {
     const rider = requireRider(ctx);
     const id = textField(ctx, 'id_number');
     if (!isValidIdNumber(id)) throw new Refusal(1, '身份证号码格式错误');
-    if (idNumberTakenByOther(ctx.db, id.toUpperCase(), rider.id)) throw new Refusal(1, '该身份证号已被其他账号认证');
+    if (idNumberTakenByOther(ctx.db, id.toUpperCase(), rider.id))
+      throw new Refusal(1, '该身份证号已被其他账号认证');
     return ok(undefined, '身份证号码有效');
   },
 };
@@ -205,10 +222,14 @@ const realNameVerify: ActionDef = {
     if ([...name].length < 2 || [...name].length > 20) throw new Refusal(1, '请填写正确的姓名');
     if (!isValidIdNumber(id)) throw new Refusal(1, '身份证号码格式错误');
     if (imgGh === '' || imgRx === '') throw new Refusal(1, '请上传身份证照片');
-    if (!isOwnUpload(ctx.db, rider.id, imgGh) || !isOwnUpload(ctx.db, rider.id, imgRx)) throw new Refusal(1, '身份证照片无效，请重新上传');
-    if (idNumberTakenByOther(ctx.db, id, rider.id)) throw new Refusal(1, '该身份证号已被其他账号认证');
+    if (!isOwnUpload(ctx.db, rider.id, imgGh) || !isOwnUpload(ctx.db, rider.id, imgRx))
+      throw new Refusal(1, '身份证照片无效，请重新上传');
+    if (idNumberTakenByOther(ctx.db, id, rider.id))
+      throw new Refusal(1, '该身份证号已被其他账号认证');
     ctx.db
-      .prepare('UPDATE riders SET real_name = ?, id_number = ?, img_gh = ?, img_rx = ?, user_state = 2 WHERE id = ?')
+      .prepare(
+        'UPDATE riders SET real_name = ?, id_number = ?, img_gh = ?, img_rx = ?, user_state = 2 WHERE id = ?',
+      )
       .run(name, id, imgGh, imgRx, rider.id);
     return ok(userRecord(ctx, riderById(ctx.db, rider.id)!), '实名认证成功');
   },
@@ -234,7 +255,11 @@ const getHomeCoupon: ActionDef = {
   handle(ctx) {
     const rider = requireRider(ctx);
     const n = usableCouponCount(ctx.db, rider.id, ctx.now);
-    return ok({ show_status: n > 0 ? 1 : 0, coupon_num: n, coupon_img: imageUrl(ctx, 'coupon.png') });
+    return ok({
+      show_status: n > 0 ? 1 : 0,
+      coupon_num: n,
+      coupon_img: imageUrl(ctx, 'coupon.png'),
+    });
   },
 };
 

@@ -24,7 +24,11 @@ const getFaq: ActionDef = {
   writes: false,
   refusal: refuseCommon,
   handle(ctx) {
-    const rows = ctx.db.prepare('SELECT id, question, ask FROM faqs ORDER BY id').all() as { id: number; question: string; ask: string }[];
+    const rows = ctx.db.prepare('SELECT id, question, ask FROM faqs ORDER BY id').all() as {
+      id: number;
+      question: string;
+      ask: string;
+    }[];
     return ok(rows.map((r) => ({ id: String(r.id), question: r.question, ask: r.ask })));
   },
 };
@@ -38,8 +42,7 @@ function richText(action: string, name: string): ActionDef {
     refusal: refuseCommon,
     handle(ctx) {
       const row = ctx.db.prepare('SELECT title, content FROM texts WHERE name = ?').get(name) as
-        | { title: string; content: string }
-        | undefined;
+        { title: string; content: string } | undefined;
       if (!row) throw new Refusal(1, '内容不存在');
       return ok({ title: row.title, content: row.content });
     },
@@ -62,7 +65,13 @@ const getHomeAd: ActionDef = {
       link: string;
     }[];
     return ok(
-      rows.map((a) => ({ id: String(a.id), title: a.title, img: imageUrl(ctx, a.img), float_url: imageUrl(ctx, a.float_url), link: a.link })),
+      rows.map((a) => ({
+        id: String(a.id),
+        title: a.title,
+        img: imageUrl(ctx, a.img),
+        float_url: imageUrl(ctx, a.float_url),
+        link: a.link,
+      })),
     );
   },
 };
@@ -85,7 +94,10 @@ const getWeather: ActionDef = {
     const city = textField(ctx, 'city').trim();
     if (city === '' || city.length > 30) throw new Refusal(1, '城市名称有误');
     // The same weather all day for a city.
-    const seed = [...`${city}${formatDate(ctx.now)}`].reduce((acc, ch) => (acc * 31 + ch.charCodeAt(0)) >>> 0, 7);
+    const seed = [...`${city}${formatDate(ctx.now)}`].reduce(
+      (acc, ch) => (acc * 31 + ch.charCodeAt(0)) >>> 0,
+      7,
+    );
     const w = WEATHER[seed % WEATHER.length];
     return ok({
       city,
@@ -111,10 +123,27 @@ const getRiderFestivalStatus: ActionDef = {
 
 const IMAGE_TYPES: { ext: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    ext: 'png',
+    test: (b) =>
+      b.length > 8 &&
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { ext: 'gif', test: (b) => b.length > 6 && b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { ext: 'webp', test: (b) => b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
-  { ext: 'heic', test: (b) => b.length > 12 && b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|heim|heis)$/.test(b.subarray(8, 12).toString('latin1')) },
+  {
+    ext: 'webp',
+    test: (b) =>
+      b.length > 12 &&
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  {
+    ext: 'heic',
+    test: (b) =>
+      b.length > 12 &&
+      b.subarray(4, 8).toString('latin1') === 'ftyp' &&
+      /^(heic|heix|mif1|heim|heis)$/.test(b.subarray(8, 12).toString('latin1')),
+  },
 ];
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -164,7 +193,12 @@ const uploadBase64: ActionDef = {
 };
 
 /** Fault reports answer with the text under data too, refused or not. */
-const reportReply = (code: number, text: string): Json => ({ code, message: text, msg: text, data: { message: text } });
+const reportReply = (code: number, text: string): Json => ({
+  code,
+  message: text,
+  msg: text,
+  data: { message: text },
+});
 
 const malfunctionSubmit: ActionDef = {
   name: 'malfunction_submit',
@@ -178,12 +212,15 @@ const malfunctionSubmit: ActionDef = {
     const img = textField(ctx, 'img');
     const description = textField(ctx, 'description');
     if (type === '' || type.length > 20) throw new Refusal(1, '请选择故障类型');
-    if (description.length > 1000 || textField(ctx, 'fault_detail').length > 1000) throw new Refusal(1, '填写内容过长');
+    if (description.length > 1000 || textField(ctx, 'fault_detail').length > 1000)
+      throw new Refusal(1, '填写内容过长');
     if (img !== '' && !isOwnUpload(ctx.db, rider.id, img)) {
       throw new Refusal(1, '图片无效，请重新上传');
     }
     ctx.db
-      .prepare('INSERT INTO reports (rider_id, type, fault_detail, description, img, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO reports (rider_id, type, fault_detail, description, img, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(rider.id, type, textField(ctx, 'fault_detail'), description, img, ctx.now);
     return reportReply(0, '提交成功，我们会尽快处理');
   },

@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { contentActions } from './content';
 import { orderActions } from './orders';
 import { swapActions } from './swap';
+
 import type { ActionDef } from './types';
 
 export const ACTIONS: ReadonlyMap<string, ActionDef> = new Map(

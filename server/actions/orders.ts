@@ -53,7 +53,8 @@ interface CouponRow {
 
 function packageOnSale(ctx: ActionContext, id: string): PackageRow {
   const row = /^\d+$/.test(id)
-    ? (ctx.db.prepare('SELECT * FROM packages WHERE id = ? AND on_sale = 1').get(Number(id)) as PackageRow | undefined)
+    ? (ctx.db.prepare('SELECT * FROM packages WHERE id = ? AND on_sale = 1').get(Number(id)) as
+        PackageRow | undefined)
     : undefined;
   if (!row) throw new Refusal(1, '套餐不存在或已下架');
   return row;
@@ -67,7 +68,9 @@ const getPackage: ActionDef = {
   refusal: refuseWithList,
   handle(ctx) {
     requireRider(ctx);
-    const rows = ctx.db.prepare('SELECT * FROM packages WHERE on_sale = 1 ORDER BY id').all() as PackageRow[];
+    const rows = ctx.db
+      .prepare('SELECT * FROM packages WHERE on_sale = 1 ORDER BY id')
+      .all() as PackageRow[];
     return {
       code: 0,
       message: 'success',
@@ -95,7 +98,9 @@ const getPackage: ActionDef = {
 
 function usableCoupons(ctx: ActionContext, riderId: number, price: number): CouponRow[] {
   return ctx.db
-    .prepare('SELECT * FROM coupons WHERE rider_id = ? AND used_at IS NULL AND end_at > ? AND min_price <= ? ORDER BY id')
+    .prepare(
+      'SELECT * FROM coupons WHERE rider_id = ? AND used_at IS NULL AND end_at > ? AND min_price <= ? ORDER BY id',
+    )
     .all(riderId, ctx.now, price) as CouponRow[];
 }
 
@@ -138,7 +143,9 @@ const buyPackage: ActionDef = {
     const couponId = textField(ctx, 'coupon_id').trim();
     let coupon: CouponRow | undefined;
     if (couponId !== '' && couponId !== 'null' && couponId !== '-1') {
-      coupon = usableCoupons(ctx, rider.id, pkg.package_price).find((c) => String(c.id) === couponId);
+      coupon = usableCoupons(ctx, rider.id, pkg.package_price).find(
+        (c) => String(c.id) === couponId,
+      );
       if (!coupon) throw new Refusal(1, '优惠券不可用');
     }
     const discountFen = coupon ? Math.round(Number(coupon.amount_minus) * 100) : 0;
@@ -146,7 +153,10 @@ const buyPackage: ActionDef = {
     closeFinishedPackages(ctx.db, rider.id, ctx.now);
     // A new package starts when the last one in force ends.
     const inForce = packagesInForce(ctx.db, rider.id, ctx.now);
-    const start = inForce.length > 0 && pkg.package_type === 1 ? Math.max(...inForce.map((p) => p.invalid_at)) : ctx.now;
+    const start =
+      inForce.length > 0 && pkg.package_type === 1
+        ? Math.max(...inForce.map((p) => p.invalid_at))
+        : ctx.now;
     insertRiderPackage(ctx.db, rider.id, pkg, {
       tradeTime: ctx.now,
       validFrom: start,
@@ -154,9 +164,14 @@ const buyPackage: ActionDef = {
       tradeMoney: money,
       couponId: coupon?.id ?? null,
     });
-    if (coupon) ctx.db.prepare('UPDATE coupons SET used_at = ? WHERE id = ? AND used_at IS NULL').run(ctx.now, coupon.id);
+    if (coupon)
+      ctx.db
+        .prepare('UPDATE coupons SET used_at = ? WHERE id = ? AND used_at IS NULL')
+        .run(ctx.now, coupon.id);
     // Buying a package settles the overdue orders.
-    ctx.db.prepare('UPDATE overdue_orders SET order_status = 1 WHERE rider_id = ? AND order_status = 0').run(rider.id);
+    ctx.db
+      .prepare('UPDATE overdue_orders SET order_status = 1 WHERE rider_id = ? AND order_status = 0')
+      .run(rider.id);
     return ok(undefined, `购买成功，实付${money / 100}元`);
   },
 };
@@ -183,8 +198,12 @@ const getMyPackage: ActionDef = {
       code: 0,
       message: 'success',
       data: {
-        available_packages: packagesInForce(ctx.db, rider.id, ctx.now).map((p) => packageCard(p, ctx.now, true)),
-        unavailable_packages: endedPackages(ctx.db, rider.id).map((p) => packageCard(p, ctx.now, false)),
+        available_packages: packagesInForce(ctx.db, rider.id, ctx.now).map((p) =>
+          packageCard(p, ctx.now, true),
+        ),
+        unavailable_packages: endedPackages(ctx.db, rider.id).map((p) =>
+          packageCard(p, ctx.now, false),
+        ),
         have_battery: rider.battery_sn ? 1 : 0,
         ot_status: overdue.status,
         ot_days: overdue.days,
@@ -204,15 +223,27 @@ const getPackageDetail: ActionDef = {
     const rider = requireRider(ctx);
     const id = textField(ctx, 'package_id');
     const pkg = /^\d+$/.test(id)
-      ? (ctx.db.prepare('SELECT * FROM rider_packages WHERE id = ? AND rider_id = ?').get(Number(id), rider.id) as
-          | RiderPackageRow
-          | undefined)
+      ? (ctx.db
+          .prepare('SELECT * FROM rider_packages WHERE id = ? AND rider_id = ?')
+          .get(Number(id), rider.id) as RiderPackageRow | undefined)
       : undefined;
     if (!pkg) throw new Refusal(1, '套餐不存在');
-    const inForce = pkg.ended_at === null && pkg.invalid_at > ctx.now && (pkg.package_type === 1 || pkg.used_counts < pkg.valid_counts);
+    const inForce =
+      pkg.ended_at === null &&
+      pkg.invalid_at > ctx.now &&
+      (pkg.package_type === 1 || pkg.used_counts < pkg.valid_counts);
     const history = ctx.db
-      .prepare('SELECT * FROM swaps WHERE rider_package_id = ? AND change_state = 1 ORDER BY change_time DESC LIMIT 100')
-      .all(pkg.id) as { id: number; change_time: number; dev_id: string; port_id: string; battery_sn: string; change_type: number }[];
+      .prepare(
+        'SELECT * FROM swaps WHERE rider_package_id = ? AND change_state = 1 ORDER BY change_time DESC LIMIT 100',
+      )
+      .all(pkg.id) as {
+      id: number;
+      change_time: number;
+      dev_id: string;
+      port_id: string;
+      battery_sn: string;
+      change_type: number;
+    }[];
     return {
       code: 0,
       message: 'success',
@@ -278,7 +309,9 @@ interface DepositRow {
 
 function depositOf(ctx: ActionContext, riderId: number, id: string): DepositRow {
   const row = /^\d+$/.test(id)
-    ? (ctx.db.prepare('SELECT * FROM deposits WHERE id = ? AND rider_id = ?').get(Number(id), riderId) as DepositRow | undefined)
+    ? (ctx.db
+        .prepare('SELECT * FROM deposits WHERE id = ? AND rider_id = ?')
+        .get(Number(id), riderId) as DepositRow | undefined)
     : undefined;
   if (!row) throw new Refusal(1, '押金记录不存在');
   return row;
@@ -292,7 +325,9 @@ const getDepositList: ActionDef = {
   refusal: refuseWithList,
   handle(ctx) {
     const rider = requireRider(ctx);
-    const rows = ctx.db.prepare('SELECT * FROM deposits WHERE rider_id = ? ORDER BY order_time DESC, id DESC').all(rider.id) as DepositRow[];
+    const rows = ctx.db
+      .prepare('SELECT * FROM deposits WHERE rider_id = ? ORDER BY order_time DESC, id DESC')
+      .all(rider.id) as DepositRow[];
     return {
       code: 0,
       message: 'success',
@@ -324,7 +359,9 @@ const payDeposit: ActionDef = {
     const rider = requireRider(ctx);
     // The deposit page expects code 0 with this message for a rider not yet verified.
     if (rider.user_state !== 2) return ok(undefined, VERIFY_FIRST);
-    const current = ctx.db.prepare('SELECT id FROM deposits WHERE rider_id = ? AND cur_state IN (1, 2)').get(rider.id);
+    const current = ctx.db
+      .prepare('SELECT id FROM deposits WHERE rider_id = ? AND cur_state IN (1, 2)')
+      .get(rider.id);
     if (current || rider.deposit_paid !== 0) throw new Refusal(1, '您已缴纳押金，无需重复缴纳');
     grantDeposit(ctx.db, rider.id, ctx.now, 1, ctx.settings.depositYuan);
     ctx.db.prepare('UPDATE riders SET deposit_paid = 1 WHERE id = ?').run(rider.id);
@@ -334,7 +371,12 @@ const payDeposit: ActionDef = {
 
 const submitReturnReason: ActionDef = {
   name: 'submit_return_reason',
-  fields: { apply_reason: 'text', advice_info: 'text', is_recommend: 'text', recommend_reason: 'text' },
+  fields: {
+    apply_reason: 'text',
+    advice_info: 'text',
+    is_recommend: 'text',
+    recommend_reason: 'text',
+  },
   access: 'rider',
   writes: true,
   refusal: refuseCommon,
@@ -342,14 +384,25 @@ const submitReturnReason: ActionDef = {
     const rider = requireRider(ctx);
     const reason = textField(ctx, 'apply_reason');
     if (reason.trim() === '') throw new Refusal(1, '请选择退押金原因');
-    if ([reason, textField(ctx, 'advice_info'), textField(ctx, 'recommend_reason')].some((t) => t.length > 2000)) {
+    if (
+      [reason, textField(ctx, 'advice_info'), textField(ctx, 'recommend_reason')].some(
+        (t) => t.length > 2000,
+      )
+    ) {
       throw new Refusal(1, '填写内容过长');
     }
     ctx.db
       .prepare(
         'INSERT INTO return_reasons (rider_id, apply_reason, advice_info, is_recommend, recommend_reason, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(rider.id, reason, textField(ctx, 'advice_info'), textField(ctx, 'is_recommend'), textField(ctx, 'recommend_reason'), ctx.now);
+      .run(
+        rider.id,
+        reason,
+        textField(ctx, 'advice_info'),
+        textField(ctx, 'is_recommend'),
+        textField(ctx, 'recommend_reason'),
+        ctx.now,
+      );
     return ok(undefined, '感谢您的反馈');
   },
 };
@@ -366,9 +419,15 @@ const applyRefundDeposit: ActionDef = {
     if (deposit.cur_state === 2) throw new Refusal(1, '退款申请已提交，请耐心等待');
     if (deposit.cur_state !== 1) throw new Refusal(1, '该押金不可退款');
     if (rider.battery_sn) throw new Refusal(1, '请先退还电池再申请退押金');
-    const unpaid = ctx.db.prepare('SELECT id FROM overdue_orders WHERE rider_id = ? AND order_status = 0').get(rider.id);
+    const unpaid = ctx.db
+      .prepare('SELECT id FROM overdue_orders WHERE rider_id = ? AND order_status = 0')
+      .get(rider.id);
     if (unpaid) throw new Refusal(1, '您有未支付的超时订单，请先处理');
-    ctx.db.prepare('UPDATE deposits SET cur_state = 2, refund_applied_at = ? WHERE id = ? AND cur_state = 1').run(ctx.now, deposit.id);
+    ctx.db
+      .prepare(
+        'UPDATE deposits SET cur_state = 2, refund_applied_at = ? WHERE id = ? AND cur_state = 1',
+      )
+      .run(ctx.now, deposit.id);
     return ok(undefined, '退押金申请已提交');
   },
 };
@@ -383,7 +442,11 @@ const cancelApplyRefundDeposit: ActionDef = {
     const rider = requireRider(ctx);
     const deposit = depositOf(ctx, rider.id, textField(ctx, 'id'));
     if (deposit.cur_state !== 2) throw new Refusal(1, '该押金不在退款中');
-    ctx.db.prepare('UPDATE deposits SET cur_state = 1, refund_applied_at = NULL WHERE id = ? AND cur_state = 2').run(deposit.id);
+    ctx.db
+      .prepare(
+        'UPDATE deposits SET cur_state = 1, refund_applied_at = NULL WHERE id = ? AND cur_state = 2',
+      )
+      .run(deposit.id);
     return ok(undefined, '取消退款成功');
   },
 };
@@ -397,7 +460,9 @@ const getOtOrder: ActionDef = {
   handle(ctx) {
     const rider = requireRider(ctx);
     refreshOverdue(ctx.db, rider, ctx.now, ctx.settings.overdueFeePerDayFen);
-    const rows = ctx.db.prepare('SELECT * FROM overdue_orders WHERE rider_id = ? ORDER BY order_time DESC, id DESC').all(rider.id) as {
+    const rows = ctx.db
+      .prepare('SELECT * FROM overdue_orders WHERE rider_id = ? ORDER BY order_time DESC, id DESC')
+      .all(rider.id) as {
       id: number;
       order_no: string;
       order_time: number;

@@ -1,6 +1,4 @@
 /** The reply records the app reads, built with exactly its keys and JSON types. */
-import { formatTime } from '../time';
-import type { Db } from '../db/database';
 import {
   battery,
   closeFinishedPackages,
@@ -13,11 +11,19 @@ import {
   type RiderPackageRow,
   type RiderRow,
 } from '../db/model';
+import { formatTime } from '../time';
 import { imageUrl, type ActionContext, type JsonObject } from './types';
 
+import type { Db } from '../db/database';
+
 /** The rider's record: every key text (or null), except deposit_paid, a number. */
-export function userRecord(ctx: Pick<ActionContext, 'db' | 'baseUrl'>, rider: RiderRow): JsonObject {
-  const bought = ctx.db.prepare('SELECT COUNT(*) AS n FROM rider_packages WHERE rider_id = ?').get(rider.id) as { n: number };
+export function userRecord(
+  ctx: Pick<ActionContext, 'db' | 'baseUrl'>,
+  rider: RiderRow,
+): JsonObject {
+  const bought = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM rider_packages WHERE rider_id = ?')
+    .get(rider.id) as { n: number };
   return {
     user_token: rider.token ?? '',
     union_id: rider.union_id,
@@ -103,7 +109,8 @@ export function centerInfo(ctx: ActionContext, rider: RiderRow): JsonObject {
     moneys: (rider.moneys_fen / 100).toFixed(2),
     battery_num: rider.battery_sn ? 1 : 0,
     coupon_num: usableCouponCount(db, rider.id, now),
-    no_change_battery_hour: lastSwap !== null ? Math.max(0, Math.floor((now - lastSwap) / 3600000)) : 0,
+    no_change_battery_hour:
+      lastSwap !== null ? Math.max(0, Math.floor((now - lastSwap) / 3600000)) : 0,
     package_type: current ? current.package_type : 0,
     remain_day: current ? remainDays(current, now) : 0,
     remain_counts: current ? remainCount(current) : 0,

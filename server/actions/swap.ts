@@ -1,5 +1,4 @@
 /** Cabinets, ports and the door actions that take, change and return a battery. */
-import type { Db } from '../db/database';
 import {
   cabinetByDevId,
   cabinetPorts,
@@ -34,6 +33,8 @@ import {
   type JsonObject,
 } from './types';
 
+import type { Db } from '../db/database';
+
 /** Cabinets farther than this from the asked position are not listed. */
 const NEARBY_METRES = 10000;
 const MAX_CABINETS = 50;
@@ -42,7 +43,8 @@ function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number):
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLon = (lon2 - lon1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -187,7 +189,8 @@ const getCanBorrowBattery: ActionDef = {
     requireRider(ctx);
     const cabinet = cabinetByDevId(ctx.db, textField(ctx, 'dev_id'));
     if (!cabinet) throw new Refusal(1, '无效的换电柜编码');
-    const count = cabinet.cur_state === 0 ? 0 : countsOf(cabinetPorts(ctx.db, cabinet.id)).canBorrow;
+    const count =
+      cabinet.cur_state === 0 ? 0 : countsOf(cabinetPorts(ctx.db, cabinet.id)).canBorrow;
     return { code: 0, msg: 'success', count };
   },
 };
@@ -206,7 +209,11 @@ const getMyBattery: ActionDef = {
 /** The door actions carry the position as text; it must read as numbers. */
 function checkPosition(ctx: ActionContext): void {
   const lat = textField(ctx, 'latitude');
-  if (lat.trim() === '' || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(textField(ctx, 'longitude')))) {
+  if (
+    lat.trim() === '' ||
+    !Number.isFinite(Number(lat)) ||
+    !Number.isFinite(Number(textField(ctx, 'longitude')))
+  ) {
     throw new Refusal(1, '位置信息有误');
   }
 }
@@ -237,7 +244,8 @@ function takeablePort(ctx: ActionContext, ports: PortRow[]): { port: number; sn:
   const wanted = textField(ctx, 'portId').trim();
   if (wanted === '') throw new Refusal(-3, '请选择有电池的仓口');
   const port = ports.find((p) => String(p.port) === wanted);
-  if (!port || portState(port) !== 2 || port.battery_sn === null) throw new Refusal(-3, '所选仓口暂无可领取的电池，请重新扫码');
+  if (!port || portState(port) !== 2 || port.battery_sn === null)
+    throw new Refusal(-3, '所选仓口暂无可领取的电池，请重新扫码');
   return { port: port.port, sn: port.battery_sn };
 }
 
@@ -247,13 +255,38 @@ function emptyPort(ports: PortRow[], code: number): number {
   return empty.port;
 }
 
-function moveBatteryToPort(db: Db, sn: string, cabinet: CabinetRow, port: number, now: number): void {
-  db.prepare('UPDATE ports SET battery_sn = ? WHERE cabinet_id = ? AND port = ?').run(sn, cabinet.id, port);
-  db.prepare('UPDATE batteries SET lat = ?, lon = ?, updated_at = ? WHERE sn = ?').run(cabinet.lat, cabinet.lon, now, sn);
+function moveBatteryToPort(
+  db: Db,
+  sn: string,
+  cabinet: CabinetRow,
+  port: number,
+  now: number,
+): void {
+  db.prepare('UPDATE ports SET battery_sn = ? WHERE cabinet_id = ? AND port = ?').run(
+    sn,
+    cabinet.id,
+    port,
+  );
+  db.prepare('UPDATE batteries SET lat = ?, lon = ?, updated_at = ? WHERE sn = ?').run(
+    cabinet.lat,
+    cabinet.lon,
+    now,
+    sn,
+  );
 }
 
-function takeFromPort(db: Db, riderId: number, cabinet: CabinetRow, port: number, sn: string, now: number): void {
-  db.prepare('UPDATE ports SET battery_sn = NULL WHERE cabinet_id = ? AND port = ?').run(cabinet.id, port);
+function takeFromPort(
+  db: Db,
+  riderId: number,
+  cabinet: CabinetRow,
+  port: number,
+  sn: string,
+  now: number,
+): void {
+  db.prepare('UPDATE ports SET battery_sn = NULL WHERE cabinet_id = ? AND port = ?').run(
+    cabinet.id,
+    port,
+  );
   db.prepare('UPDATE batteries SET updated_at = ? WHERE sn = ?').run(now, sn);
   db.prepare('UPDATE riders SET battery_sn = ? WHERE id = ?').run(sn, riderId);
 }
@@ -263,7 +296,13 @@ function recordDoorSwap(
   ctx: ActionContext,
   rider: RiderRow,
   cabinet: CabinetRow,
-  swap: { riderPackageId: number | null; port: number; batterySn: string; batterySnRep?: string; changeType: number },
+  swap: {
+    riderPackageId: number | null;
+    port: number;
+    batterySn: string;
+    batterySnRep?: string;
+    changeType: number;
+  },
 ): void {
   recordSwap(ctx.db, {
     riderId: rider.id,
@@ -294,7 +333,12 @@ const openDoorTakeBattery: ActionDef = {
     const cabinet = onlineCabinet(ctx, -3);
     const { port, sn } = takeablePort(ctx, cabinetPorts(ctx.db, cabinet.id));
     takeFromPort(ctx.db, rider.id, cabinet, port, sn, ctx.now);
-    recordDoorSwap(ctx, rider, cabinet, { riderPackageId: pkg.id, port, batterySn: sn, changeType: CHANGE_TYPE.take });
+    recordDoorSwap(ctx, rider, cabinet, {
+      riderPackageId: pkg.id,
+      port,
+      batterySn: sn,
+      changeType: CHANGE_TYPE.take,
+    });
     return ok(undefined, `${port}号柜门已打开，请取出电池并关好柜门`);
   },
 };
@@ -317,9 +361,17 @@ const openDoorChangeBattery: ActionDef = {
     const empty = emptyPort(ports, -3);
     moveBatteryToPort(ctx.db, held, cabinet, empty, ctx.now);
     takeFromPort(ctx.db, rider.id, cabinet, port, sn, ctx.now);
-    ctx.db.prepare('UPDATE rider_packages SET used_counts = used_counts + 1 WHERE id = ?').run(pkg.id);
+    ctx.db
+      .prepare('UPDATE rider_packages SET used_counts = used_counts + 1 WHERE id = ?')
+      .run(pkg.id);
     closeFinishedPackages(ctx.db, rider.id, ctx.now);
-    recordDoorSwap(ctx, rider, cabinet, { riderPackageId: pkg.id, port, batterySn: sn, batterySnRep: held, changeType: CHANGE_TYPE.change });
+    recordDoorSwap(ctx, rider, cabinet, {
+      riderPackageId: pkg.id,
+      port,
+      batterySn: sn,
+      batterySnRep: held,
+      changeType: CHANGE_TYPE.change,
+    });
     return ok(undefined, `旧电池已放入${empty}号仓，${port}号柜门已打开，请取出满电电池并关好柜门`);
   },
 };
@@ -341,7 +393,12 @@ const openDoorReturnBattery: ActionDef = {
     moveBatteryToPort(ctx.db, held, cabinet, empty, ctx.now);
     ctx.db.prepare('UPDATE riders SET battery_sn = NULL WHERE id = ?').run(rider.id);
     const pkg = packagesInForce(ctx.db, rider.id, ctx.now)[0];
-    recordDoorSwap(ctx, rider, cabinet, { riderPackageId: pkg?.id ?? null, port: empty, batterySn: held, changeType: CHANGE_TYPE.returned });
+    recordDoorSwap(ctx, rider, cabinet, {
+      riderPackageId: pkg?.id ?? null,
+      port: empty,
+      batterySn: held,
+      changeType: CHANGE_TYPE.returned,
+    });
     return ok(undefined, `${empty}号柜门已打开，请放入电池并关好柜门`);
   },
 };
@@ -358,7 +415,9 @@ const getChangeBatteryRecord: ActionDef = {
     const end = parseDay(textField(ctx, 'endDate'));
     if (start === undefined || end === undefined) throw new Refusal(1, '日期格式错误');
     const rows = ctx.db
-      .prepare('SELECT * FROM swaps WHERE rider_id = ? AND change_time >= ? AND change_time < ? ORDER BY change_time DESC, id DESC')
+      .prepare(
+        'SELECT * FROM swaps WHERE rider_id = ? AND change_time >= ? AND change_time < ? ORDER BY change_time DESC, id DESC',
+      )
       .all(rider.id, start, end + DAY_MS) as {
       id: number;
       change_time: number;

@@ -54,10 +54,18 @@ export class Refusal extends Error {
   persist?(db: Db): void;
 }
 
-export const refuseCommon = (code: number, text: string): Json => ({ code, message: text, msg: text });
+export const refuseCommon = (code: number, text: string): Json => ({
+  code,
+  message: text,
+  msg: text,
+});
 
 /** The refusal of an action whose reader expects a list under data. */
-export const refuseWithList = (code: number, text: string): Json => ({ code, message: text, data: [] });
+export const refuseWithList = (code: number, text: string): Json => ({
+  code,
+  message: text,
+  data: [],
+});
 
 /** A successful common reply; the text goes under both message keys, so every reader finds it. */
 export function ok(data: Json | undefined, text = 'success'): JsonObject {

@@ -14,7 +14,11 @@ import { seed, type SeedOptions } from './seed';
 
 export type Db = Database.Database;
 
-export function openDatabase(dataDir: string, seedOptions: SeedOptions = {}, sync: 'NORMAL' | 'FULL' = 'NORMAL'): Db {
+export function openDatabase(
+  dataDir: string,
+  seedOptions: SeedOptions = {},
+  sync: 'NORMAL' | 'FULL' = 'NORMAL',
+): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'server.db'));
   cacheStatements(db);
@@ -46,10 +50,13 @@ export function resetDatabase(db: Db, seedOptions: SeedOptions = {}): void {
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
-      const existing = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+      const existing = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all() as {
         name: string;
       }[];
-      for (const { name } of existing) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+      for (const { name } of existing)
+        db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
       db.exec(SCHEMA);
       seed(db, Date.now(), seedOptions);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);

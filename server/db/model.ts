@@ -5,6 +5,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { DAY_MS, formatDate, orderNo } from '../time';
+
 import type { Db } from './database';
 
 /** A battery at or above this charge can be taken; at or above FULL_SOC it counts as full. */
@@ -99,7 +100,10 @@ export function newToken(): string {
 let orderSeq = 0;
 export function nextOrderNo(prefix: string, now: number): string {
   orderSeq += 1;
-  return orderNo(prefix, now, orderSeq + Math.floor(Math.random() * 1000) * 10) + randomBytes(2).toString('hex').toUpperCase();
+  return (
+    orderNo(prefix, now, orderSeq + Math.floor(Math.random() * 1000) * 10) +
+    randomBytes(2).toString('hex').toUpperCase()
+  );
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -146,7 +150,13 @@ export function grantWelcomeCoupons(db: Db, riderId: number, now: number): void 
   insert.run(riderId, '季卡专享券', '满299元可用', '20', 29900, now + 90 * DAY_MS);
 }
 
-export function createRider(db: Db, mobile: string, now: number, userName?: string, createdAt = now): RiderRow {
+export function createRider(
+  db: Db,
+  mobile: string,
+  now: number,
+  userName?: string,
+  createdAt = now,
+): RiderRow {
   const info = db
     .prepare('INSERT INTO riders (mobile, user_name, uuid, created_at) VALUES (?, ?, ?, ?)')
     .run(mobile, userName ?? `骑手${mobile.slice(-4)}`, randomUUID(), createdAt);
@@ -158,38 +168,56 @@ export function createRider(db: Db, mobile: string, now: number, userName?: stri
 /** Gives the rider a fresh login token; earlier tokens stop working. */
 export function issueToken(db: Db, riderId: number, now: number, ttlMs: number): string {
   const token = newToken();
-  db.prepare('UPDATE riders SET token = ?, token_expires = ? WHERE id = ?').run(token, now + ttlMs, riderId);
+  db.prepare('UPDATE riders SET token = ?, token_expires = ? WHERE id = ?').run(
+    token,
+    now + ttlMs,
+    riderId,
+  );
   return token;
 }
 
 /** True when another rider has passed the real-name check with this ID number. */
 export function idNumberTakenByOther(db: Db, idNumber: string, riderId: number): boolean {
-  return db.prepare('SELECT 1 FROM riders WHERE id_number = ? AND id <> ? AND user_state = 2').get(idNumber, riderId) !== undefined;
+  return (
+    db
+      .prepare('SELECT 1 FROM riders WHERE id_number = ? AND id <> ? AND user_state = 2')
+      .get(idNumber, riderId) !== undefined
+  );
 }
 
 /** True when the rider uploaded the picture stored under this path. */
 export function isOwnUpload(db: Db, riderId: number, filePath: string): boolean {
-  return db.prepare('SELECT 1 FROM uploads WHERE rider_id = ? AND file_path = ?').get(riderId, filePath) !== undefined;
+  return (
+    db
+      .prepare('SELECT 1 FROM uploads WHERE rider_id = ? AND file_path = ?')
+      .get(riderId, filePath) !== undefined
+  );
 }
 
 /** Deposits paid and not refunded (refunds in progress included), in yuan. */
 export function paidDepositTotal(db: Db, riderId: number): number {
   const row = db
-    .prepare('SELECT COALESCE(SUM(trade_money), 0) AS total FROM deposits WHERE rider_id = ? AND cur_state IN (1, 2)')
+    .prepare(
+      'SELECT COALESCE(SUM(trade_money), 0) AS total FROM deposits WHERE rider_id = ? AND cur_state IN (1, 2)',
+    )
     .get(riderId) as { total: number };
   return row.total;
 }
 
 export function usableCouponCount(db: Db, riderId: number, now: number): number {
   const row = db
-    .prepare('SELECT COUNT(*) AS n FROM coupons WHERE rider_id = ? AND used_at IS NULL AND end_at > ?')
+    .prepare(
+      'SELECT COUNT(*) AS n FROM coupons WHERE rider_id = ? AND used_at IS NULL AND end_at > ?',
+    )
     .get(riderId, now) as { n: number };
   return row.n;
 }
 
 /** Time of the rider's last successful swap, or null when there is none. */
 export function lastSwapTime(db: Db, riderId: number): number | null {
-  const row = db.prepare('SELECT MAX(change_time) AS t FROM swaps WHERE rider_id = ? AND change_state = 1').get(riderId) as {
+  const row = db
+    .prepare('SELECT MAX(change_time) AS t FROM swaps WHERE rider_id = ? AND change_state = 1')
+    .get(riderId) as {
     t: number | null;
   };
   return row.t;
@@ -199,7 +227,15 @@ export function battery(db: Db, sn: string): BatteryRow | undefined {
   return db.prepare('SELECT * FROM batteries WHERE sn = ?').get(sn) as BatteryRow | undefined;
 }
 
-export function createBattery(db: Db, sn: string, byTypeName: string, soc: number, now: number, lat: number, lon: number): void {
+export function createBattery(
+  db: Db,
+  sn: string,
+  byTypeName: string,
+  soc: number,
+  now: number,
+  lat: number,
+  lon: number,
+): void {
   db.prepare(
     'INSERT INTO batteries (sn, by_type_name, soc, voltage, predict_mileage, updated_at, lat, lon) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   ).run(sn, byTypeName, soc, voltageForSoc(soc), Math.round(soc * 0.8), now, lat, lon);
@@ -267,7 +303,14 @@ export function insertRiderPackage(
   db: Db,
   riderId: number,
   terms: PackageTerms,
-  sale: { tradeTime: number; validFrom: number; invalidAt: number; tradeMoney: number; couponId?: number | null; usedCounts?: number },
+  sale: {
+    tradeTime: number;
+    validFrom: number;
+    invalidAt: number;
+    tradeMoney: number;
+    couponId?: number | null;
+    usedCounts?: number;
+  },
 ): number {
   const info = db
     .prepare(
@@ -295,7 +338,13 @@ export function insertRiderPackage(
 }
 
 /** Records a deposit in the given state (1 paid, 2 refund applied for, 0 refunded); returns its id. */
-export function grantDeposit(db: Db, riderId: number, at: number, state: number, amountYuan: number): number {
+export function grantDeposit(
+  db: Db,
+  riderId: number,
+  at: number,
+  state: number,
+  amountYuan: number,
+): number {
   const info = db
     .prepare(
       `INSERT INTO deposits (rider_id, order_no, order_time, cur_state, trade_money, battery_desp, battery_model, refund_applied_at, refunded_at)
@@ -316,10 +365,9 @@ export function grantDeposit(db: Db, riderId: number, at: number, state: number,
 
 /** Marks packages that ran out of days or swaps as ended. */
 export function closeFinishedPackages(db: Db, riderId: number, now: number): void {
-  db.prepare('UPDATE rider_packages SET ended_at = invalid_at WHERE rider_id = ? AND ended_at IS NULL AND invalid_at <= ?').run(
-    riderId,
-    now,
-  );
+  db.prepare(
+    'UPDATE rider_packages SET ended_at = invalid_at WHERE rider_id = ? AND ended_at IS NULL AND invalid_at <= ?',
+  ).run(riderId, now);
   db.prepare(
     'UPDATE rider_packages SET ended_at = ? WHERE rider_id = ? AND ended_at IS NULL AND package_type <> 1 AND used_counts >= valid_counts',
   ).run(now, riderId);
@@ -339,7 +387,9 @@ export function packagesInForce(db: Db, riderId: number, now: number): RiderPack
 
 export function endedPackages(db: Db, riderId: number): RiderPackageRow[] {
   return db
-    .prepare('SELECT * FROM rider_packages WHERE rider_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC, id DESC')
+    .prepare(
+      'SELECT * FROM rider_packages WHERE rider_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC, id DESC',
+    )
     .all(riderId) as RiderPackageRow[];
 }
 
@@ -361,19 +411,32 @@ export interface OverdueState {
  * A rider who holds a battery after the last package ran out owes a fee per overdue day; the
  * order grows while the battery is held and stays unpaid until a new package is bought.
  */
-export function refreshOverdue(db: Db, rider: RiderRow, now: number, feePerDayFen: number): OverdueState {
+export function refreshOverdue(
+  db: Db,
+  rider: RiderRow,
+  now: number,
+  feePerDayFen: number,
+): OverdueState {
   closeFinishedPackages(db, rider.id, now);
   if (rider.battery_sn !== null && packagesInForce(db, rider.id, now).length === 0) {
     const last = db
-      .prepare('SELECT * FROM rider_packages WHERE rider_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC LIMIT 1')
+      .prepare(
+        'SELECT * FROM rider_packages WHERE rider_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC LIMIT 1',
+      )
       .get(rider.id) as RiderPackageRow | undefined;
     if (last && last.ended_at !== null) {
       const days = Math.max(1, Math.floor((now - last.ended_at) / DAY_MS));
       const existing = db
-        .prepare('SELECT id FROM overdue_orders WHERE rider_id = ? AND rider_package_id = ? AND order_status = 0')
+        .prepare(
+          'SELECT id FROM overdue_orders WHERE rider_id = ? AND rider_package_id = ? AND order_status = 0',
+        )
         .get(rider.id, last.id) as { id: number } | undefined;
       if (existing) {
-        db.prepare('UPDATE overdue_orders SET ot_days = ?, order_money = ? WHERE id = ?').run(days, days * feePerDayFen, existing.id);
+        db.prepare('UPDATE overdue_orders SET ot_days = ?, order_money = ? WHERE id = ?').run(
+          days,
+          days * feePerDayFen,
+          existing.id,
+        );
       } else {
         db.prepare(
           'INSERT INTO overdue_orders (rider_id, rider_package_id, order_no, order_time, ot_days, order_money) VALUES (?, ?, ?, ?, ?, ?)',
@@ -387,7 +450,9 @@ export function refreshOverdue(db: Db, rider: RiderRow, now: number, feePerDayFe
     }
   }
   const unpaid = db
-    .prepare('SELECT SUM(ot_days) AS days, SUM(order_money) AS money FROM overdue_orders WHERE rider_id = ? AND order_status = 0')
+    .prepare(
+      'SELECT SUM(ot_days) AS days, SUM(order_money) AS money FROM overdue_orders WHERE rider_id = ? AND order_status = 0',
+    )
     .get(rider.id) as { days: number | null; money: number | null };
   if (unpaid.days !== null) {
     return {

@@ -3,7 +3,6 @@
  * sale, a few demo riders in typical situations, swap records over the last months, help texts.
  */
 import { DAY_MS, formatTime } from '../time';
-import type { Db } from './database';
 import {
   CHANGE_TYPE,
   createBattery,
@@ -15,6 +14,8 @@ import {
   withCheckChar,
 } from './model';
 import { ADVERTS, FAQS, TEXTS } from './seedTexts';
+
+import type { Db } from './database';
 
 export interface SeedOptions {
   /** Number of cabinets (at least the 12 named ones are always there). */
@@ -36,19 +37,101 @@ function prng(seed: number): () => number {
   };
 }
 
-const NAMED_CABINETS: { name: string; place: string; district: string; dLat: number; dLon: number; kind?: 'full' | 'offline' | 'drained' }[] = [
-  { name: '卡沃换电站（中山路）', place: '思明区中山路步行街东口', district: '思明区', dLat: 0.0021, dLon: 0.0018 },
-  { name: '卡沃换电站（轮渡）', place: '思明区鹭江道轮渡码头北侧', district: '思明区', dLat: 0.0046, dLon: -0.0062 },
-  { name: '卡沃换电站（厦大西村）', place: '思明区思明南路厦大西村站旁', district: '思明区', dLat: -0.0128, dLon: 0.0052 },
-  { name: '卡沃换电站（莲坂）', place: '思明区嘉禾路莲坂商圈', district: '思明区', dLat: 0.0098, dLon: 0.0281 },
-  { name: '卡沃换电站（湖滨南路）', place: '思明区湖滨南路与湖滨东路交叉口', district: '思明区', dLat: 0.0071, dLon: 0.0154 },
-  { name: '卡沃换电站（SM城市广场）', place: '湖里区嘉禾路SM城市广场停车场', district: '湖里区', dLat: 0.0452, dLon: 0.0326 },
-  { name: '卡沃换电站（火车站）', place: '思明区厦禾路厦门火车站南广场', district: '思明区', dLat: 0.0052, dLon: 0.0239 },
-  { name: '卡沃换电站（白鹭洲公园）', place: '思明区白鹭洲路白鹭洲公园东门', district: '思明区', dLat: 0.0112, dLon: 0.0088 },
-  { name: '卡沃换电站（万达广场）', place: '思明区仙岳路万达广场北门', district: '思明区', dLat: 0.0302, dLon: 0.0311 },
-  { name: '卡沃换电站（软件园二期）', place: '思明区观日路软件园二期24号', district: '思明区', dLat: -0.0012, dLon: 0.0602, kind: 'full' },
-  { name: '卡沃换电站（曾厝垵）', place: '思明区环岛南路曾厝垵村口', district: '思明区', dLat: -0.0203, dLon: 0.0215, kind: 'offline' },
-  { name: '卡沃换电站（五缘湾）', place: '湖里区环岛东路五缘湾湿地公园', district: '湖里区', dLat: 0.0611, dLon: 0.0702, kind: 'drained' },
+const NAMED_CABINETS: {
+  name: string;
+  place: string;
+  district: string;
+  dLat: number;
+  dLon: number;
+  kind?: 'full' | 'offline' | 'drained';
+}[] = [
+  {
+    name: '卡沃换电站（中山路）',
+    place: '思明区中山路步行街东口',
+    district: '思明区',
+    dLat: 0.0021,
+    dLon: 0.0018,
+  },
+  {
+    name: '卡沃换电站（轮渡）',
+    place: '思明区鹭江道轮渡码头北侧',
+    district: '思明区',
+    dLat: 0.0046,
+    dLon: -0.0062,
+  },
+  {
+    name: '卡沃换电站（厦大西村）',
+    place: '思明区思明南路厦大西村站旁',
+    district: '思明区',
+    dLat: -0.0128,
+    dLon: 0.0052,
+  },
+  {
+    name: '卡沃换电站（莲坂）',
+    place: '思明区嘉禾路莲坂商圈',
+    district: '思明区',
+    dLat: 0.0098,
+    dLon: 0.0281,
+  },
+  {
+    name: '卡沃换电站（湖滨南路）',
+    place: '思明区湖滨南路与湖滨东路交叉口',
+    district: '思明区',
+    dLat: 0.0071,
+    dLon: 0.0154,
+  },
+  {
+    name: '卡沃换电站（SM城市广场）',
+    place: '湖里区嘉禾路SM城市广场停车场',
+    district: '湖里区',
+    dLat: 0.0452,
+    dLon: 0.0326,
+  },
+  {
+    name: '卡沃换电站（火车站）',
+    place: '思明区厦禾路厦门火车站南广场',
+    district: '思明区',
+    dLat: 0.0052,
+    dLon: 0.0239,
+  },
+  {
+    name: '卡沃换电站（白鹭洲公园）',
+    place: '思明区白鹭洲路白鹭洲公园东门',
+    district: '思明区',
+    dLat: 0.0112,
+    dLon: 0.0088,
+  },
+  {
+    name: '卡沃换电站（万达广场）',
+    place: '思明区仙岳路万达广场北门',
+    district: '思明区',
+    dLat: 0.0302,
+    dLon: 0.0311,
+  },
+  {
+    name: '卡沃换电站（软件园二期）',
+    place: '思明区观日路软件园二期24号',
+    district: '思明区',
+    dLat: -0.0012,
+    dLon: 0.0602,
+    kind: 'full',
+  },
+  {
+    name: '卡沃换电站（曾厝垵）',
+    place: '思明区环岛南路曾厝垵村口',
+    district: '思明区',
+    dLat: -0.0203,
+    dLon: 0.0215,
+    kind: 'offline',
+  },
+  {
+    name: '卡沃换电站（五缘湾）',
+    place: '湖里区环岛东路五缘湾湿地公园',
+    district: '湖里区',
+    dLat: 0.0611,
+    dLon: 0.0702,
+    kind: 'drained',
+  },
 ];
 
 export function devIdOf(index: number): string {
@@ -60,7 +143,9 @@ function seedCabinets(db: Db, now: number, count: number): void {
     `INSERT INTO cabinets (dev_id, cabinet_name, cabinet_type_id, store_id, lat, lon, postition, province, city, district, desp, cur_state, by_type_name, bind_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, '福建省', '厦门市', ?, ?, ?, ?, ?)`,
   );
-  const insertPort = db.prepare('INSERT INTO ports (cabinet_id, port, battery_sn, enabled) VALUES (?, ?, ?, ?)');
+  const insertPort = db.prepare(
+    'INSERT INTO ports (cabinet_id, port, battery_sn, enabled) VALUES (?, ?, ?, ?)',
+  );
   const random = prng(20240601);
   let batteryNo = 0;
   for (let i = 0; i < count; i++) {
@@ -102,7 +187,8 @@ function seedCabinets(db: Db, now: number, count: number): void {
       else if (kind === 'drained') soc = port <= 6 ? 20 + port * 7 : null;
       else if (port <= 8) soc = [100, 100, 98, 96, 90, 84, 62, 35][(port - 1 + i) % 8];
       else soc = null;
-      if (soc !== null && port <= 8 && kind === undefined) soc = Math.min(100, soc + Math.floor(random() * 3));
+      if (soc !== null && port <= 8 && kind === undefined)
+        soc = Math.min(100, soc + Math.floor(random() * 3));
       let sn: string | null = null;
       if (soc !== null) {
         batteryNo += 1;
@@ -117,10 +203,50 @@ function seedCabinets(db: Db, now: number, count: number): void {
 }
 
 const PACKAGES = [
-  { name: '月卡畅换套餐', tag: '热销', price: 19900, original: 25900, type: 1, days: 30, counts: 0, promote: 1, limit: 0 },
-  { name: '季卡畅换套餐', tag: '超值', price: 49900, original: 59700, type: 1, days: 90, counts: 0, promote: 0, limit: 0 },
-  { name: '次卡20次', tag: '', price: 9900, original: 0, type: 2, days: 60, counts: 20, promote: 0, limit: 0 },
-  { name: '周卡体验套餐', tag: '新人专享', price: 5900, original: 6900, type: 1, days: 7, counts: 0, promote: 1, limit: 1 },
+  {
+    name: '月卡畅换套餐',
+    tag: '热销',
+    price: 19900,
+    original: 25900,
+    type: 1,
+    days: 30,
+    counts: 0,
+    promote: 1,
+    limit: 0,
+  },
+  {
+    name: '季卡畅换套餐',
+    tag: '超值',
+    price: 49900,
+    original: 59700,
+    type: 1,
+    days: 90,
+    counts: 0,
+    promote: 0,
+    limit: 0,
+  },
+  {
+    name: '次卡20次',
+    tag: '',
+    price: 9900,
+    original: 0,
+    type: 2,
+    days: 60,
+    counts: 20,
+    promote: 0,
+    limit: 0,
+  },
+  {
+    name: '周卡体验套餐',
+    tag: '新人专享',
+    price: 5900,
+    original: 6900,
+    type: 1,
+    days: 7,
+    counts: 0,
+    promote: 1,
+    limit: 1,
+  },
 ];
 
 function seedPackages(db: Db, now: number): void {
@@ -176,9 +302,17 @@ export function handBatteryTo(db: Db, riderId: number, now: number, soc = 90): s
   return sn;
 }
 
-function seedHistory(db: Db, riderId: number, now: number, months: number, packageId: number | null): void {
+function seedHistory(
+  db: Db,
+  riderId: number,
+  now: number,
+  months: number,
+  packageId: number | null,
+): void {
   const random = prng(riderId * 7919);
-  const cabinets = db.prepare('SELECT dev_id, postition FROM cabinets WHERE id <= 9 ORDER BY id').all() as {
+  const cabinets = db
+    .prepare('SELECT dev_id, postition FROM cabinets WHERE id <= 9 ORDER BY id')
+    .all() as {
     dev_id: string;
     postition: string;
   }[];
@@ -225,7 +359,16 @@ function seedRiders(db: Db, now: number, depositYuan: number): void {
   );
 
   const ready = createRider(db, DEMO_RIDERS.ready, now, '骑手张三', now - 200 * DAY_MS);
-  set.run(2, 1, '张三', withCheckChar('35020319900101123'), 'demo-union-0001', 'demo-open-0001', 120, ready.id);
+  set.run(
+    2,
+    1,
+    '张三',
+    withCheckChar('35020319900101123'),
+    'demo-union-0001',
+    'demo-open-0001',
+    120,
+    ready.id,
+  );
   grantDeposit(db, ready.id, now - 120 * DAY_MS, 1, depositYuan);
   grantPackage(db, ready.id, 2, now - 100 * DAY_MS, { endsAt: now - 10 * DAY_MS });
   db.prepare('UPDATE rider_packages SET ended_at = invalid_at WHERE rider_id = ?').run(ready.id);
@@ -240,7 +383,16 @@ function seedRiders(db: Db, now: number, depositYuan: number): void {
   seedHistory(db, few.id, now, 2, counted);
 
   const overdue = createRider(db, DEMO_RIDERS.overdue, now, '骑手王五', now - 150 * DAY_MS);
-  set.run(2, 1, '王五', withCheckChar('35021119880808789'), 'demo-union-0003', 'demo-open-0003', 0, overdue.id);
+  set.run(
+    2,
+    1,
+    '王五',
+    withCheckChar('35021119880808789'),
+    'demo-union-0003',
+    'demo-open-0003',
+    0,
+    overdue.id,
+  );
   grantDeposit(db, overdue.id, now - 140 * DAY_MS, 1, depositYuan);
   const lapsed = grantPackage(db, overdue.id, 1, now - 35 * DAY_MS);
   seedHistory(db, overdue.id, now - 5 * DAY_MS, 1, lapsed);
@@ -251,7 +403,6 @@ function seedRiders(db: Db, now: number, depositYuan: number): void {
   const review = createRider(db, DEMO_RIDERS.underReview, now, '骑手孙七', now - 10 * DAY_MS);
   set.run(2, 2, '孙七', withCheckChar('35020319950505246'), '', '', 0, review.id);
   grantDeposit(db, review.id, now - 9 * DAY_MS, 1, depositYuan);
-
 }
 
 export function seed(db: Db, now: number, options: SeedOptions = {}): void {

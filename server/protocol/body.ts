@@ -2,9 +2,10 @@
  * Reading a signed request body. Numbers are kept as written (lossless parse), because the
  * signature covers each number's exact text ("118.0" and "118" sign differently).
  */
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
 
-export type WireValue = string | LosslessNumber | boolean | null | WireValue[] | { [key: string]: WireValue };
+export type WireValue =
+  string | LosslessNumber | boolean | null | WireValue[] | { [key: string]: WireValue };
 export type WireObject = Record<string, WireValue>;
 
 export class BodyError extends Error {}
@@ -17,7 +18,12 @@ export function parseBody(text: string): WireObject {
   } catch {
     throw new BodyError('请求内容不是合法的JSON');
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    Array.isArray(value) ||
+    isLosslessNumber(value)
+  ) {
     throw new BodyError('请求内容必须是JSON对象');
   }
   return value as WireObject;

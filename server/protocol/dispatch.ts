@@ -3,13 +3,14 @@
  * SQLite transaction, so a refused or failed action changes nothing.
  */
 import { ACTIONS } from '../actions';
-import { RawJson, Refusal, refuseCommon, type ActionContext, type Json } from '../actions/types';
-import type { ServerSettings } from '../config';
-import type { Db } from '../db/database';
-import { riderByToken, type RiderRow } from '../db/model';
 import { BodyError, parseBody, type WireObject } from './body';
 import { FieldError, readFields } from './fields';
 import { hasValidSignature } from './signature';
+import { RawJson, Refusal, refuseCommon, type ActionContext, type Json } from '../actions/types';
+import { riderByToken, type RiderRow } from '../db/model';
+
+import type { ServerSettings } from '../config';
+import type { Db } from '../db/database';
 
 export interface DispatchInput {
   action: string;
@@ -33,7 +34,13 @@ export interface DispatchResult {
 
 function codeOf(reply: Json | RawJson): number | string {
   if (reply instanceof RawJson) return reply.code;
-  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply) && typeof reply.code === 'number') return reply.code;
+  if (
+    reply !== null &&
+    typeof reply === 'object' &&
+    !Array.isArray(reply) &&
+    typeof reply.code === 'number'
+  )
+    return reply.code;
   return Array.isArray(reply) ? 'list' : '?';
 }
 
@@ -96,7 +103,9 @@ export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult
       if (error.persist) env.db.transaction(() => error.persist!(env.db))();
       return result(def.refusal(error.code, error.text));
     }
-    env.log(`[error] ${input.action}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    env.log(
+      `[error] ${input.action}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
     return result(def.refusal(500, '服务器繁忙，请稍后再试'));
   }
 }

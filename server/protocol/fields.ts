@@ -23,7 +23,8 @@ export function readFields(body: WireObject, spec: FieldSpec): FieldValues {
         out[name] = value;
         break;
       case 'text?':
-        if (value !== null && typeof value !== 'string') throw new FieldError(`参数类型错误: ${name}`);
+        if (value !== null && typeof value !== 'string')
+          throw new FieldError(`参数类型错误: ${name}`);
         out[name] = value;
         break;
       case 'double': {
@@ -34,7 +35,8 @@ export function readFields(body: WireObject, spec: FieldSpec): FieldValues {
         break;
       }
       case 'int': {
-        if (!isWireNumber(value) || !INTEGER.test(value.value)) throw new FieldError(`参数类型错误: ${name}`);
+        if (!isWireNumber(value) || !INTEGER.test(value.value))
+          throw new FieldError(`参数类型错误: ${name}`);
         const n = Number(value.value);
         if (!Number.isSafeInteger(n)) throw new FieldError(`参数类型错误: ${name}`);
         out[name] = n;

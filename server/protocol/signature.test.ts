@@ -6,8 +6,12 @@ const KEY = 'Kv8dEv2LocaL';
 
 describe('signature text', () => {
   it('sorts the pairs by name with the timestamp in place and keeps numbers as written', () => {
-    const body = parseBody('{"latitude":24.5492,"longitude":118.0,"timestamp":"1700000000000","sign":"x"}');
-    expect(signatureText(body, KEY)).toBe(`latitude=24.5492&longitude=118.0&timestamp=1700000000000&key=${KEY}`);
+    const body = parseBody(
+      '{"latitude":24.5492,"longitude":118.0,"timestamp":"1700000000000","sign":"x"}',
+    );
+    expect(signatureText(body, KEY)).toBe(
+      `latitude=24.5492&longitude=118.0&timestamp=1700000000000&key=${KEY}`,
+    );
   });
 
   it('writes null as null and leaves texts with & = and Chinese untouched', () => {
@@ -16,7 +20,9 @@ describe('signature text', () => {
   });
 
   it('signs an action without fields as timestamp only', () => {
-    expect(signatureText(parseBody('{"timestamp":"42","sign":""}'), KEY)).toBe(`timestamp=42&key=${KEY}`);
+    expect(signatureText(parseBody('{"timestamp":"42","sign":""}'), KEY)).toBe(
+      `timestamp=42&key=${KEY}`,
+    );
   });
 
   it('accepts the digest of the text and refuses a tampered or missing sign', () => {
@@ -24,7 +30,12 @@ describe('signature text', () => {
     const good = parseBody(`{"mobile_id":13800000001,"timestamp":"5","sign":"${md5Hex(text)}"}`);
     expect(hasValidSignature(good, KEY)).toBe(true);
     expect(hasValidSignature({ ...good, timestamp: '6' }, KEY)).toBe(false);
-    expect(hasValidSignature(parseBody(`{"mobile_id":13800000001.0,"timestamp":"5","sign":"${md5Hex(text)}"}`), KEY)).toBe(false);
+    expect(
+      hasValidSignature(
+        parseBody(`{"mobile_id":13800000001.0,"timestamp":"5","sign":"${md5Hex(text)}"}`),
+        KEY,
+      ),
+    ).toBe(false);
     expect(hasValidSignature(parseBody('{"timestamp":"5"}'), KEY)).toBe(false);
     expect(hasValidSignature(good, 'OtherKey1234')).toBe(false);
   });

@@ -34,11 +34,16 @@ export function signatureOf(fields: Record<string, FieldValue>, key: string): st
 }
 
 /** The JSON body text: fields in the given order, then "timestamp" and "sign". */
-export function signedBody(fields: Record<string, FieldValue>, key: string, timestamp = String(Date.now())): string {
+export function signedBody(
+  fields: Record<string, FieldValue>,
+  key: string,
+  timestamp = String(Date.now()),
+): string {
   const all = { ...fields, timestamp };
   const sign = signatureOf(all, key);
   const parts = Object.entries({ ...all, sign }).map(
-    ([name, value]) => `${JSON.stringify(name)}:${isRaw(value) ? value.raw : JSON.stringify(value)}`,
+    ([name, value]) =>
+      `${JSON.stringify(name)}:${isRaw(value) ? value.raw : JSON.stringify(value)}`,
   );
   return `{${parts.join(',')}}`;
 }
@@ -59,7 +64,11 @@ export class SignedClient {
     readonly key = 'Kv8dEv2LocaL',
   ) {}
 
-  async raw(action: string, body: string, headers: Record<string, string> = {}): Promise<ActionReply> {
+  async raw(
+    action: string,
+    body: string,
+    headers: Record<string, string> = {},
+  ): Promise<ActionReply> {
     const res = await fetch(`${this.baseUrl}/app/?action=${encodeURIComponent(action)}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8', token: this.token, ...headers },
@@ -72,7 +81,13 @@ export class SignedClient {
     } catch {
       json = undefined;
     }
-    return { status: res.status, contentType: res.headers.get('content-type'), headers: res.headers, text, json };
+    return {
+      status: res.status,
+      contentType: res.headers.get('content-type'),
+      headers: res.headers,
+      text,
+      json,
+    };
   }
 
   call(action: string, fields: Record<string, FieldValue> = {}): Promise<ActionReply> {

@@ -14,10 +14,19 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(options: Partial<StartServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Partial<StartServerOptions> = {},
+): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-server-'));
   const logs: string[] = [];
-  const server = await startServer({ port: 0, host: '127.0.0.1', testMode: true, log: (l) => logs.push(l), ...options, dataDir });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    log: (l) => logs.push(l),
+    ...options,
+    dataDir,
+  });
   return {
     server,
     client: new SignedClient(server.url),

@@ -10,7 +10,15 @@ const SOFT_WHITE: Rgba = [255, 255, 255, 90];
 const GREY: Rgba = [210, 214, 220, 255];
 const DARK: Rgba = [43, 71, 98, 255];
 
-function battery(c: Canvas, x: number, y: number, w: number, h: number, color: Rgba, level: number): void {
+function battery(
+  c: Canvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: Rgba,
+  level: number,
+): void {
   c.rect(x, y, w, h, color);
   c.rect(x + 3, y + 3, w - 6, h - 6, WHITE);
   c.rect(x + 5, y + 5, Math.max(0, Math.round((w - 10) * level)), h - 10, color);
@@ -21,7 +29,15 @@ function banner(width: number, height: number, top: Rgba, bottom: Rgba): Canvas 
   const c = new Canvas(width, height).gradient(top, bottom);
   c.circle(width * 0.85, height * 0.3, height * 0.45, SOFT_WHITE);
   c.circle(width * 0.1, height * 1.1, height * 0.6, SOFT_WHITE);
-  battery(c, Math.round(width * 0.1), Math.round(height * 0.3), Math.round(height * 0.8), Math.round(height * 0.4), WHITE, 0.7);
+  battery(
+    c,
+    Math.round(width * 0.1),
+    Math.round(height * 0.3),
+    Math.round(height * 0.8),
+    Math.round(height * 0.4),
+    WHITE,
+    0.7,
+  );
   return c;
 }
 
@@ -85,7 +101,8 @@ const DRAWERS: Record<string, () => Canvas> = {
   'cabinet-1.png': () => {
     const c = new Canvas(750, 400).gradient([225, 232, 240, 255], [190, 200, 212, 255]);
     c.rect(250, 40, 250, 340, DARK);
-    for (let r = 0; r < 4; r++) for (let k = 0; k < 3; k++) c.rect(265 + k * 78, 60 + r * 78, 68, 68, [70, 110, 150, 255]);
+    for (let r = 0; r < 4; r++)
+      for (let k = 0; k < 3; k++) c.rect(265 + k * 78, 60 + r * 78, 68, 68, [70, 110, 150, 255]);
     return c;
   },
   'cabinet-2.png': () => {

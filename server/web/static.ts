@@ -3,8 +3,9 @@
  * and the single-page fallback to index.html for page paths that name no file.
  */
 import fs from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,10 +64,19 @@ function isolationHeaders(res: ServerResponse, on: boolean): void {
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string, isolation: boolean): void {
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cache: string,
+  isolation: boolean,
+): void {
   const stat = fs.statSync(file);
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-  res.setHeader('Content-Type', TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader(
+    'Content-Type',
+    TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+  );
   res.setHeader('Cache-Control', cache);
   res.setHeader('ETag', etag);
   res.setHeader('Last-Modified', stat.mtime.toUTCString());
@@ -88,7 +98,12 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
 }
 
 /** Serves a GET/HEAD from the web export; returns false when nothing there answers the path. */
-export function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, options: StaticOptions): boolean {
+export function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  options: StaticOptions,
+): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const root = path.resolve(options.webRoot);
   const file = resolveInside(root, pathname);
@@ -96,7 +111,10 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, pathname:
   const index = path.join(root, 'index.html');
   if (isFile(file)) {
     const name = path.basename(file);
-    const cache = name !== 'index.html' && HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache =
+      name !== 'index.html' && HASHED.test(name)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
     sendFile(req, res, file, cache, options.crossOriginIsolation);
     return true;
   }

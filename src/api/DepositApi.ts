@@ -7,8 +7,19 @@ export class DepositApi {
     return callAction(A.pay_deposit, latitude, longitude);
   }
 
-  static depositReturn(adviceInfo: string, applyReason: string, isRecommend: string, recommendReason: string) {
-    return callAction(A.submit_return_reason, adviceInfo, applyReason, isRecommend, recommendReason);
+  static depositReturn(
+    adviceInfo: string,
+    applyReason: string,
+    isRecommend: string,
+    recommendReason: string,
+  ) {
+    return callAction(
+      A.submit_return_reason,
+      adviceInfo,
+      applyReason,
+      isRecommend,
+      recommendReason,
+    );
   }
 
   static applyRefundDeposit(id: string) {

@@ -23,9 +23,21 @@ export {
   GetCabinetDetailModelPhotoData,
 } from './entities/GetCabinetDetailModel';
 export { GetMyBatteryModel, GetMyBatteryModelData } from './entities/GetMyBatteryModel';
-export { GetMyPackageModel, GetMyPackageModelData, AvailablePackage, UnavailablePackage } from './entities/GetMyPackageModel';
+export {
+  GetMyPackageModel,
+  GetMyPackageModelData,
+  AvailablePackage,
+  UnavailablePackage,
+} from './entities/GetMyPackageModel';
 export { GetPackageModel, GetPackageModelData } from './entities/GetPackageModel';
-export { GetPackageDetailModel, GetPackageDetailModelData, PackageDetail } from './entities/GetPackageDetailModel';
+export {
+  GetPackageDetailModel,
+  GetPackageDetailModelData,
+  PackageDetail,
+} from './entities/GetPackageDetailModel';
 export { GetDepositListModel, GetDepositListModelData } from './entities/GetDepositListModel';
-export { GetChangeBatteryRecordModel, GetChangeBatteryRecordModelDatum } from './entities/GetChangeBatteryRecordModel';
+export {
+  GetChangeBatteryRecordModel,
+  GetChangeBatteryRecordModelDatum,
+} from './entities/GetChangeBatteryRecordModel';
 export { GetUserCenterInfoModel } from './entities/GetUserCenterInfoModel';

@@ -1,5 +1,6 @@
-import { registry } from '../../core/registry';
-import type { Bindings } from '../../core/routes/RouteTypes';
+import { registry } from '@/core/registry';
+import type { Bindings } from '@/core/routes/RouteTypes';
+
 import { AboutUsController } from './AboutUsController';
 
 export class AboutUsBinding implements Bindings {

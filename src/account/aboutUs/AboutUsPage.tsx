@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
-import { useController } from '../../core/routes/hooks';
+import { useController } from '@/core/routes/hooks';
+import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+
 import { AboutUsController } from './AboutUsController';
 
 export function AboutUsPage() {

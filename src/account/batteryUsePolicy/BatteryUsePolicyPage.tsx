@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../core/routes/PlaceholderPage';
+import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
 
 export function BatteryUsePolicyPage() {
   return <PlaceholderPage />;

@@ -1,5 +1,6 @@
-import { registry } from '../../core/registry';
-import type { Bindings } from '../../core/routes/RouteTypes';
+import { registry } from '@/core/registry';
+import type { Bindings } from '@/core/routes/RouteTypes';
+
 import { LoginController } from './LoginController';
 
 export class LoginBinding implements Bindings {

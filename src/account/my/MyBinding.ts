@@ -1,5 +1,6 @@
-import { registry } from '../../core/registry';
-import type { Bindings } from '../../core/routes/RouteTypes';
+import { registry } from '@/core/registry';
+import type { Bindings } from '@/core/routes/RouteTypes';
+
 import { MyController } from './MyController';
 
 export class MyBinding implements Bindings {

@@ -3,19 +3,23 @@
  * (also the order of the API function's arguments), the body order where it differs, the kind
  * of reply, and the manager that posts it.
  */
-import { GetCabinetDetailModel } from '../entities/GetCabinetDetailModel';
-import { GetCabinetModel } from '../entities/GetCabinetModel';
-import { GetChangeBatteryRecordModel } from '../entities/GetChangeBatteryRecordModel';
-import { GetDepositListModel } from '../entities/GetDepositListModel';
-import { GetMyBatteryModel } from '../entities/GetMyBatteryModel';
-import { GetMyPackageModel } from '../entities/GetMyPackageModel';
-import { GetPackageDetailModel } from '../entities/GetPackageDetailModel';
-import { GetPackageModel } from '../entities/GetPackageModel';
+import { GetCabinetDetailModel } from '@/api/entities/GetCabinetDetailModel';
+import { GetCabinetModel } from '@/api/entities/GetCabinetModel';
+import { GetChangeBatteryRecordModel } from '@/api/entities/GetChangeBatteryRecordModel';
+import { GetDepositListModel } from '@/api/entities/GetDepositListModel';
+import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
+import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
+import { GetPackageModel } from '@/api/entities/GetPackageModel';
+
 import type { ValueKind } from './signing';
 
 export type ReplyKind =
   | { readonly kind: 'common' }
-  | { readonly kind: 'record'; readonly type: { readonly name: string; fromJson(json: unknown): unknown } }
+  | {
+      readonly kind: 'record';
+      readonly type: { readonly name: string; fromJson(json: unknown): unknown };
+    }
   | { readonly kind: 'json' };
 
 export type ManagerName = 'main' | 'upload';
@@ -56,7 +60,12 @@ export const ACTIONS = {
   check_id_number: action('check_id_number', [['id_number', 'text']], common),
   real_name_verify: action(
     'real_name_verify',
-    [['id_number', 'text'], ['img_gh', 'text'], ['img_rx', 'text'], ['name', 'text']],
+    [
+      ['id_number', 'text'],
+      ['img_gh', 'text'],
+      ['img_rx', 'text'],
+      ['name', 'text'],
+    ],
     common,
     { bodyOrder: ['name', 'img_gh', 'id_number', 'img_rx'] },
   ),
@@ -68,7 +77,12 @@ export const ACTIONS = {
   pay_deposit: action('pay_deposit', position, common),
   submit_return_reason: action(
     'submit_return_reason',
-    [['advice_info', 'text'], ['apply_reason', 'text'], ['is_recommend', 'text'], ['recommend_reason', 'text']],
+    [
+      ['advice_info', 'text'],
+      ['apply_reason', 'text'],
+      ['is_recommend', 'text'],
+      ['recommend_reason', 'text'],
+    ],
     common,
     { bodyOrder: ['apply_reason', 'advice_info', 'is_recommend', 'recommend_reason'] },
   ),
@@ -78,17 +92,30 @@ export const ACTIONS = {
   // exchange
   get_change_battery_record: action(
     'get_change_battery_record',
-    [['endDate', 'text'], ['startDate', 'text']],
+    [
+      ['endDate', 'text'],
+      ['startDate', 'text'],
+    ],
     record(GetChangeBatteryRecordModel),
   ),
   open_door_take_battery: action(
     'open_door_take_battery',
-    [['dev_id', 'text'], ['latitude', 'text'], ['longitude', 'text'], ['portId', 'text']],
+    [
+      ['dev_id', 'text'],
+      ['latitude', 'text'],
+      ['longitude', 'text'],
+      ['portId', 'text'],
+    ],
     common,
   ),
   open_door_change_battery: action(
     'open_door_change_battery',
-    [['dev_id', 'text'], ['latitude', 'text'], ['longitude', 'text'], ['portId', 'text']],
+    [
+      ['dev_id', 'text'],
+      ['latitude', 'text'],
+      ['longitude', 'text'],
+      ['portId', 'text'],
+    ],
     common,
   ),
   // common
@@ -99,28 +126,52 @@ export const ACTIONS = {
   get_privacy_policy: action('get_privacy_policy', [], common),
   get_user_agreement: action('get_user_agreement', [], common),
   get_about_us: action('get_about_us', [], common),
-  upload_base64: action('upload_base64', [['base64_string', 'text']], common, { manager: 'upload' }),
+  upload_base64: action('upload_base64', [['base64_string', 'text']], common, {
+    manager: 'upload',
+  }),
   malfunction_submit: action(
     'malfunction_submit',
-    [['description', 'text'], ['devId', 'text'], ['fault_detail', 'text'], ['img', 'text'], ['type', 'text']],
+    [
+      ['description', 'text'],
+      ['devId', 'text'],
+      ['fault_detail', 'text'],
+      ['img', 'text'],
+      ['type', 'text'],
+    ],
     common,
   ),
   get_rider_festival_status: action('get_rider_festival_status', position, common),
   get_weather: action('get_weather', [['city', 'text']], common),
   code_get_openid: action('code_get_openid', [['code', 'optionalText']], common),
-  signInSms: action('signInSms', [['code', 'text'], ['mobile_id', 'integer']], common, {
-    bodyOrder: ['mobile_id', 'code'],
-  }),
+  signInSms: action(
+    'signInSms',
+    [
+      ['code', 'text'],
+      ['mobile_id', 'integer'],
+    ],
+    common,
+    {
+      bodyOrder: ['mobile_id', 'code'],
+    },
+  ),
   sendSigninSms: action('sendSigninSms', [['mobile_id', 'integer']], common),
   // map
   get_can_borrow_battery: action('get_can_borrow_battery', [['dev_id', 'text']], json),
   open_door_return_battery: action(
     'open_door_return_battery',
-    [['dev_id', 'text'], ['latitude', 'double'], ['longitude', 'double']],
+    [
+      ['dev_id', 'text'],
+      ['latitude', 'double'],
+      ['longitude', 'double'],
+    ],
     common,
   ),
   get_my_battery: action('get_my_battery', [], record(GetMyBatteryModel)),
-  get_cabinet_detail: action('get_cabinet_detail', [['dev_id', 'text']], record(GetCabinetDetailModel)),
+  get_cabinet_detail: action(
+    'get_cabinet_detail',
+    [['dev_id', 'text']],
+    record(GetCabinetDetailModel),
+  ),
   get_cabinet: action('get_cabinet', position, record(GetCabinetModel)),
   // orders
   get_ot_order: action('get_ot_order', [], json),
@@ -128,11 +179,20 @@ export const ACTIONS = {
   // packages
   buy_package: action(
     'buy_package',
-    [['coupon_id', 'text'], ['id', 'text'], ['latitude', 'double'], ['longitude', 'double']],
+    [
+      ['coupon_id', 'text'],
+      ['id', 'text'],
+      ['latitude', 'double'],
+      ['longitude', 'double'],
+    ],
     common,
     { bodyOrder: ['id', 'latitude', 'longitude', 'coupon_id'] },
   ),
-  get_package_detail: action('get_package_detail', [['package_id', 'text']], record(GetPackageDetailModel)),
+  get_package_detail: action(
+    'get_package_detail',
+    [['package_id', 'text']],
+    record(GetPackageDetailModel),
+  ),
   get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common),
   get_package: action('get_package', position, record(GetPackageModel)),
 } as const;

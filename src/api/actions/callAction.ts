@@ -2,29 +2,52 @@
  * The road of one server action: timestamp, signature, token header, post, decode. Whatever
  * goes wrong on the way, the action yields the shared failure value; it never throws.
  */
+
+import {
+  kaVonAutoApiHttpManager,
+  kaVonAutoApiHttpMulManager,
+  type BaseHttpManager,
+} from '@/api/http/BaseHttpManager';
+import { httpHooks } from '@/api/http/HttpHooks';
+import { decodeReplyBody } from '@/api/http/replyBody';
+import { isJsonObject } from '@/api/json/RecordReader';
+import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
+import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { settings } from '@/core/config/settings';
+import { TimeUtil } from '@/core/utils/TimeUtil';
+
+import {
+  compareNames,
+  signatureText,
+  sign,
+  TIMESTAMP,
+  valueText,
+  writeBody,
+  type FieldDef,
+  type ValueKind,
+} from './signing';
+
+import type { ActionDef, FieldList, ManagerName, ReplyKind } from './actionTable';
 import type { AxiosResponse } from 'axios';
 
-import { settings } from '../../core/config/settings';
-import { TimeUtil } from '../../core/utils/TimeUtil';
-import { httpHooks } from '../http/HttpHooks';
-import { kaVonAutoApiHttpManager, kaVonAutoApiHttpMulManager, type BaseHttpManager } from '../http/BaseHttpManager';
-import { decodeReplyBody } from '../http/replyBody';
-import { isJsonObject } from '../json/RecordReader';
-import { HttpCodeConfig, type FailureValue } from '../model/HttpCodeConfig';
-import { ResultDataCommonModel } from '../model/ResultDataCommonModel';
-import type { ActionDef, FieldList, ManagerName, ReplyKind } from './actionTable';
-import { compareNames, signatureText, sign, TIMESTAMP, valueText, writeBody, type FieldDef, type ValueKind } from './signing';
-
 /** A decoded JSON value. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-type ArgOf<K> = K extends 'optionalText' ? string | null | undefined : K extends 'text' ? string : number;
+type ArgOf<K> = K extends 'optionalText'
+  ? string | null | undefined
+  : K extends 'text'
+    ? string
+    : number;
 
 /** The arguments of an action, one per field in signing order. */
 export type ActionArgs<F extends FieldList> = { -readonly [I in keyof F]: ArgOf<F[I][1]> };
 
 /** What an action yields: its reply, or the failure value. */
-export type ActionResult<R extends ReplyKind> = R extends { kind: 'record'; type: { fromJson(json: unknown): infer T } }
+export type ActionResult<R extends ReplyKind> = R extends {
+  kind: 'record';
+  type: { fromJson(json: unknown): infer T };
+}
   ? T | FailureValue
   : R extends { kind: 'json' }
     ? JsonValue | FailureValue
@@ -45,7 +68,10 @@ function compile(def: ActionDef): CompiledAction {
   const fields = def.fields.map(([name, kind]: readonly [string, ValueKind]) => ({ name, kind }));
   const names = fields.map((f) => f.name);
   const signSequence = [...names.map((_, i) => i), TIMESTAMP].sort((a, b) =>
-    compareNames(a === TIMESTAMP ? 'timestamp' : names[a], b === TIMESTAMP ? 'timestamp' : names[b]),
+    compareNames(
+      a === TIMESTAMP ? 'timestamp' : names[a],
+      b === TIMESTAMP ? 'timestamp' : names[b],
+    ),
   );
   const bodySequence = (def.bodyOrder ?? names).map((name) => {
     const at = names.indexOf(name);
@@ -81,8 +107,14 @@ export function prepareAction(def: ActionDef, args: readonly unknown[]): Prepare
   const plan = compile(def);
   const timestamp = clock();
   const texts = plan.fields.map((field, i) => valueText(field, args[i]));
-  const signed = sign(signatureText(plan.fields, plan.signSequence, texts, timestamp, settings().signKey));
-  return { timestamp, sign: signed, body: writeBody(plan.fields, plan.bodySequence, texts, timestamp, signed) };
+  const signed = sign(
+    signatureText(plan.fields, plan.signSequence, texts, timestamp, settings().signKey),
+  );
+  return {
+    timestamp,
+    sign: signed,
+    body: writeBody(plan.fields, plan.bodySequence, texts, timestamp, signed),
+  };
 }
 
 function decodeReply(reply: AxiosResponse, kind: ReplyKind): unknown {
@@ -92,13 +124,18 @@ function decodeReply(reply: AxiosResponse, kind: ReplyKind): unknown {
   if (kind.kind === 'json') return body.value;
   if (!isJsonObject(body.value)) return HttpCodeConfig.errData;
   try {
-    return kind.kind === 'common' ? ResultDataCommonModel.fromJson(body.value) : kind.type.fromJson(body.value);
+    return kind.kind === 'common'
+      ? ResultDataCommonModel.fromJson(body.value)
+      : kind.type.fromJson(body.value);
   } catch {
     return HttpCodeConfig.errData;
   }
 }
 
-function fieldsForLog(def: ActionDef, args: readonly unknown[]): Record<string, unknown> | undefined {
+function fieldsForLog(
+  def: ActionDef,
+  args: readonly unknown[],
+): Record<string, unknown> | undefined {
   if (!settings().isDevelopment) return undefined;
   const out: Record<string, unknown> = {};
   def.fields.forEach(([name], i) => (out[name] = args[i] ?? null));

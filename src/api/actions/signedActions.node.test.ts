@@ -1,11 +1,12 @@
-import { CommonApi } from '../CommonApi';
-import { DepositApi } from '../DepositApi';
-import { ExchangeApi } from '../ExchangeApi';
-import { MapApi } from '../MapApi';
-import { UserApi } from '../UserApi';
-import { HttpCodeConfig } from '../model/HttpCodeConfig';
-import { TEST_TIME, TEST_TOKEN } from '../testing/apiTestKit';
-import { setUpLoopbackApiSuite } from '../testing/loopbackApiSuite';
+import { CommonApi } from '@/api/CommonApi';
+import { DepositApi } from '@/api/DepositApi';
+import { ExchangeApi } from '@/api/ExchangeApi';
+import { MapApi } from '@/api/MapApi';
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { TEST_TIME, TEST_TOKEN } from '@/api/testing/apiTestKit';
+import { setUpLoopbackApiSuite } from '@/api/testing/loopbackApiSuite';
+import { UserApi } from '@/api/UserApi';
+
 import { ACTIONS } from './actionTable';
 import { setUploadFilesForTest } from './uploadImage';
 
@@ -95,8 +96,16 @@ describe('signed requests', () => {
   });
 
   it.each([
-    ['no token ever assigned', () => (api.kit.hooks.token = undefined), () => UserApi.getHomeCoupon()],
-    ['a position that is not a number', () => undefined, () => DepositApi.payDeposit(Number.NaN, 118)],
+    [
+      'no token ever assigned',
+      () => (api.kit.hooks.token = undefined),
+      () => UserApi.getHomeCoupon(),
+    ],
+    [
+      'a position that is not a number',
+      () => undefined,
+      () => DepositApi.payDeposit(Number.NaN, 118),
+    ],
     ['a phone number with a fraction', () => undefined, () => CommonApi.sendSigninSms(1.5)],
   ])('with %s yields the failure value and sends nothing', async (_label, arrange, call) => {
     arrange();
@@ -106,20 +115,27 @@ describe('signed requests', () => {
 
   it('writes zero as 0.0 and a negative fraction as it is', async () => {
     await MapApi.openDoorReturnBattery('D9', 0, -0.5);
-    expect(api.server.requests[0].body).toMatch(/^\{"dev_id":"D9","latitude":0\.0,"longitude":-0\.5,"timestamp"/);
+    expect(api.server.requests[0].body).toMatch(
+      /^\{"dev_id":"D9","latitude":0\.0,"longitude":-0\.5,"timestamp"/,
+    );
   });
 
   it('lists every action once, with fields already in signing order', () => {
     const defs = Object.values(ACTIONS);
     expect(defs).toHaveLength(40);
-    expect(defs.filter((d) => d.manager === 'upload').map((d) => d.name)).toEqual(['upload_base64']);
+    expect(defs.filter((d) => d.manager === 'upload').map((d) => d.name)).toEqual([
+      'upload_base64',
+    ]);
     for (const def of defs) {
       const names = def.fields.map(([name]) => name);
       expect(names).toEqual([...names].sort());
       if (def.bodyOrder) expect([...def.bodyOrder].sort()).toEqual(names);
     }
     const kinds = defs.map((d) => d.reply.kind);
-    expect([kinds.filter((k) => k === 'common').length, kinds.filter((k) => k === 'record').length]).toEqual([29, 8]);
+    expect([
+      kinds.filter((k) => k === 'common').length,
+      kinds.filter((k) => k === 'record').length,
+    ]).toEqual([29, 8]);
   });
 });
 
@@ -131,7 +147,8 @@ describe('picture upload', () => {
         if (compressed instanceof Error) throw compressed;
         return compressed;
       },
-      readAsBase64: async (uri) => (uri === '/tmp/missing.jpg' ? Promise.reject(new Error('gone')) : 'aGVsbG8='),
+      readAsBase64: async (uri) =>
+        uri === '/tmp/missing.jpg' ? Promise.reject(new Error('gone')) : 'aGVsbG8=',
       deleteFile: async (uri) => {
         deleted.push(uri);
       },

@@ -2,8 +2,8 @@
  * Request signing and body writing. Values are written by their field's kind, so a whole double
  * keeps its ".0" both in the signed text and in the JSON body.
  */
-import { CryptoUtil } from '../../core/utils/CryptoUtil';
-import { formatDouble } from '../../core/utils/formatDouble';
+import { CryptoUtil } from '@/core/utils/CryptoUtil';
+import { formatDouble } from '@/core/utils/formatDouble';
 
 export type ValueKind = 'text' | 'optionalText' | 'double' | 'integer';
 
@@ -57,7 +57,8 @@ export function signatureText(
   let out = '';
   for (let i = 0; i < sequence.length; i++) {
     const at = sequence[i];
-    const pair = at === TIMESTAMP ? `timestamp=${timestamp}` : `${fields[at].name}=${texts[at] ?? 'null'}`;
+    const pair =
+      at === TIMESTAMP ? `timestamp=${timestamp}` : `${fields[at].name}=${texts[at] ?? 'null'}`;
     out += i === 0 ? pair : `&${pair}`;
   }
   return `${out}&key=${key}`;
@@ -80,7 +81,11 @@ export function writeBody(
     const field = fields[at];
     const text = texts[at];
     const json =
-      text === null ? 'null' : field.kind === 'double' || field.kind === 'integer' ? text : JSON.stringify(text);
+      text === null
+        ? 'null'
+        : field.kind === 'double' || field.kind === 'integer'
+          ? text
+          : JSON.stringify(text);
     out += `${JSON.stringify(field.name)}:${json},`;
   }
   return `${out}"timestamp":${JSON.stringify(timestamp)},"sign":${JSON.stringify(signature)}}`;

@@ -2,9 +2,10 @@
  * The picture upload: compress, read as base64, post through the upload manager. The compressed
  * copy is deleted once read (the photo the rider picked stays).
  */
-import { files } from '../../platform/files';
-import { HttpCodeConfig } from '../model/HttpCodeConfig';
-import type { ResultDataCommonModel } from '../model/ResultDataCommonModel';
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { files } from '@/platform/files';
+
 import { ACTIONS } from './actionTable';
 import { callAction } from './callAction';
 
@@ -19,7 +20,7 @@ const appFiles: UploadFiles = {
   compress(path) {
     // Required on first use: the picker pulls in view code that the API layer need not load.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    const { PickerImagesManager } = require('../../core/media/PickerImagesManager') as {
+    const { PickerImagesManager } = require('@/core/media/PickerImagesManager') as {
       PickerImagesManager: { imageCompressAndGetFile(path: string): Promise<string | null> };
     };
     return PickerImagesManager.imageCompressAndGetFile(path);

@@ -1,4 +1,4 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
 
 /** One port of a cabinet. */
 export class GetCabinetDetailModelData {
@@ -12,7 +12,12 @@ export class GetCabinetDetailModelData {
   voltage!: string;
 
   static fromJson(json: unknown): GetCabinetDetailModelData {
-    return readRecord('GetCabinetDetailModelData', json, PORT_FIELDS, new GetCabinetDetailModelData());
+    return readRecord(
+      'GetCabinetDetailModelData',
+      json,
+      PORT_FIELDS,
+      new GetCabinetDetailModelData(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -26,7 +31,12 @@ export class GetCabinetDetailModelPhotoData {
   photoUrl!: string;
 
   static fromJson(json: unknown): GetCabinetDetailModelPhotoData {
-    return readRecord('GetCabinetDetailModelPhotoData', json, PHOTO_FIELDS, new GetCabinetDetailModelPhotoData());
+    return readRecord(
+      'GetCabinetDetailModelPhotoData',
+      json,
+      PHOTO_FIELDS,
+      new GetCabinetDetailModelPhotoData(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -62,7 +72,10 @@ const PORT_FIELDS: readonly FieldSpec<P>[] = [
 ];
 
 type F = GetCabinetDetailModelPhotoData;
-const PHOTO_FIELDS: readonly FieldSpec<F>[] = [field<F>('photoId', Kind.any), field<F>('photoUrl', text)];
+const PHOTO_FIELDS: readonly FieldSpec<F>[] = [
+  field<F>('photoId', Kind.any),
+  field<F>('photoUrl', text),
+];
 
 type W = GetCabinetDetailModel;
 const WRAPPER_FIELDS: readonly FieldSpec<W>[] = [

@@ -1,4 +1,4 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
 
 /** One swap cabinet near the requested position. */
 export class GetCabinetModelData {

@@ -1,4 +1,5 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
+
 import { messageWrapperFields } from './wrapperFields';
 
 /** One battery swap; every value is text. */
@@ -16,7 +17,12 @@ export class GetChangeBatteryRecordModelDatum {
   address!: string;
 
   static fromJson(json: unknown): GetChangeBatteryRecordModelDatum {
-    return readRecord('GetChangeBatteryRecordModelDatum', json, RECORD_FIELDS, new GetChangeBatteryRecordModelDatum());
+    return readRecord(
+      'GetChangeBatteryRecordModelDatum',
+      json,
+      RECORD_FIELDS,
+      new GetChangeBatteryRecordModelDatum(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -31,7 +37,12 @@ export class GetChangeBatteryRecordModel {
   data!: GetChangeBatteryRecordModelDatum[];
 
   static fromJson(json: unknown): GetChangeBatteryRecordModel {
-    return readRecord('GetChangeBatteryRecordModel', json, WRAPPER_FIELDS, new GetChangeBatteryRecordModel());
+    return readRecord(
+      'GetChangeBatteryRecordModel',
+      json,
+      WRAPPER_FIELDS,
+      new GetChangeBatteryRecordModel(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -53,4 +64,6 @@ const RECORD_FIELDS: readonly FieldSpec<R>[] = [
   field<R>('address', Kind.text),
 ];
 
-const WRAPPER_FIELDS = messageWrapperFields<GetChangeBatteryRecordModel>(Kind.list(GetChangeBatteryRecordModelDatum));
+const WRAPPER_FIELDS = messageWrapperFields<GetChangeBatteryRecordModel>(
+  Kind.list(GetChangeBatteryRecordModelDatum),
+);

@@ -1,4 +1,5 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
+
 import { messageWrapperFields } from './wrapperFields';
 
 /** One deposit of the rider. */
@@ -15,7 +16,12 @@ export class GetDepositListModelData {
   out_order_time: unknown;
 
   static fromJson(json: unknown): GetDepositListModelData {
-    return readRecord('GetDepositListModelData', json, DEPOSIT_FIELDS, new GetDepositListModelData());
+    return readRecord(
+      'GetDepositListModelData',
+      json,
+      DEPOSIT_FIELDS,
+      new GetDepositListModelData(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -52,4 +58,6 @@ const DEPOSIT_FIELDS: readonly FieldSpec<D>[] = [
   field<D>('out_order_time', Kind.any),
 ];
 
-const WRAPPER_FIELDS = messageWrapperFields<GetDepositListModel>(Kind.list(GetDepositListModelData));
+const WRAPPER_FIELDS = messageWrapperFields<GetDepositListModel>(
+  Kind.list(GetDepositListModelData),
+);

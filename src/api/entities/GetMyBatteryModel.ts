@@ -1,4 +1,4 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
 
 /** The battery the rider holds; every value is text. */
 export class GetMyBatteryModelData {
@@ -42,7 +42,17 @@ export class GetMyBatteryModel {
 const { text } = Kind;
 type B = GetMyBatteryModelData;
 const BATTERY_FIELDS: readonly FieldSpec<B>[] = (
-  ['batterySn', 'byTypeName', 'changeTime', 'gpsTime', 'lng', 'lat', 'batteryVoltage', 'batterySoc', 'predictMileage'] as const
+  [
+    'batterySn',
+    'byTypeName',
+    'changeTime',
+    'gpsTime',
+    'lng',
+    'lat',
+    'batteryVoltage',
+    'batterySoc',
+    'predictMileage',
+  ] as const
 ).map((name) => field<B>(name, text));
 
 type W = GetMyBatteryModel;

@@ -1,4 +1,5 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
+
 import { messageWrapperFields } from './wrapperFields';
 
 /** One bought package's order record. */
@@ -52,7 +53,12 @@ export class GetPackageDetailModelData {
   changeHistory!: unknown[];
 
   static fromJson(json: unknown): GetPackageDetailModelData {
-    return readRecord('GetPackageDetailModelData', json, DATA_FIELDS, new GetPackageDetailModelData());
+    return readRecord(
+      'GetPackageDetailModelData',
+      json,
+      DATA_FIELDS,
+      new GetPackageDetailModelData(),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -80,16 +86,43 @@ const T = Kind.text;
 const A = Kind.any;
 /** Key and kind in reading order: t = text, a = any. */
 const DETAIL_KEYS: readonly [keyof P & string, typeof T | typeof A][] = [
-  ['id', T], ['user_id', T], ['open_id', T], ['mobile_id', T], ['package_id', T],
-  ['package_name', T], ['package_price', T], ['package_type', T], ['by_type_name', T],
-  ['order_no', T], ['order_time', T], ['trade_no', A], ['trade_time', T], ['trade_money', T],
-  ['out_order_no', A], ['out_order_time', A], ['out_trade_no', A], ['refund_money', T],
-  ['cur_state', T], ['valid_time', T], ['valid_days', T], ['valid_counts', T],
-  ['invalid_time', T], ['used_counts', T], ['recomm_code', T], ['dev_id', T], ['bind_time', A],
-  ['invalid_time_old', A], ['add_day', T], ['add_bcu_id', T], ['upt_time', A],
-  ['source_type', T], ['bdu_id', A],
+  ['id', T],
+  ['user_id', T],
+  ['open_id', T],
+  ['mobile_id', T],
+  ['package_id', T],
+  ['package_name', T],
+  ['package_price', T],
+  ['package_type', T],
+  ['by_type_name', T],
+  ['order_no', T],
+  ['order_time', T],
+  ['trade_no', A],
+  ['trade_time', T],
+  ['trade_money', T],
+  ['out_order_no', A],
+  ['out_order_time', A],
+  ['out_trade_no', A],
+  ['refund_money', T],
+  ['cur_state', T],
+  ['valid_time', T],
+  ['valid_days', T],
+  ['valid_counts', T],
+  ['invalid_time', T],
+  ['used_counts', T],
+  ['recomm_code', T],
+  ['dev_id', T],
+  ['bind_time', A],
+  ['invalid_time_old', A],
+  ['add_day', T],
+  ['add_bcu_id', T],
+  ['upt_time', A],
+  ['source_type', T],
+  ['bdu_id', A],
 ];
-const DETAIL_FIELDS: readonly FieldSpec<P>[] = DETAIL_KEYS.map(([name, kind]) => field<P>(name, kind));
+const DETAIL_FIELDS: readonly FieldSpec<P>[] = DETAIL_KEYS.map(([name, kind]) =>
+  field<P>(name, kind),
+);
 
 type D = GetPackageDetailModelData;
 const DATA_FIELDS: readonly FieldSpec<D>[] = [
@@ -97,4 +130,6 @@ const DATA_FIELDS: readonly FieldSpec<D>[] = [
   field<D>('changeHistory', Kind.anyList, 'change_history'),
 ];
 
-const WRAPPER_FIELDS = messageWrapperFields<GetPackageDetailModel>(Kind.record(GetPackageDetailModelData));
+const WRAPPER_FIELDS = messageWrapperFields<GetPackageDetailModel>(
+  Kind.record(GetPackageDetailModelData),
+);

@@ -1,4 +1,5 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
+
 import { messageWrapperFields } from './wrapperFields';
 
 /** A package on sale. */

@@ -1,4 +1,4 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
 
 /** The rider's summary in the personal centre, read from get_user_center_info's "data". */
 export class GetUserCenterInfoModel {

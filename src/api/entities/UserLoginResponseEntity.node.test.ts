@@ -1,11 +1,27 @@
-import { decodeJsonText } from '../json/jsonText';
-import { RecordFormatError } from '../json/RecordReader';
+import { decodeJsonText } from '@/api/json/jsonText';
+import { RecordFormatError } from '@/api/json/RecordReader';
+
 import { UserLoginResponseEntity } from './UserLoginResponseEntity';
 
 const KEYS = [
-  'user_token', 'union_id', 'mobile_id', 'user_state', 'deposit_paid', 'have_battery', 'head_img',
-  'user_name', 'battery_sn', 'name', 'points', 'moneys', 'bpu_count', 'id', 'deposit', 'open_id',
-  'uuid', 'perm_state',
+  'user_token',
+  'union_id',
+  'mobile_id',
+  'user_state',
+  'deposit_paid',
+  'have_battery',
+  'head_img',
+  'user_name',
+  'battery_sn',
+  'name',
+  'points',
+  'moneys',
+  'bpu_count',
+  'id',
+  'deposit',
+  'open_id',
+  'uuid',
+  'perm_state',
 ];
 
 describe('UserLoginResponseEntity', () => {
@@ -17,7 +33,9 @@ describe('UserLoginResponseEntity', () => {
 
   it('keeps deposit_paid with its JSON type through a store-and-reload round trip', () => {
     for (const paid of [1, '1', null]) {
-      const first = UserLoginResponseEntity.fromJson(decodeJsonText(JSON.stringify({ user_token: 'tk', deposit_paid: paid })));
+      const first = UserLoginResponseEntity.fromJson(
+        decodeJsonText(JSON.stringify({ user_token: 'tk', deposit_paid: paid })),
+      );
       const stored = JSON.stringify(first.toJson());
       const again = UserLoginResponseEntity.fromJson(stored);
       expect(again.deposit_paid).toBe(paid);

@@ -1,5 +1,5 @@
-import { decodeJsonText } from '../json/jsonText';
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { decodeJsonText } from '@/api/json/jsonText';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
 
 /**
  * The logged-in rider's record, as the login replies carry it in "data" and as the user store
@@ -34,7 +34,12 @@ export class UserLoginResponseEntity {
    */
   static fromJson(json: unknown): UserLoginResponseEntity {
     const source = typeof json === 'string' ? decodeJsonText(json) : json;
-    return readRecord('UserLoginResponseEntity', source, USER_FIELDS, new UserLoginResponseEntity());
+    return readRecord(
+      'UserLoginResponseEntity',
+      source,
+      USER_FIELDS,
+      new UserLoginResponseEntity(),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { field, Kind, type FieldKind, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, type FieldKind, type FieldSpec } from '@/api/json/RecordReader';
 
 /** The keys of a reply wrapper that carries its text in "message": "code", "message", "data". */
 export function messageWrapperFields<W extends { code: number; message: string; data: unknown }>(

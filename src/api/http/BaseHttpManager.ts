@@ -1,7 +1,8 @@
 import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 
-import { settings } from '../../core/config/settings';
+import { settings } from '@/core/config/settings';
+
 import { httpHooks, type HttpHooks } from './HttpHooks';
 import {
   CookieManager,
@@ -71,7 +72,9 @@ export class BaseHttpManager {
     ];
     // The client runs request interceptors last-added first, so add them in reverse.
     for (const interceptor of [...this.interceptors].reverse()) {
-      this.client.interceptors.request.use((config) => interceptor.onRequest(config), null, { synchronous: true });
+      this.client.interceptors.request.use((config) => interceptor.onRequest(config), null, {
+        synchronous: true,
+      });
     }
     for (const interceptor of this.interceptors) {
       this.client.interceptors.response.use(
@@ -98,7 +101,11 @@ export class BaseHttpManager {
    * reply, fails on a transport error or a status outside 2xx, or never completes when the reply
    * is withheld by the chain.
    */
-  postAction(action: string, body: string, logFields?: Readonly<Record<string, unknown>>): Promise<AxiosResponse<unknown>> {
+  postAction(
+    action: string,
+    body: string,
+    logFields?: Readonly<Record<string, unknown>>,
+  ): Promise<AxiosResponse<unknown>> {
     // One config for the whole request: the client's method shortcuts merge it a second time.
     return this.client.request({
       method: 'post',
@@ -130,7 +137,10 @@ export function kaVonAutoApiHttpMulManager(): KaVonAutoApiHttpMulManager {
 }
 
 /** Tests only: replace the two managers (or forget them, so the next use builds new ones). */
-export function setHttpManagersForTest(main?: KaVonAutoApiHttpManager, upload?: KaVonAutoApiHttpMulManager): void {
+export function setHttpManagersForTest(
+  main?: KaVonAutoApiHttpManager,
+  upload?: KaVonAutoApiHttpMulManager,
+): void {
   mainManager = main;
   uploadManager = upload;
 }

@@ -3,7 +3,7 @@ import { httpHooks } from './HttpHooks';
 const mockStore = { token: 'tk' as unknown, tokenError: jest.fn(() => Promise.resolve()) };
 let mockRegistered = true;
 
-jest.mock('../../core/stores/UserStore', () => ({
+jest.mock('@/core/stores/UserStore', () => ({
   UserStore: {
     to: () => {
       if (!mockRegistered) throw new Error('UserStore is not mockRegistered');
@@ -11,7 +11,7 @@ jest.mock('../../core/stores/UserStore', () => ({
     },
   },
 }));
-jest.mock('../../core/feedback/OkToast', () => ({ OkToast: { showToastCommon: jest.fn() } }));
+jest.mock('@/core/feedback/OkToast', () => ({ OkToast: { showToastCommon: jest.fn() } }));
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
 describe('the app hooks of the HTTP client', () => {
@@ -33,7 +33,9 @@ describe('the app hooks of the HTTP client', () => {
 
   it('start tokenError on the user store without waiting, and swallow its failure', async () => {
     let finish: () => void = () => undefined;
-    mockStore.tokenError.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    mockStore.tokenError.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
     httpHooks().onTokenError();
     expect(mockStore.tokenError).toHaveBeenCalledTimes(1);
     finish();
@@ -44,7 +46,9 @@ describe('the app hooks of the HTTP client', () => {
   });
 
   it('show toasts through OkToast', () => {
-    const { OkToast } = jest.requireMock('../../core/feedback/OkToast') as { OkToast: { showToastCommon: jest.Mock } };
+    const { OkToast } = jest.requireMock('@/core/feedback/OkToast') as {
+      OkToast: { showToastCommon: jest.Mock };
+    };
     httpHooks().showToast('非法的访问');
     expect(OkToast.showToastCommon).toHaveBeenCalledWith('非法的访问');
   });

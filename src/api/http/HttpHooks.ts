@@ -2,7 +2,7 @@
  * What the HTTP client needs from the rest of the app: the login token, ending the login, and
  * toasts. The app's hooks reach the user store and the toast host; tests install their own.
  */
-import { LoggerUtil } from '../../core/feedback/LoggerUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
 export interface HttpHooks {
   /** The user store's token; undefined when no store is registered or no token was ever assigned. */
@@ -21,7 +21,9 @@ interface UserStoreLike {
 function userStore(): UserStoreLike | undefined {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    const { UserStore } = require('../../core/stores/UserStore') as { UserStore: { to(): UserStoreLike } };
+    const { UserStore } = require('@/core/stores/UserStore') as {
+      UserStore: { to(): UserStoreLike };
+    };
     return UserStore.to();
   } catch {
     return undefined;
@@ -40,7 +42,7 @@ const appHooks: HttpHooks = {
   },
   showToast(message) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    const { OkToast } = require('../../core/feedback/OkToast') as {
+    const { OkToast } = require('@/core/feedback/OkToast') as {
       OkToast: { showToastCommon(message: string, durationMs?: number): void };
     };
     OkToast.showToastCommon(message);

@@ -10,7 +10,11 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 
-import { startLoopbackServer, type LoopbackServer, type ScriptedReply } from '../testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedReply,
+} from '@/api/testing/loopbackServer';
 
 jest.setTimeout(60_000);
 
@@ -57,11 +61,16 @@ Object.assign(window, { MapApi, UserApi, toasts, manager: kaVonAutoApiHttpManage
       {
         name: 'app-modules',
         setup(b) {
-          b.onResolve({ filter: /core\/(stores\/UserStore|feedback\/OkToast|media\/PickerImagesManager)$/ }, (args) => ({
-            path: args.path,
-            namespace: 'app-module',
+          b.onResolve(
+            { filter: /core\/(stores\/UserStore|feedback\/OkToast|media\/PickerImagesManager)$/ },
+            (args) => ({
+              path: args.path,
+              namespace: 'app-module',
+            }),
+          );
+          b.onLoad({ filter: /.*/, namespace: 'app-module' }, () => ({
+            contents: 'module.exports = {};',
           }));
-          b.onLoad({ filter: /.*/, namespace: 'app-module' }, () => ({ contents: 'module.exports = {};' }));
         },
       },
     ],
@@ -80,12 +89,19 @@ describeInBrowser('in a browser', () => {
     const script = await bundleForWeb(dir);
     server = await startLoopbackServer((req): ScriptedReply => {
       if (req.url === '/') return { body: '<!doctype html><script src="/app.js"></script>' };
-      if (req.url === '/app.js') return { body: script, headers: { 'content-type': 'text/javascript' } };
+      if (req.url === '/app.js')
+        return { body: script, headers: { 'content-type': 'text/javascript' } };
       if (req.url.includes('get_home_coupon')) {
-        return { body: '{"code":0,"data":{"show_status":1}}', headers: { 'set-cookie': 'sid=web1; Path=/' } };
+        return {
+          body: '{"code":0,"data":{"show_status":1}}',
+          headers: { 'set-cookie': 'sid=web1; Path=/' },
+        };
       }
       if (req.url.includes('get_user_center_info')) {
-        return { body: '{"code":10012,"msg":"x"}', headers: { 'content-type': 'application/json' } };
+        return {
+          body: '{"code":10012,"msg":"x"}',
+          headers: { 'content-type': 'application/json' },
+        };
       }
       if (req.url.includes('get_cabinet')) return { body: '{"code":0,"message":"ok","data":[]}' };
       return { status: 500, body: 'no' };
@@ -118,7 +134,14 @@ describeInBrowser('in a browser', () => {
         jar: manager().cookieJar,
       };
     })()`);
-    expect(results).toEqual({ coupon: 0, cabinets: [0, 0], summary: 10012, failed: -1, toasts: ['非法的访问,验签失败'], jar: null });
+    expect(results).toEqual({
+      coupon: 0,
+      cabinets: [0, 0],
+      summary: 10012,
+      failed: -1,
+      toasts: ['非法的访问,验签失败'],
+      jar: null,
+    });
     const posts = server.requests.filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.url)).toEqual([
       '/app/?action=get_home_coupon',
@@ -126,7 +149,9 @@ describeInBrowser('in a browser', () => {
       '/app/?action=get_user_center_info',
       '/app/?action=get_my_battery',
     ]);
-    expect(posts[1].body).toMatch(/^\{"latitude":24\.5492,"longitude":118\.0,"timestamp":"\d+","sign":"[0-9a-f]{32}"\}$/);
+    expect(posts[1].body).toMatch(
+      /^\{"latitude":24\.5492,"longitude":118\.0,"timestamp":"\d+","sign":"[0-9a-f]{32}"\}$/,
+    );
     expect(posts[1].headers.token).toBe('tk-web');
     // Chromium writes the charset in upper case.
     expect(posts[1].headers['content-type']?.toLowerCase()).toBe('application/json; charset=utf-8');

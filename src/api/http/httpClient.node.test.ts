@@ -1,15 +1,16 @@
-import { overrideSettingsForTest } from '../../core/config/settings';
-import { CommonApi } from '../CommonApi';
-import { MapApi } from '../MapApi';
-import { OrderApi } from '../OrderApi';
-import { UserApi } from '../UserApi';
-import { GetCabinetModel } from '../entities/GetCabinetModel';
-import { HttpCodeConfig } from '../model/HttpCodeConfig';
-import { ResultDataCommonModel } from '../model/ResultDataCommonModel';
-import { setUploadFilesForTest } from '../actions/uploadImage';
-import { startLoopbackServer, type ScriptedReply } from '../testing/loopbackServer';
-import { eventually, settleWithin, TEST_KEY, TEST_TOKEN } from '../testing/apiTestKit';
-import { setUpLoopbackApiSuite } from '../testing/loopbackApiSuite';
+import { setUploadFilesForTest } from '@/api/actions/uploadImage';
+import { CommonApi } from '@/api/CommonApi';
+import { GetCabinetModel } from '@/api/entities/GetCabinetModel';
+import { MapApi } from '@/api/MapApi';
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { OrderApi } from '@/api/OrderApi';
+import { eventually, settleWithin, TEST_KEY, TEST_TOKEN } from '@/api/testing/apiTestKit';
+import { setUpLoopbackApiSuite } from '@/api/testing/loopbackApiSuite';
+import { startLoopbackServer, type ScriptedReply } from '@/api/testing/loopbackServer';
+import { UserApi } from '@/api/UserApi';
+import { overrideSettingsForTest } from '@/core/config/settings';
+
 import {
   KaVonAutoApiHttpManager,
   KaVonAutoApiHttpMulManager,
@@ -22,17 +23,37 @@ jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
 const api = setUpLoopbackApiSuite();
 
-const reply = (body: string, extra: ScriptedReply = {}) => (api.server.script = () => ({ body, ...extra }));
+const reply = (body: string, extra: ScriptedReply = {}) =>
+  (api.server.script = () => ({ body, ...extra }));
 
 const CABINET = JSON.stringify({
   code: 0,
   message: 'ok',
   data: [
     {
-      id: '1', curState: '1', cabinet_name: 'A', cabinet_type_id: 1, store_id: 1, dev_id: 'D1', bind_time: 'b',
-      port_num: 8, province: 'p', city: 'c', district: 'd', lon: '118.0', lat: '24.5', postition: 'x',
-      photo_url: null, desp: null, cur_state: 1, distance: '10', battery_can_borrow: 2, battery_empty: 1,
-      battery_full: 2, battery_charging: 0, byTypeName: '60V',
+      id: '1',
+      curState: '1',
+      cabinet_name: 'A',
+      cabinet_type_id: 1,
+      store_id: 1,
+      dev_id: 'D1',
+      bind_time: 'b',
+      port_num: 8,
+      province: 'p',
+      city: 'c',
+      district: 'd',
+      lon: '118.0',
+      lat: '24.5',
+      postition: 'x',
+      photo_url: null,
+      desp: null,
+      cur_state: 1,
+      distance: '10',
+      battery_can_borrow: 2,
+      battery_empty: 1,
+      battery_full: 2,
+      battery_charging: 0,
+      byTypeName: '60V',
     },
   ],
 });
@@ -48,9 +69,27 @@ const equals = (value: unknown) => (r: unknown) => expect(r).toEqual(value);
 // body, content type, then the outcome for a common-reply, an entity-record and a plain-JSON action
 const DECODING: [string, string, Outcome, Outcome, Outcome][] = [
   ['{"code":0,"msg":"ok"}', 'text/html', isCommon(0), 'fail', equals({ code: 0, msg: 'ok' })],
-  ['{"code":0,"msg":"ok"}', 'application/json', isCommon(0), 'fail', equals({ code: 0, msg: 'ok' })],
-  [CABINET, 'text/html', isCommon(0), (r) => expect(r).toBeInstanceOf(GetCabinetModel), equals(JSON.parse(CABINET))],
-  ['{"code":7,"message":"refused"}', 'text/html', isCommon(7), 'fail', equals({ code: 7, message: 'refused' })],
+  [
+    '{"code":0,"msg":"ok"}',
+    'application/json',
+    isCommon(0),
+    'fail',
+    equals({ code: 0, msg: 'ok' }),
+  ],
+  [
+    CABINET,
+    'text/html',
+    isCommon(0),
+    (r) => expect(r).toBeInstanceOf(GetCabinetModel),
+    equals(JSON.parse(CABINET)),
+  ],
+  [
+    '{"code":7,"message":"refused"}',
+    'text/html',
+    isCommon(7),
+    'fail',
+    equals({ code: 7, message: 'refused' }),
+  ],
   ['{"msg":"no code"}', 'text/html', isCommon(undefined), 'fail', equals({ msg: 'no code' })],
   ['{"code":"0"}', 'text/html', 'fail', 'fail', equals({ code: '0' })],
   ['[]', 'text/html', 'fail', 'fail', equals([])],
@@ -64,7 +103,11 @@ const DECODING: [string, string, Outcome, Outcome, Outcome][] = [
 describe('decoding replies', () => {
   it.each(DECODING)('%s labelled %s', async (body, type, common, entity, plain) => {
     reply(body, { headers: { 'content-type': type } });
-    const results = [await UserApi.getHomeCoupon(), await MapApi.getCabinet(1, 2), await OrderApi.getOtOrder()];
+    const results = [
+      await UserApi.getHomeCoupon(),
+      await MapApi.getCabinet(1, 2),
+      await OrderApi.getOtOrder(),
+    ];
     [common, entity, plain].forEach((outcome, i) => {
       if (outcome === 'fail') expect(results[i]).toBe(HttpCodeConfig.errData);
       else outcome(results[i]);
@@ -85,7 +128,11 @@ describe('bad input yields the one failure value', () => {
     ['a code sent as text', { body: '{"code":"0","message":"ok","data":[]}' }, true],
     ['truncated JSON', { body: CABINET.slice(0, 40) }, true],
     ['a record with a missing field', { body: missingField }, false],
-    ['a record with a mistyped field', { body: CABINET.replace('"lat":"24.5"', '"lat":24.5') }, false],
+    [
+      'a record with a mistyped field',
+      { body: CABINET.replace('"lat":"24.5"', '"lat":24.5') },
+      false,
+    ],
   ])('%s', async (_label, scripted: ScriptedReply, commonFails) => {
     api.server.script = () => scripted;
     expect(await MapApi.getCabinet(24.5, 118)).toBe(HttpCodeConfig.errData);
@@ -105,7 +152,9 @@ describe('bad input yields the one failure value', () => {
 
   it('when no answer comes within the time-out', async () => {
     api.server.script = () => ({ hang: true });
-    setHttpManagersForTest(new KaVonAutoApiHttpManager({ baseURL: `${api.server.url}/app/`, timeoutMs: 150 }));
+    setHttpManagersForTest(
+      new KaVonAutoApiHttpManager({ baseURL: `${api.server.url}/app/`, timeoutMs: 150 }),
+    );
     const started = Date.now();
     expect(await MapApi.getCanBorrowBattery('D1')).toBe(HttpCodeConfig.errData);
     expect(Date.now() - started).toBeLessThan(2000);
@@ -136,7 +185,9 @@ describe('the interceptor chain', () => {
       const name = interceptor.constructor.name;
       for (const hook of ['onRequest', 'onResponse', 'onError'] as const) {
         const original = interceptor[hook].bind(interceptor) as (item: never) => unknown;
-        Object.assign(interceptor, { [hook]: (item: never) => (seen.push(`${hook} ${name}`), original(item)) });
+        Object.assign(interceptor, {
+          [hook]: (item: never) => (seen.push(`${hook} ${name}`), original(item)),
+        });
       }
     }
     return seen;
@@ -148,17 +199,26 @@ describe('the interceptor chain', () => {
     const seen = traced(manager);
     setHttpManagersForTest(manager);
     await UserApi.getHomeCoupon();
-    expect(seen).toEqual([...NAMES.map((n) => `onRequest ${n}`), ...NAMES.map((n) => `onResponse ${n}`)]);
+    expect(seen).toEqual([
+      ...NAMES.map((n) => `onRequest ${n}`),
+      ...NAMES.map((n) => `onResponse ${n}`),
+    ]);
     seen.length = 0;
     reply('down', { status: 500 });
     expect(await UserApi.getHomeCoupon()).toBe(HttpCodeConfig.errData);
-    expect(seen).toEqual([...NAMES.map((n) => `onRequest ${n}`), ...NAMES.map((n) => `onError ${n}`)]);
+    expect(seen).toEqual([
+      ...NAMES.map((n) => `onRequest ${n}`),
+      ...NAMES.map((n) => `onError ${n}`),
+    ]);
   });
 
   it('keeps only the token of setHeaders, sending an absent one as empty text', async () => {
     const manager = kaVonAutoApiHttpManager();
     manager.setHeaders({ timestamp: '1', sign: 'abc' });
-    expect(manager.headers).toEqual({ token: null, 'content-type': 'application/json; charset=utf-8' });
+    expect(manager.headers).toEqual({
+      token: null,
+      'content-type': 'application/json; charset=utf-8',
+    });
     await manager.postAction('get_faq', '{}');
     const { headers } = api.server.requests[0];
     expect(headers.token).toBe('');
@@ -218,14 +278,21 @@ describe('cookies', () => {
   it('keeps cookies per manager and never sends an expired one', async () => {
     api.server.script = (req) =>
       req.url.includes('get_faq')
-        ? { body: '{"code":0}', headers: { 'set-cookie': ['sid=abc; Path=/', 'gone=1; Path=/; Max-Age=0'] } }
+        ? {
+            body: '{"code":0}',
+            headers: { 'set-cookie': ['sid=abc; Path=/', 'gone=1; Path=/; Max-Age=0'] },
+          }
         : { body: '{"code":0}' };
     await CommonApi.geFaq();
     expect(api.server.requests[0].headers.cookie).toBeUndefined();
     await CommonApi.getAboutUs();
     expect(api.server.requests[1].headers.cookie).toBe('sid=abc');
 
-    setUploadFilesForTest({ compress: async (p) => p, readAsBase64: async () => 'AA==', deleteFile: async () => undefined });
+    setUploadFilesForTest({
+      compress: async (p) => p,
+      readAsBase64: async () => 'AA==',
+      deleteFile: async () => undefined,
+    });
     try {
       await CommonApi.uploadImgApp('/a.jpg');
     } finally {
@@ -266,11 +333,20 @@ describe('logs', () => {
   });
 
   it('hold no token, SMS code, ID data, signature text or key, and only a prefix of a picture', async () => {
-    reply(JSON.stringify({ code: 0, data: { user_token: 'reply-token-xyz', name: '张三', id_number: '110101199001011234' } }));
+    reply(
+      JSON.stringify({
+        code: 0,
+        data: { user_token: 'reply-token-xyz', name: '张三', id_number: '110101199001011234' },
+      }),
+    );
     await CommonApi.signInSms('654321', 13800138000);
     await UserApi.realNameVerify('110101199001011234', 'gh.png', 'rx.png', '张三');
     const big = 'Q'.repeat(5000);
-    setUploadFilesForTest({ compress: async (p) => p, readAsBase64: async () => big, deleteFile: async () => undefined });
+    setUploadFilesForTest({
+      compress: async (p) => p,
+      readAsBase64: async () => big,
+      deleteFile: async () => undefined,
+    });
     try {
       await CommonApi.uploadImgApp('/a.jpg');
     } finally {
@@ -279,7 +355,16 @@ describe('logs', () => {
     reply('down', { status: 503 });
     await UserApi.getHomeCoupon();
     const all = api.kit.logs.join('\n');
-    for (const secret of [TEST_TOKEN, TEST_KEY, 'reply-token-xyz', '654321', '110101199001011234', '张三', big, '&key=']) {
+    for (const secret of [
+      TEST_TOKEN,
+      TEST_KEY,
+      'reply-token-xyz',
+      '654321',
+      '110101199001011234',
+      '张三',
+      big,
+      '&key=',
+    ]) {
       expect(all).not.toContain(secret);
     }
     expect(all).toContain('QQQQQQQQ');

@@ -2,15 +2,17 @@
  * The interceptor chain of the HTTP managers. Each interceptor sees every request, reply and
  * transport error of its manager, in the order the manager lists them.
  */
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { CookieJar } from 'tough-cookie';
 
-import { settings } from '../../core/config/settings';
-import { LoggerUtil } from '../../core/feedback/LoggerUtil';
-import { isJsonObject } from '../json/RecordReader';
-import type { HttpHooks } from './HttpHooks';
+import { isJsonObject } from '@/api/json/RecordReader';
+import { settings } from '@/core/config/settings';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+
 import { maskFields, maskReplyText } from './logMasking';
 import { decodeReplyBody, type DecodedBody } from './replyBody';
+
+import type { HttpHooks } from './HttpHooks';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { CookieJar } from 'tough-cookie';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -103,7 +105,9 @@ export class LogsInterceptors extends HttpInterceptor {
       const reply = e.response;
       LoggerUtil.showLogger('v', {
         请求异常: `${e.code ?? e.name ?? 'Error'}: ${e.message ?? String(error)}`,
-        请求异常信息: reply ? { status: reply.status, data: maskReplyText(replyText(reply.data)) } : null,
+        请求异常信息: reply
+          ? { status: reply.status, data: maskReplyText(replyText(reply.data)) }
+          : null,
       });
     }
     return error;
@@ -113,7 +117,9 @@ export class LogsInterceptors extends HttpInterceptor {
 export class ErrorInterceptors extends HttpInterceptor {}
 
 /** Codes with which the server ends the rider's login. */
-export const LOGIN_ENDING_CODES: ReadonlySet<number> = new Set([10010, 10011, 10014, 20017, 20018, 20020, 20003]);
+export const LOGIN_ENDING_CODES: ReadonlySet<number> = new Set([
+  10010, 10011, 10014, 20017, 20018, 20020, 20003,
+]);
 export const SIGNATURE_FAILED_TOAST = '非法的访问,验签失败';
 export const ILLEGAL_ACCESS_TOAST = '非法的访问';
 
@@ -123,7 +129,8 @@ export class ResponseInterceptors extends HttpInterceptor {
   }
 
   override onResponse(reply: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
-    const body: DecodedBody = typeof reply.data === 'string' ? decodeReplyBody(reply) : { ok: true, value: reply.data };
+    const body: DecodedBody =
+      typeof reply.data === 'string' ? decodeReplyBody(reply) : { ok: true, value: reply.data };
     if (!body.ok || !isJsonObject(body.value)) return reply;
     const code = body.value.code;
     if (typeof code !== 'number') return reply;

@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
+import { decodeJsonText } from '@/api/json/jsonText';
 
-import { decodeJsonText } from '../json/jsonText';
+import type { AxiosResponse } from 'axios';
 
 export type DecodedBody = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
 

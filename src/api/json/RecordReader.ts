@@ -58,20 +58,37 @@ export interface FieldSpec<T> {
 }
 
 /** Shorthand for a field whose property is named after its key. */
-export function field<T>(prop: keyof T & string, kind: FieldKind, key: string = prop): FieldSpec<T> {
+export function field<T>(
+  prop: keyof T & string,
+  kind: FieldKind,
+  key: string = prop,
+): FieldSpec<T> {
   return { prop, key, kind };
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
 function fail(typeName: string, key: string, expected: string, value: unknown): never {
-  const got = value === undefined ? 'nothing' : value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
+  const got =
+    value === undefined
+      ? 'nothing'
+      : value === null
+        ? 'null'
+        : Array.isArray(value)
+          ? 'an array'
+          : typeof value;
   throw new RecordFormatError(`${typeName}: "${key}" must be ${expected}, got ${got}`);
 }
 
-function readInteger(holder: Record<string, unknown>, key: string, value: unknown): number | undefined {
+function readInteger(
+  holder: Record<string, unknown>,
+  key: string,
+  value: unknown,
+): number | undefined {
   if (typeof value === 'number') {
     return Number.isInteger(value) && isWrittenAsInteger(holder, key) ? value : undefined;
   }
@@ -110,7 +127,12 @@ export function toPlainJson(value: unknown): unknown {
   return copy ?? value;
 }
 
-function readListItems(typeName: string, key: string, value: unknown, type: RecordType<JsonRecord>): JsonRecord[] {
+function readListItems(
+  typeName: string,
+  key: string,
+  value: unknown,
+  type: RecordType<JsonRecord>,
+): JsonRecord[] {
   if (!Array.isArray(value)) fail(typeName, key, 'an array', value);
   const items = new Array<JsonRecord>(value.length);
   for (let i = 0; i < value.length; i++) {
@@ -121,7 +143,12 @@ function readListItems(typeName: string, key: string, value: unknown, type: Reco
   return items;
 }
 
-function readField(typeName: string, json: Record<string, unknown>, key: string, kind: FieldKind): unknown {
+function readField(
+  typeName: string,
+  json: Record<string, unknown>,
+  key: string,
+  kind: FieldKind,
+): unknown {
   const value = json[key];
   switch (kind.kind) {
     case 'text':
@@ -188,7 +215,10 @@ function writeValue(kind: FieldKind, value: unknown): unknown {
 }
 
 /** The record as a JSON object with its keys in reading order; absent fields are null. */
-export function writeRecord<T extends object>(record: T, fields: readonly FieldSpec<T>[]): Record<string, unknown> {
+export function writeRecord<T extends object>(
+  record: T,
+  fields: readonly FieldSpec<T>[],
+): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   const source = record as Record<string, unknown>;
   for (const spec of fields) {

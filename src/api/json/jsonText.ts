@@ -43,7 +43,15 @@ function isDigit(code: number): boolean {
 function endsNumber(text: string, at: number): boolean {
   if (at >= text.length) return true;
   const code = text.charCodeAt(at);
-  return code === 44 || code === 125 || code === 93 || code === 32 || code === 10 || code === 13 || code === 9;
+  return (
+    code === 44 ||
+    code === 125 ||
+    code === 93 ||
+    code === 32 ||
+    code === 10 ||
+    code === 13 ||
+    code === 9
+  );
 }
 
 /** Significant digits a double holds exactly; longer literals may round to a whole number. */
@@ -97,7 +105,11 @@ function anyAt(text: string, needle: string, test: (text: string, at: number) =>
  * strings only send the text down the slower exact road.
  */
 function needsExactNumbers(text: string): boolean {
-  return anyAt(text, '.', wholeFractionAt) || anyAt(text, 'e', exponentAt) || anyAt(text, 'E', exponentAt);
+  return (
+    anyAt(text, '.', wholeFractionAt) ||
+    anyAt(text, 'e', exponentAt) ||
+    anyAt(text, 'E', exponentAt)
+  );
 }
 
 /** Decodes JSON text; throws a SyntaxError when it is not JSON. */

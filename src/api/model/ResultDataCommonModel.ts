@@ -1,4 +1,4 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '../json/RecordReader';
+import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
 
 /**
  * The common reply of most server actions. `code` 0 is success, -1 the client's failure value,
@@ -13,7 +13,12 @@ export class ResultDataCommonModel {
 
   /** Reads a decoded JSON object; throws when "code" is no integer or a message is no text. */
   static fromJson(json: unknown): ResultDataCommonModel {
-    const reply = readRecord('ResultDataCommonModel', json, COMMON_FIELDS, new ResultDataCommonModel());
+    const reply = readRecord(
+      'ResultDataCommonModel',
+      json,
+      COMMON_FIELDS,
+      new ResultDataCommonModel(),
+    );
     if (reply.data === null) reply.data = undefined;
     return reply;
   }

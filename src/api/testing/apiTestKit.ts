@@ -1,9 +1,9 @@
 /** Shared set-up for the API client's Node tests: fake hooks, captured logs, fresh managers. */
-import { overrideSettingsForTest } from '../../core/config/settings';
-import { LoggerUtil, type LogSink } from '../../core/feedback/LoggerUtil';
-import { setActionClockForTest } from '../actions/callAction';
-import { setHttpManagersForTest } from '../http/BaseHttpManager';
-import { setHttpHooks, type HttpHooks } from '../http/HttpHooks';
+import { setActionClockForTest } from '@/api/actions/callAction';
+import { setHttpManagersForTest } from '@/api/http/BaseHttpManager';
+import { setHttpHooks, type HttpHooks } from '@/api/http/HttpHooks';
+import { overrideSettingsForTest } from '@/core/config/settings';
+import { LoggerUtil, type LogSink } from '@/core/feedback/LoggerUtil';
 
 export const TEST_KEY = 'Kv8dEv2LocaL';
 export const TEST_TIME = 1700000000000;
@@ -70,5 +70,8 @@ export async function eventually(condition: () => boolean, timeoutMs = 5000): Pr
 
 /** Settles to 'pending' when `promise` has not settled within `ms`. */
 export function settleWithin<T>(promise: Promise<T>, ms: number): Promise<T | 'pending'> {
-  return Promise.race([promise, new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms))]);
+  return Promise.race([
+    promise,
+    new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms)),
+  ]);
 }

@@ -1,5 +1,6 @@
 /** A scripted HTTP server on the loopback interface, for tests and the benchmark (Node only). */
 import http from 'node:http';
+
 import type { AddressInfo } from 'node:net';
 
 export interface SeenRequest {
@@ -30,7 +31,10 @@ export interface LoopbackServer {
 
 export const okReply: Script = () => ({ body: '{"code":0}' });
 
-export async function startLoopbackServer(script: Script = okReply, keepRequests = true): Promise<LoopbackServer> {
+export async function startLoopbackServer(
+  script: Script = okReply,
+  keepRequests = true,
+): Promise<LoopbackServer> {
   const requests: SeenRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
   const state = { script };
@@ -50,7 +54,10 @@ export async function startLoopbackServer(script: Script = okReply, keepRequests
         hanging.add(res);
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'content-type': 'text/html;charset=UTF-8', ...reply.headers });
+      res.writeHead(reply.status ?? 200, {
+        'content-type': 'text/html;charset=UTF-8',
+        ...reply.headers,
+      });
       res.end(reply.body ?? '');
     });
   });

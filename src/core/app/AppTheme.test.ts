@@ -23,7 +23,11 @@ describe('AppTheme.light', () => {
       selectedLabelFontSize: 12,
       unselectedLabelFontSize: 12,
     });
-    expect(theme.tabBar).toEqual({ indicatorSize: 'label', labelColor: '#5C78FF', unselectedLabelColor: '#74788D' });
+    expect(theme.tabBar).toEqual({
+      indicatorSize: 'label',
+      labelColor: '#5C78FF',
+      unselectedLabelColor: '#74788D',
+    });
   });
 
   it('is built once and serves the dark mode too', () => {

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Snackbar } from '../feedback/Snackbar';
-import { NavigatorNav } from '../navigation/NavigatorNav';
-import { registry } from '../registry';
-import { AppPages } from '../routes/AppPages';
-import { appNavigator, resetAppNavigatorForTest } from '../routes/AppNavigator';
-import { StorageService } from '../stores/StorageService';
-import { UserStore } from '../stores/UserStore';
+import { Snackbar } from '@/core/feedback/Snackbar';
+import { NavigatorNav } from '@/core/navigation/NavigatorNav';
+import { registry } from '@/core/registry';
+import { appNavigator, resetAppNavigatorForTest } from '@/core/routes/AppNavigator';
+import { AppPages } from '@/core/routes/AppPages';
+import { StorageService } from '@/core/stores/StorageService';
+import { UserStore } from '@/core/stores/UserStore';
+
 import { MyApp } from './MyApp';
 
 let runToLeave: jest.Mock;

@@ -1,13 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
-import { LoadingHost } from '../feedback/EasyLoadingUtil';
-import { OkToast } from '../feedback/OkToast';
-import { SnackbarHost } from '../feedback/Snackbar';
-import { appNavigator } from '../routes/AppNavigator';
-import { RouteStackView } from '../routes/RouteStackView';
+import { LoadingHost } from '@/core/feedback/EasyLoadingUtil';
+import { OkToast } from '@/core/feedback/OkToast';
+import { SnackbarHost } from '@/core/feedback/Snackbar';
+import { appNavigator } from '@/core/routes/AppNavigator';
+import { RouteStackView } from '@/core/routes/RouteStackView';
+
 import { AppTheme } from './AppTheme';
 
 export const INITIAL_ROUTE = '/login';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../config/settings';
+import { settings } from '@/core/config/settings';
 
 export const STARTUP_ERROR_TITLE = '卡沃汽车';
 export const STARTUP_ERROR_MESSAGE = '应用启动失败，请关闭后重新打开';
@@ -22,7 +22,13 @@ export function StartupErrorScreen({ error }: { error?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 24,
+  },
   title: { color: '#333333', fontSize: 20, fontWeight: '500', marginBottom: 12 },
   message: { color: '#333333', fontSize: 16, textAlign: 'center' },
   detail: { color: '#999999', fontSize: 12, marginTop: 12, textAlign: 'center' },

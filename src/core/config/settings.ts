@@ -73,7 +73,10 @@ function load(): AppSettings {
       process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
       'https://rider.kavon.example/wechat/',
     ),
-    wechatMiniProgramId: orDefault(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_dev000000000'),
+    wechatMiniProgramId: orDefault(
+      process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
+      'gh_dev000000000',
+    ),
     hotline: orDefault(process.env.EXPO_PUBLIC_HOTLINE, '4000000000'),
     isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
   };

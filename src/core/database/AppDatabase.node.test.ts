@@ -1,7 +1,8 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { getDB, resetDatabaseForTest } from './AppDatabase';
 import { betterSqliteDriver } from './driver/betterSqliteDriver';
@@ -45,7 +46,11 @@ describe('opening app_database.db', () => {
     await expect(db.userDao.findCurrentPersons()).resolves.toEqual([]);
 
     const { sql, version } = inspect((raw) => ({
-      sql: (raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'UserEntity'").get() as { sql: string }).sql,
+      sql: (
+        raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'UserEntity'").get() as {
+          sql: string;
+        }
+      ).sql,
       version: raw.pragma('user_version', { simple: true }),
     }));
     expect(sql).toBe(CREATE_USER_TABLE.replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE'));
@@ -57,7 +62,9 @@ describe('opening app_database.db', () => {
 
   it('turns foreign keys on for the connection', async () => {
     const db = await getDB();
-    await expect(db.connection.query('PRAGMA foreign_keys')).resolves.toEqual([{ foreign_keys: 1 }]);
+    await expect(db.connection.query('PRAGMA foreign_keys')).resolves.toEqual([
+      { foreign_keys: 1 },
+    ]);
   });
 
   it('shares one connection between getDB calls and keeps one dao per database object', async () => {
@@ -128,7 +135,11 @@ describe('UserDao', () => {
     expect(back.depositPaid).toBe('null');
     expect(back.agreePrivacyPolicy).toBeUndefined();
     expect(back.currentTimeMillis).toBe(5);
-    expect(inspect((raw) => raw.prepare('SELECT count(*) AS n FROM UserEntity WHERE userToken IS NULL').get())).toEqual({
+    expect(
+      inspect((raw) =>
+        raw.prepare('SELECT count(*) AS n FROM UserEntity WHERE userToken IS NULL').get(),
+      ),
+    ).toEqual({
       n: 1,
     });
   });
@@ -148,7 +159,9 @@ describe('UserDao', () => {
   it('stores hostile text verbatim and leaves the table in place', async () => {
     const hostile = "x'); DROP TABLE UserEntity;--";
     const dao = (await getDB()).userDao;
-    await dao.insertPerson(row({ userToken: hostile, name: hostile, headImg: '"; DELETE FROM UserEntity; --' }));
+    await dao.insertPerson(
+      row({ userToken: hostile, name: hostile, headImg: '"; DELETE FROM UserEntity; --' }),
+    );
     const [back] = await dao.findCurrentPersons();
     expect(back.userToken).toBe(hostile);
     expect(back.name).toBe(hostile);
@@ -157,7 +170,9 @@ describe('UserDao', () => {
 
   it('deleteAll leaves no trace of the deleted rider in the file', async () => {
     const dao = (await getDB()).userDao;
-    await dao.insertPerson(row({ userToken: 'tok-SECRET-4711', name: '张三丰', mobileId: '13899990000' }));
+    await dao.insertPerson(
+      row({ userToken: 'tok-SECRET-4711', name: '张三丰', mobileId: '13899990000' }),
+    );
     await dao.deleteAll();
     const bytes = fs.readFileSync(path.join(dir, DATABASE_FILE));
     for (const text of ['tok-SECRET-4711', '张三丰', '13899990000']) {
@@ -176,7 +191,10 @@ describe('UserDao', () => {
   it('refuses a row without currentTimeMillis', async () => {
     const db = await getDB();
     await expect(
-      db.connection.execute('INSERT INTO UserEntity (userToken, currentTimeMillis) VALUES (?, ?)', ['t', null]),
+      db.connection.execute('INSERT INTO UserEntity (userToken, currentTimeMillis) VALUES (?, ?)', [
+        't',
+        null,
+      ]),
     ).rejects.toThrow(/NOT NULL/);
   });
 });

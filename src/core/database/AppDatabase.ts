@@ -2,12 +2,13 @@
  * The local user database. Every `getDB` call gives a new `AppDatabase`, all over the one
  * connection opened first, which stays open for the rest of the run.
  */
-import { LoggerUtil } from '../feedback/LoggerUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
 import { currentSqlDriver } from './driver/current';
-import type { SqlConnection } from './driver/types';
 import { CREATE_USER_TABLE, DATABASE_FILE, DATABASE_VERSION } from './schema';
 import { UserDao } from './UserDao';
+
+import type { SqlConnection } from './driver/types';
 
 export class AppDatabase {
   private dao: UserDao | undefined;
@@ -33,7 +34,10 @@ async function openConnection(): Promise<SqlConnection> {
     await connection.execute(CREATE_USER_TABLE);
     await connection.execute(`PRAGMA user_version = ${DATABASE_VERSION}`);
   } else if (version !== DATABASE_VERSION) {
-    LoggerUtil.showLogger('w', `database ${DATABASE_FILE} has version ${version}, expected ${DATABASE_VERSION}`);
+    LoggerUtil.showLogger(
+      'w',
+      `database ${DATABASE_FILE} has version ${version}, expected ${DATABASE_VERSION}`,
+    );
   }
   return connection;
 }

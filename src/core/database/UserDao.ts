@@ -1,7 +1,8 @@
 /** Data access for the table `UserEntity`. */
-import type { SqlConnection } from './driver/types';
 import { DELETE_USERS, INSERT_USER, SELECT_USERS } from './schema';
 import { UserEntity } from './UserEntity';
+
+import type { SqlConnection } from './driver/types';
 
 export class UserDao {
   constructor(private readonly connection: SqlConnection) {}

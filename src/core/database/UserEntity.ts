@@ -1,6 +1,7 @@
 /** One row of the table `UserEntity`: the logged-in rider and until when the login may resume. */
-import type { SqlRow, SqlValue } from './driver/types';
 import { USER_TEXT_COLUMNS } from './schema';
+
+import type { SqlRow, SqlValue } from './driver/types';
 
 export type UserTextColumn = (typeof USER_TEXT_COLUMNS)[number];
 
@@ -27,16 +28,19 @@ export class UserEntity {
   currentTimeMillis: number;
   agreePrivacyPolicy?: boolean;
 
-  constructor(fields: Partial<Record<UserTextColumn, string>> & {
-    currentTimeMillis: number;
-    agreePrivacyPolicy?: boolean;
-  }) {
+  constructor(
+    fields: Partial<Record<UserTextColumn, string>> & {
+      currentTimeMillis: number;
+      agreePrivacyPolicy?: boolean;
+    },
+  ) {
     for (const column of USER_TEXT_COLUMNS) {
       const value = fields[column];
       if (value !== undefined) this[column] = value;
     }
     this.currentTimeMillis = fields.currentTimeMillis;
-    if (fields.agreePrivacyPolicy !== undefined) this.agreePrivacyPolicy = fields.agreePrivacyPolicy;
+    if (fields.agreePrivacyPolicy !== undefined)
+      this.agreePrivacyPolicy = fields.agreePrivacyPolicy;
   }
 
   /** A row as SQLite gave it: NULL texts are absent; agreePrivacyPolicy 0 is false, other integers true. */

@@ -29,7 +29,11 @@ export const USER_TEXT_COLUMNS = [
   'permState',
 ] as const;
 
-export const USER_COLUMNS = [...USER_TEXT_COLUMNS, 'currentTimeMillis', 'agreePrivacyPolicy'] as const;
+export const USER_COLUMNS = [
+  ...USER_TEXT_COLUMNS,
+  'currentTimeMillis',
+  'agreePrivacyPolicy',
+] as const;
 
 export const INSERT_USER =
   'INSERT OR ABORT INTO `UserEntity` (' +

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator } from '../routes/AppNavigator';
-import type { RouteEntry } from '../routes/RouteTypes';
+import { appNavigator } from '@/core/routes/AppNavigator';
+import type { RouteEntry } from '@/core/routes/RouteTypes';
 
 export interface DialogAction {
   text: string;
@@ -30,7 +30,11 @@ export const IOS_BLUE = '#007AFF';
 const MESSAGE_GREY = 'rgba(0, 0, 0, 0.26)';
 
 /** An iOS-style alert card: title, grey message, text buttons side by side. */
-export function AlertCard({ title, message, actions }: Pick<AlertOptions, 'title' | 'message' | 'actions'>) {
+export function AlertCard({
+  title,
+  message,
+  actions,
+}: Pick<AlertOptions, 'title' | 'message' | 'actions'>) {
   return (
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.body}>
@@ -51,7 +55,9 @@ export function AlertCard({ title, message, actions }: Pick<AlertOptions, 'title
               style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
               onPress={action.onPress ?? (() => appNavigator().pop())}
             >
-              <Text style={[styles.actionText, { color: action.color ?? IOS_BLUE }]}>{action.text}</Text>
+              <Text style={[styles.actionText, { color: action.color ?? IOS_BLUE }]}>
+                {action.text}
+              </Text>
             </Pressable>
           </Fragment>
         ))}
@@ -68,7 +74,9 @@ export class AppDialog {
     if (options.owner && !navigator.contains(options.owner.key)) return undefined;
     const { title, message, actions } = options;
     const Content = () => <AlertCard title={title} message={message} actions={actions} />;
-    return navigator.showDialog(Content, { barrierDismissible: options.barrierDismissible ?? false });
+    return navigator.showDialog(Content, {
+      barrierDismissible: options.barrierDismissible ?? false,
+    });
   }
 }
 
@@ -90,7 +98,13 @@ const styles = StyleSheet.create({
   actionsStacked: { flexDirection: 'column' },
   vLine: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
   hLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
-  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  action: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   actionText: { fontSize: 17 },
 });

@@ -85,7 +85,10 @@ export class EasyLoadingUtil {
 /** Wraps the pages; draws the indicator above them. */
 export function LoadingHost({ children }: { children?: ReactNode }) {
   return (
-    <OverlayHost store={store} overlay={(state) => (state ? <LoadingOverlay key={state.id} state={state} /> : null)}>
+    <OverlayHost
+      store={store}
+      overlay={(state) => (state ? <LoadingOverlay key={state.id} state={state} /> : null)}
+    >
       {children}
     </OverlayHost>
   );

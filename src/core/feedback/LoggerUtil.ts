@@ -2,7 +2,7 @@
  * Logging. `write` is the route framework's log writer and prints in every build;
  * `showLogger` is levelled logging that prints only in development builds.
  */
-import { settings } from '../config/settings';
+import { settings } from '@/core/config/settings';
 
 export type LogLevel = 'verbose' | 'info' | 'warning' | 'error' | 'wtf';
 

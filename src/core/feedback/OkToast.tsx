@@ -59,7 +59,10 @@ export class OkToast {
 
 export function ToastHost({ children }: { children?: ReactNode }) {
   return (
-    <OverlayHost store={store} overlay={(toasts) => toasts.map((toast) => <ToastView key={toast.id} toast={toast} />)}>
+    <OverlayHost
+      store={store}
+      overlay={(toasts) => toasts.map((toast) => <ToastView key={toast.id} toast={toast} />)}
+    >
       {children}
     </OverlayHost>
   );

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOverlayStore, type OverlayStore } from './OverlayStore';
+
+import type { ReactNode } from 'react';
 
 interface OverlayHostProps<T> {
   store: OverlayStore<T>;

@@ -25,5 +25,9 @@ export class OverlayStore<T> {
 }
 
 export function useOverlayStore<T>(store: OverlayStore<T>): T {
-  return useSyncExternalStore(store.subscribe, () => store.get(), () => store.get());
+  return useSyncExternalStore(
+    store.subscribe,
+    () => store.get(),
+    () => store.get(),
+  );
 }

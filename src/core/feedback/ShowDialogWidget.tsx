@@ -1,5 +1,6 @@
-import type { ResultDataCommonModel } from '../../api/model/ResultDataCommonModel';
-import type { RouteEntry } from '../routes/RouteTypes';
+import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { RouteEntry } from '@/core/routes/RouteTypes';
+
 import { AppDialog } from './AppDialog';
 
 /** The part of a server reply the error alert shows. */

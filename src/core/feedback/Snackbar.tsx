@@ -115,7 +115,10 @@ function SnackbarView({ shown }: { shown: ShownSnackbar }) {
   }, [phase, progress, options.animationMs]);
 
   const top = options.position === 'top';
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [top ? -150 : 150, 0] });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [top ? -150 : 150, 0],
+  });
   return (
     <View
       pointerEvents="box-none"
@@ -134,12 +137,20 @@ function SnackbarView({ shown }: { shown: ShownSnackbar }) {
         ]}
       >
         <Text
-          style={{ color: options.textColor, fontSize: options.titleSize, fontWeight: options.titleWeight }}
+          style={{
+            color: options.textColor,
+            fontSize: options.titleSize,
+            fontWeight: options.titleWeight,
+          }}
         >
           {options.title}
         </Text>
         <Text
-          style={{ color: options.textColor, fontSize: options.messageSize, fontWeight: options.messageWeight }}
+          style={{
+            color: options.textColor,
+            fontSize: options.messageSize,
+            fontWeight: options.messageWeight,
+          }}
         >
           {options.message}
         </Text>

@@ -1,9 +1,10 @@
-import { overrideSettingsForTest, resetSettingsForTest } from '../config/settings';
-import { OkToast } from '../feedback/OkToast';
-import { linkingDouble } from '../../platform/linking/testing';
+import { overrideSettingsForTest, resetSettingsForTest } from '@/core/config/settings';
+import { OkToast } from '@/core/feedback/OkToast';
+import { linkingDouble } from '@/platform/linking/testing';
+
 import { CallPhoneUtil } from './CallPhoneUtil';
 
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/testing'));
+jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
 
 describe('CallPhoneUtil.doCall', () => {
   let toast: jest.SpyInstance;

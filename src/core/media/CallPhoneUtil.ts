@@ -1,6 +1,6 @@
-import { linking } from '../../platform/linking';
-import { settings } from '../config/settings';
-import { OkToast } from '../feedback/OkToast';
+import { settings } from '@/core/config/settings';
+import { OkToast } from '@/core/feedback/OkToast';
+import { linking } from '@/platform/linking';
 
 export const NO_DIALLER_TOAST = '当前没有SIM卡';
 

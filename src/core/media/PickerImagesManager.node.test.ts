@@ -1,12 +1,11 @@
-import { imagePickerDouble } from '../../platform/imagePicker/testing';
+import { imagePickerDouble } from '@/platform/imagePicker/testing';
+
 import { PickerImagesManager } from './PickerImagesManager';
 
-jest.mock('../../platform/imagePicker', () =>
-  jest.requireActual('../../platform/imagePicker/testing'),
-);
-jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
-jest.mock('../../platform/imageManipulator', () =>
-  jest.requireActual('../../platform/imageManipulator/testing'),
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/testing'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/testing'));
+jest.mock('@/platform/imageManipulator', () =>
+  jest.requireActual('@/platform/imageManipulator/testing'),
 );
 
 const photo = (n: number) => ({ path: `/photos/p${n}.jpg` });

@@ -3,11 +3,12 @@
  * report's picture list. The slots and the list are shared app-wide; a fresh manager is made for
  * each call and notifies its own listeners.
  */
-import { imagePicker, type PickedFile } from '../../platform/imagePicker';
+import { imagePicker, type PickedFile } from '@/platform/imagePicker';
+
 import { ChangeNotifier } from './ChangeNotifier';
 import { compressPhoto } from './imageCompression';
 
-export type { PickedFile } from '../../platform/imagePicker';
+export type { PickedFile } from '@/platform/imagePicker';
 
 /** The fault report holds at most this many pictures. */
 export const MAX_PICTURES = 4;

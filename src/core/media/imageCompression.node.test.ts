@@ -2,18 +2,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { filesDouble } from '../../platform/files/testing';
-import { imageManipulatorDouble } from '../../platform/imageManipulator/testing';
+import { filesDouble } from '@/platform/files/testing';
+import { imageManipulatorDouble } from '@/platform/imageManipulator/testing';
+
 import { compressPhoto, targetExtension, targetPathFor } from './imageCompression';
 import { PickerImagesManager } from './PickerImagesManager';
 
-jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
-jest.mock('../../platform/imageManipulator', () =>
-  jest.requireActual('../../platform/imageManipulator/testing'),
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/testing'));
+jest.mock('@/platform/imageManipulator', () =>
+  jest.requireActual('@/platform/imageManipulator/testing'),
 );
-jest.mock('../../platform/imagePicker', () =>
-  jest.requireActual('../../platform/imagePicker/testing'),
-);
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/testing'));
 
 let sourceDir: string;
 let tempDir: string;

@@ -2,8 +2,8 @@
  * Shrinks a photo before it is uploaded. Small photos go up as they are; larger ones are
  * re-encoded as JPEG into the temporary directory with a quality that falls with their size.
  */
-import { files } from '../../platform/files';
-import { imageManipulator } from '../../platform/imageManipulator';
+import { files } from '@/platform/files';
+import { imageManipulator } from '@/platform/imageManipulator';
 
 /** Photos of this many bytes and more are recompressed. */
 export const COMPRESS_FROM_BYTES = 204_800;

@@ -1,15 +1,36 @@
-import { OkToast } from '../feedback/OkToast';
-import { resetAppNavigatorForTest, type RouteView } from '../routes/AppNavigator';
-import { RouteStack } from '../routes/RouteStack';
-import type { RouteEntry, StackObserver } from '../routes/RouteTypes';
+import { OkToast } from '@/core/feedback/OkToast';
+import { resetAppNavigatorForTest, type RouteView } from '@/core/routes/AppNavigator';
+import { RouteStack } from '@/core/routes/RouteStack';
+import type { RouteEntry, StackObserver } from '@/core/routes/RouteTypes';
+
 import { NavigatorNav } from './NavigatorNav';
 
 const paths = [
-  '/login', '/aMap', '/my', '/myUpdateTel', '/bindPhone', '/sysVerify', '/sysBlock', '/aboutUs',
-  '/userPolicy', '/privacyPolicy', '/depositPolicy', '/batteryUsePolicy', '/deleteAccount',
-  '/myDeposit', '/batteryPackage', '/myPackage', '/myPackageDetail', '/batteryChange',
-  '/cabinetEmpty', '/cabinetDetail', '/myBattery', '/myOrders', '/depositReturn',
-  '/depositReturnSuccess', '/start',
+  '/login',
+  '/aMap',
+  '/my',
+  '/myUpdateTel',
+  '/bindPhone',
+  '/sysVerify',
+  '/sysBlock',
+  '/aboutUs',
+  '/userPolicy',
+  '/privacyPolicy',
+  '/depositPolicy',
+  '/batteryUsePolicy',
+  '/deleteAccount',
+  '/myDeposit',
+  '/batteryPackage',
+  '/myPackage',
+  '/myPackageDetail',
+  '/batteryChange',
+  '/cabinetEmpty',
+  '/cabinetDetail',
+  '/myBattery',
+  '/myOrders',
+  '/depositReturn',
+  '/depositReturnSuccess',
+  '/start',
 ];
 const View: RouteView = () => null;
 
@@ -39,11 +60,26 @@ beforeEach(() => {
 afterAll(() => resetAppNavigatorForTest());
 
 const cabinet = {
-  devId: 'D1', cabinetName: '一号柜', postition: '厦门', lat: '24.5', lon: '118.1', distance: '1.2',
-  byTypeName: '60V', batteryEmpty: '1', batteryCanBorrow: '2', batteryFull: '3', batteryCharging: '4',
+  devId: 'D1',
+  cabinetName: '一号柜',
+  postition: '厦门',
+  lat: '24.5',
+  lon: '118.1',
+  distance: '1.2',
+  byTypeName: '60V',
+  batteryEmpty: '1',
+  batteryCanBorrow: '2',
+  batteryFull: '3',
+  batteryCharging: '4',
 };
 
-type Case = [string, (nav: NavigatorNav) => void, string, 'push' | 'pop and push', Record<string, unknown> | undefined];
+type Case = [
+  string,
+  (nav: NavigatorNav) => void,
+  string,
+  'push' | 'pop and push',
+  Record<string, unknown> | undefined,
+];
 const cases: Case[] = [
   ['toAMap', (n) => n.toAMap(), '/aMap', 'push', undefined],
   ['toOffAMap', (n) => n.toOffAMap(), '/aMap', 'pop and push', undefined],
@@ -57,12 +93,24 @@ const cases: Case[] = [
   ['toPrivacyPolicy', (n) => n.toPrivacyPolicy(), '/privacyPolicy', 'push', undefined],
   ['toDepositPolicy', (n) => n.toDepositPolicy(), '/depositPolicy', 'push', undefined],
   ['toBatteryUsePolicy', (n) => n.toBatteryUsePolicy(), '/batteryUsePolicy', 'push', undefined],
-  ['toBatteryUsePolicyPage', (n) => n.toBatteryUsePolicyPage(), '/batteryUsePolicy', 'push', undefined],
+  [
+    'toBatteryUsePolicyPage',
+    (n) => n.toBatteryUsePolicyPage(),
+    '/batteryUsePolicy',
+    'push',
+    undefined,
+  ],
   ['toDeleteAccount', (n) => n.toDeleteAccount(), '/deleteAccount', 'push', undefined],
   ['toDeposit', (n) => n.toDeposit(), '/myDeposit', 'push', undefined],
   ['toBatteryPackage', (n) => n.toBatteryPackage(), '/batteryPackage', 'push', undefined],
   ['toMyPackage', (n) => n.toMyPackage(), '/myPackage', 'push', undefined],
-  ['toMyPackageDetail', (n) => n.toMyPackageDetail(3, 'P9'), '/myPackageDetail', 'push', { packId: 'P9', kIndex: 3 }],
+  [
+    'toMyPackageDetail',
+    (n) => n.toMyPackageDetail(3, 'P9'),
+    '/myPackageDetail',
+    'push',
+    { packId: 'P9', kIndex: 3 },
+  ],
   ['toBatteryChange', (n) => n.toBatteryChange('D1'), '/batteryChange', 'push', { devId: 'D1' }],
   ['toCabinetEmpty', (n) => n.toCabinetEmpty('D1'), '/cabinetEmpty', 'push', { devId: 'D1' }],
   ['toCabinetDetail', (n) => n.toCabinetDetail(cabinet), '/cabinetDetail', 'push', cabinet],
@@ -82,24 +130,42 @@ const cases: Case[] = [
   ],
   ['toMyOrders', (n) => n.toMyOrders(), '/myOrders', 'push', { timeOutOrder: true }],
   ['toDepositReturn', (n) => n.toDepositReturn('42'), '/depositReturn', 'push', { id: '42' }],
-  ['toDepositReturnSuccess', (n) => n.toDepositReturnSuccess(), '/depositReturnSuccess', 'pop and push', undefined],
+  [
+    'toDepositReturnSuccess',
+    (n) => n.toDepositReturnSuccess(),
+    '/depositReturnSuccess',
+    'pop and push',
+    undefined,
+  ],
 ];
 
 describe('NavigatorNav', () => {
-  it.each(cases)('%s: route, kind of navigation and argument map', (_title, go, route, kind, args) => {
-    go(new NavigatorNav());
-    expect(stack.currentRoute).toBe(route);
-    expect(events).toEqual(kind === 'push' ? [`push ${route}`] : ['pop /my', `push ${route}`]);
-    const received = stack.currentArguments;
-    expect(received).toStrictEqual(args);
-    if (args) expect(Object.keys(received!)).toEqual(Object.keys(args));
-  });
+  it.each(cases)(
+    '%s: route, kind of navigation and argument map',
+    (_title, go, route, kind, args) => {
+      go(new NavigatorNav());
+      expect(stack.currentRoute).toBe(route);
+      expect(events).toEqual(kind === 'push' ? [`push ${route}`] : ['pop /my', `push ${route}`]);
+      const received = stack.currentArguments;
+      expect(received).toStrictEqual(args);
+      if (args) expect(Object.keys(received!)).toEqual(Object.keys(args));
+    },
+  );
 
   it('keeps the key order of the cabinet map, "postition" spelt so', () => {
     new NavigatorNav().toCabinetDetail({ ...cabinet });
     expect(Object.keys(stack.currentArguments!)).toEqual([
-      'devId', 'cabinetName', 'postition', 'lat', 'lon', 'distance', 'byTypeName',
-      'batteryEmpty', 'batteryCanBorrow', 'batteryFull', 'batteryCharging',
+      'devId',
+      'cabinetName',
+      'postition',
+      'lat',
+      'lon',
+      'distance',
+      'byTypeName',
+      'batteryEmpty',
+      'batteryCanBorrow',
+      'batteryFull',
+      'batteryCharging',
     ]);
   });
 
@@ -107,7 +173,12 @@ describe('NavigatorNav', () => {
     new NavigatorNav().toMyPackageDetail(0, '5');
     expect(typeof stack.currentArguments!.kIndex).toBe('number');
     new NavigatorNav().toMyBattery(30.5, 114.3);
-    expect(Object.keys(stack.currentArguments!)).toEqual(['latitude', 'longitude', 'returnDirt', 'from']);
+    expect(Object.keys(stack.currentArguments!)).toEqual([
+      'latitude',
+      'longitude',
+      'returnDirt',
+      'from',
+    ]);
   });
 
   it('toMy while "/my" is current changes nothing, and the toasts are closed all the same', () => {

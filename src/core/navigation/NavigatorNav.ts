@@ -1,5 +1,6 @@
-import { OkToast } from '../feedback/OkToast';
-import { appNavigator } from '../routes/AppNavigator';
+import { OkToast } from '@/core/feedback/OkToast';
+import { appNavigator } from '@/core/routes/AppNavigator';
+
 import type {
   CabinetDetailArguments,
   DepositReturnArguments,

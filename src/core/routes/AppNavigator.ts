@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { AppPages } from './AppPages';
 import { RouteStack } from './RouteStack';
+
 import type { RouteArguments } from './RouteTypes';
+import type { ComponentType } from 'react';
 
 /** What the app's stack holds: a page component, or a dialog's content component. */
 export type RouteView = ComponentType;

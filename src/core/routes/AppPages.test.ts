@@ -1,4 +1,5 @@
-import { registry } from '../registry';
+import { registry } from '@/core/registry';
+
 import { AppPages } from './AppPages';
 import { recordRegistrations } from './bindingScope';
 import { RouteAuthMiddleware } from './RouteAuthMiddleware';
@@ -64,15 +65,26 @@ describe('AppPages.routes', () => {
 
   it('each binding registers its one controller lazily, built without arguments on first lookup', () => {
     const controllers: Record<string, string> = {
-      LoginBinding: 'LoginController', AMapBinding: 'MapController', MyBatteryBinding: 'MyBatteryController',
-      SysReportBinding: 'SysReportController', DoScanBinding: 'DoScanController',
-      MyDepositBinding: 'MyDepositController', BatteryPackageBinding: 'BatteryPackageController',
-      MyPackageBinding: 'MyPackageController', MyPackageDetailBinding: 'MyPackageDetailController',
-      MyBinding: 'MyController', AboutUsBinding: 'AboutUsController', UserPolicyBinding: 'UserPolicyController',
-      VerifyBinding: 'VerifyController', CabinetDetailBinding: 'CabinetDetailController',
-      CabinetEmptyBinding: 'CabinetEmptyController', MyUpdateTelBinding: 'MyUpdateTelController',
-      BatteryChangePageBinding: 'BatteryChangeController', DepositReturnBinding: 'DepositReturnController',
-      BatteryRecordBinding: 'BatteryRecordController', MyOrdersBinding: 'MyOrdersController',
+      LoginBinding: 'LoginController',
+      AMapBinding: 'MapController',
+      MyBatteryBinding: 'MyBatteryController',
+      SysReportBinding: 'SysReportController',
+      DoScanBinding: 'DoScanController',
+      MyDepositBinding: 'MyDepositController',
+      BatteryPackageBinding: 'BatteryPackageController',
+      MyPackageBinding: 'MyPackageController',
+      MyPackageDetailBinding: 'MyPackageDetailController',
+      MyBinding: 'MyController',
+      AboutUsBinding: 'AboutUsController',
+      UserPolicyBinding: 'UserPolicyController',
+      VerifyBinding: 'VerifyController',
+      CabinetDetailBinding: 'CabinetDetailController',
+      CabinetEmptyBinding: 'CabinetEmptyController',
+      MyUpdateTelBinding: 'MyUpdateTelController',
+      BatteryChangePageBinding: 'BatteryChangeController',
+      DepositReturnBinding: 'DepositReturnController',
+      BatteryRecordBinding: 'BatteryRecordController',
+      MyOrdersBinding: 'MyOrdersController',
     };
     for (const route of AppPages.routes) {
       if (!route.binding) continue;

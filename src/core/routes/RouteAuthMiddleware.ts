@@ -1,6 +1,7 @@
-import { loginExpiredSnackbar, Snackbar } from '../feedback/Snackbar';
-import { StorageKeys } from '../stores/StorageKeys';
-import { StorageService } from '../stores/StorageService';
+import { loginExpiredSnackbar, Snackbar } from '@/core/feedback/Snackbar';
+import { StorageKeys } from '@/core/stores/StorageKeys';
+import { StorageService } from '@/core/stores/StorageService';
+
 import type { RouteMiddleware } from './RouteTypes';
 
 export const LOGIN_ROUTE = '/login';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoggerUtil } from '../feedback/LoggerUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
 interface Props {
   routeName: string;
@@ -49,6 +49,12 @@ export class RouteErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 15, color: '#333333', textAlign: 'center' },
-  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 6, backgroundColor: '#5C78FF' },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: '#5C78FF',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 15 },
 });

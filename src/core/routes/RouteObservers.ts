@@ -1,4 +1,5 @@
-import { LoggerUtil } from '../feedback/LoggerUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+
 import type { RouteEntry, StackObserver } from './RouteTypes';
 
 /** A page state that wants to hear when its route is covered or uncovered. */

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loginExpiredSnackbar, Snackbar } from '../feedback/Snackbar';
-import { registry } from '../registry';
-import { StorageKeys } from '../stores/StorageKeys';
-import { StorageService } from '../stores/StorageService';
+import { loginExpiredSnackbar, Snackbar } from '@/core/feedback/Snackbar';
+import { registry } from '@/core/registry';
+import { StorageKeys } from '@/core/stores/StorageKeys';
+import { StorageService } from '@/core/stores/StorageService';
+
 import { RouteAuthMiddleware } from './RouteAuthMiddleware';
 import { RouteObservers } from './RouteObservers';
 import { RouteStack } from './RouteStack';
+
 import type { RouteDefinition, RouteEntry, StackObserver } from './RouteTypes';
 
 class LoginCtl {
@@ -70,10 +72,15 @@ function makeStack(): RouteStack<string> {
   history = [];
   pushes = 0;
   const observer = new RouteObservers(history, () => pushes++);
-  return new RouteStack<string>({ routes: table, observers: [recorder(events), observer], log: () => {} });
+  return new RouteStack<string>({
+    routes: table,
+    observers: [recorder(events), observer],
+    log: () => {},
+  });
 }
 
-const names = (stack: RouteStack<string>) => stack.stack.map((e) => (e.kind === 'dialog' ? 'dialog' : e.name));
+const names = (stack: RouteStack<string>) =>
+  stack.stack.map((e) => (e.kind === 'dialog' ? 'dialog' : e.name));
 
 beforeEach(async () => {
   jest.useRealTimers();
@@ -201,7 +208,13 @@ describe('observer events and visited names', () => {
     expect(history).toEqual(expectedHistory);
   });
 
-  const entry = (name: string, key = name): RouteEntry => ({ key, name, args: undefined, kind: 'page', view: null });
+  const entry = (name: string, key = name): RouteEntry => ({
+    key,
+    name,
+    args: undefined,
+    kind: 'page',
+    view: null,
+  });
 
   it.each([
     {
@@ -275,7 +288,14 @@ describe('subscribers', () => {
     stack.push('/my');
     stack.pop();
     stack.pop();
-    expect(heard).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPushNext', 'didPopNext', 'didPop']);
+    expect(heard).toEqual([
+      'didPush',
+      'didPushNext',
+      'didPopNext',
+      'didPushNext',
+      'didPopNext',
+      'didPop',
+    ]);
     observer.unsubscribe(page);
     stack.push('/aMap');
     expect(heard).toHaveLength(6);
@@ -295,7 +315,10 @@ describe('dialogs are entries', () => {
     expect(stack.top).toBe(first);
     stack.pop();
     expect(names(stack)).toEqual(['/login', '/aMap']);
-    expect(events.slice(-2)).toEqual([`pop dialog:${second.key}<-dialog:${first.key}`, `pop dialog:${first.key}<-/aMap`]);
+    expect(events.slice(-2)).toEqual([
+      `pop dialog:${second.key}<-dialog:${first.key}`,
+      `pop dialog:${first.key}<-/aMap`,
+    ]);
   });
 
   it('logout from a confirmation dialog pops the dialog and leaves the page beneath under "/login"', async () => {
@@ -465,7 +488,13 @@ describe('arguments and the current route', () => {
     stack.showDialog('alert');
     expect(stack.currentRoute).toBe('/my');
     expect(stack.currentArguments).toBe(args);
-    expect(Object.keys(stack.currentArguments!)).toEqual(['latitude', 'kIndex', 'flag', 'none', 'text']);
+    expect(Object.keys(stack.currentArguments!)).toEqual([
+      'latitude',
+      'kIndex',
+      'flag',
+      'none',
+      'text',
+    ]);
   });
 });
 

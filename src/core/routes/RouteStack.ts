@@ -1,12 +1,9 @@
-import { LoggerUtil } from '../feedback/LoggerUtil';
-import type { Type } from '../registry';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import type { Type } from '@/core/registry';
+
 import { deleteRegistrations, recordRegistrations } from './bindingScope';
-import type {
-  RouteArguments,
-  RouteDefinition,
-  RouteEntry,
-  StackObserver,
-} from './RouteTypes';
+
+import type { RouteArguments, RouteDefinition, RouteEntry, StackObserver } from './RouteTypes';
 
 export interface RouteStackOptions<V> {
   /** The route table, or a function that yields it on first use; the first match of a name serves. */
@@ -213,7 +210,9 @@ export class RouteStack<V = unknown> {
         this.log(`unknown route ${requested}`, true);
         return undefined;
       }
-      const middlewares = [...(definition.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+      const middlewares = [...(definition.middlewares ?? [])].sort(
+        (a, b) => a.priority - b.priority,
+      );
       let redirect: string | undefined;
       for (const middleware of middlewares) {
         redirect = middleware.redirect(requested);
@@ -231,7 +230,11 @@ export class RouteStack<V = unknown> {
   private enter(definition: RouteDefinition<V>, args: RouteArguments | undefined): RouteEntry<V> {
     const key = this.makeKey();
     const binding = definition.binding;
-    if (binding) this.owned.set(key, recordRegistrations(() => binding.dependencies()));
+    if (binding)
+      this.owned.set(
+        key,
+        recordRegistrations(() => binding.dependencies()),
+      );
     return { key, name: definition.name, args, kind: 'page', view: definition.page };
   }
 

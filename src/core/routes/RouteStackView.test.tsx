@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { HttpCodeConfig } from '../../api/model/HttpCodeConfig';
-import { AppDialog } from '../feedback/AppDialog';
-import { ShowDialogWidget } from '../feedback/ShowDialogWidget';
-import { registry } from '../registry';
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { AppDialog } from '@/core/feedback/AppDialog';
+import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
+import { registry } from '@/core/registry';
+
 import { resetAppNavigatorForTest, type RouteView } from './AppNavigator';
 import { useController, useRouteArguments } from './hooks';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -42,7 +43,9 @@ beforeEach(() => {
       {
         name: '/counter',
         page: CounterPage,
-        binding: { dependencies: () => registry.lazyPut(CounterController, () => new CounterController()) },
+        binding: {
+          dependencies: () => registry.lazyPut(CounterController, () => new CounterController()),
+        },
       },
       { name: '/system', page: PlaceholderPage },
       { name: '/broken', page: BrokenPage },
@@ -60,7 +63,13 @@ describe('RouteStackView', () => {
     await render(<RouteStackView navigator={stack} />);
     expect(screen.getByTestId('page-/login')).toBeTruthy();
     await act(() => {
-      stack.push('/system', { kIndex: 2, latitude: 30.5, returnDirt: undefined, timeOutOrder: true, devId: 'D1' });
+      stack.push('/system', {
+        kIndex: 2,
+        latitude: 30.5,
+        returnDirt: undefined,
+        timeOutOrder: true,
+        devId: 'D1',
+      });
     });
     expect(screen.getByTestId('page-/login')).toBeTruthy();
     expect(screen.getByTestId('page-/system')).toBeTruthy();
@@ -94,10 +103,12 @@ describe('RouteStackView', () => {
 
   it('pops the top entry on the back key and leaves the last page to the platform', async () => {
     const listeners: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => {} };
-    });
+    const spy = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        listeners.push(handler);
+        return { remove: () => {} };
+      });
     stack.push('/login');
     stack.push('/system');
     await render(<RouteStackView navigator={stack} />);
@@ -136,26 +147,31 @@ describe('dialogs', () => {
     expect(screen.getByText('确认')).toBeTruthy();
   });
 
-  it.each(['取消', '确认'])('"%s" closes the error dialog and nothing else; a tap outside does not', async (button) => {
-    stack.push('/login');
-    await render(<RouteStackView navigator={stack} />);
-    await act(() => {
-      ShowDialogWidget.commonDialog({ message: '余额不足' });
-    });
-    expect(screen.getByText('余额不足')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByTestId('dialog')).toBeTruthy();
-    await fireEvent.press(screen.getByText(button));
-    expect(screen.queryByTestId('dialog')).toBeNull();
-    expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
-  });
+  it.each(['取消', '确认'])(
+    '"%s" closes the error dialog and nothing else; a tap outside does not',
+    async (button) => {
+      stack.push('/login');
+      await render(<RouteStackView navigator={stack} />);
+      await act(() => {
+        ShowDialogWidget.commonDialog({ message: '余额不足' });
+      });
+      expect(screen.getByText('余额不足')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(screen.getByTestId('dialog')).toBeTruthy();
+      await fireEvent.press(screen.getByText(button));
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
+    },
+  );
 
   it('a dialog whose page has already gone does not open', async () => {
     stack.push('/login');
     stack.push('/system');
     const owner = stack.top!;
     stack.pop();
-    expect(AppDialog.showAlert({ title: '抱歉', actions: [{ text: '确定' }], owner })).toBeUndefined();
+    expect(
+      AppDialog.showAlert({ title: '抱歉', actions: [{ text: '确定' }], owner }),
+    ).toBeUndefined();
     expect(stack.stack).toHaveLength(1);
   });
 

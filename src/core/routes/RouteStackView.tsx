@@ -5,6 +5,7 @@ import { Screen, ScreenStack, ScreenStackHeaderConfig } from 'react-native-scree
 import { appNavigator, type RouteView } from './AppNavigator';
 import { RouteEntryContext } from './hooks';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+
 import type { RouteStack } from './RouteStack';
 import type { RouteEntry } from './RouteTypes';
 
@@ -15,7 +16,11 @@ const isWeb = Platform.OS === 'web';
  * covered by another page are hidden, and dialogs are drawn over the page beneath, which stays
  * visible.
  */
-export function RouteStackView({ navigator = appNavigator() }: { navigator?: RouteStack<RouteView> }) {
+export function RouteStackView({
+  navigator = appNavigator(),
+}: {
+  navigator?: RouteStack<RouteView>;
+}) {
   const entries = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.stack,
@@ -23,7 +28,9 @@ export function RouteStackView({ navigator = appNavigator() }: { navigator?: Rou
   );
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.maybePop());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigator.maybePop(),
+    );
     return () => subscription.remove();
   }, [navigator]);
 
@@ -66,7 +73,13 @@ export function RouteStackView({ navigator = appNavigator() }: { navigator?: Rou
   );
 }
 
-function DialogFrame({ entry, navigator }: { entry: RouteEntry<RouteView>; navigator: RouteStack<RouteView> }) {
+function DialogFrame({
+  entry,
+  navigator,
+}: {
+  entry: RouteEntry<RouteView>;
+  navigator: RouteStack<RouteView>;
+}) {
   const Content = entry.view;
   return (
     <View testID="dialog" style={styles.dialogFrame}>

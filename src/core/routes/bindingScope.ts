@@ -1,4 +1,4 @@
-import { registry, type Type } from '../registry';
+import { registry, type Type } from '@/core/registry';
 
 type LazyPut = typeof registry.lazyPut;
 type Put = typeof registry.put;

@@ -1,7 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-import { registry, type Type } from '../registry';
+import { registry, type Type } from '@/core/registry';
+
 import { appNavigator } from './AppNavigator';
+
 import type { RouteArguments, RouteEntry } from './RouteTypes';
 
 /** The stack entry a page or dialog is drawn for. */

@@ -1,5 +1,5 @@
-import { LoggerUtil } from '../feedback/LoggerUtil';
-import { UserStore } from '../stores/UserStore';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { UserStore } from '@/core/stores/UserStore';
 
 /** Starts the user store's check for a resumable login; runs on by itself and is not waited for. */
 export function startResumeCheck(): void {

@@ -1,5 +1,5 @@
 /** App-wide configuration service, registered at start-up. It keeps nothing. */
-import { registry, type Lifecycle } from '../registry';
+import { registry, type Lifecycle } from '@/core/registry';
 
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';

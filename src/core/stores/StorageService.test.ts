@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LoggerUtil } from '../feedback/LoggerUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+
 import { StorageKeys } from './StorageKeys';
 import { PREFERENCE_PREFIX, StorageService, type PreferenceBackend } from './StorageService';
 
@@ -121,13 +122,17 @@ describe('StorageService lifecycle', () => {
     expect(storage.getString(StorageKeys.userUnionId)).toBe('u-1');
     expect(storage.getBool(StorageKeys.userIsAgrement)).toBe(true);
     expect(storage.getString('some_other_library_key')).toBe('');
-    expect(logLines.filter((line) => line.includes('dropped unreadable preference'))).toHaveLength(3);
+    expect(logLines.filter((line) => line.includes('dropped unreadable preference'))).toHaveLength(
+      3,
+    );
   });
 
   it('does not echo a damaged value into the log', async () => {
     await AsyncStorage.setItem(PREFERENCE_PREFIX + StorageKeys.userToken, 'tok-SECRET-4711');
     await openService();
-    expect(logLines.some((line) => line.includes('dropped unreadable preference "user_token"'))).toBe(true);
+    expect(
+      logLines.some((line) => line.includes('dropped unreadable preference "user_token"')),
+    ).toBe(true);
     expect(logLines.join('\n')).not.toContain('SECRET');
   });
 });

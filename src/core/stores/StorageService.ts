@@ -9,9 +9,9 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LoggerUtil } from '../feedback/LoggerUtil';
-import { registry } from '../registry';
-import { describeError } from '../utils/describeError';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { registry } from '@/core/registry';
+import { describeError } from '@/core/utils/describeError';
 
 type PrefValue = string | boolean;
 
@@ -52,7 +52,9 @@ export class StorageService {
   async init(): Promise<StorageService> {
     if (this.initStarted) throw new Error('StorageService.init may only be called once');
     this.initStarted = true;
-    const keys = (await this.backend.getAllKeys()).filter((key) => key.startsWith(PREFERENCE_PREFIX));
+    const keys = (await this.backend.getAllKeys()).filter((key) =>
+      key.startsWith(PREFERENCE_PREFIX),
+    );
     const entries = keys.length > 0 ? await this.backend.multiGet(keys) : [];
     const prefs = new Map<string, PrefValue>();
     for (const [storedKey, raw] of entries) {
@@ -62,7 +64,10 @@ export class StorageService {
         if (value !== undefined) prefs.set(key, value);
       } catch (error) {
         // A damaged entry reads as absent; the next write of the key replaces it.
-        LoggerUtil.showLogger('e', `StorageService: dropped unreadable preference "${key}": ${describeError(error)}`);
+        LoggerUtil.showLogger(
+          'e',
+          `StorageService: dropped unreadable preference "${key}": ${describeError(error)}`,
+        );
       }
     }
     this.prefs = prefs;

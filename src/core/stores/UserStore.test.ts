@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { autorun } from 'mobx';
 
-import { getDB, resetDatabaseForTest } from '../database/AppDatabase';
-import { setSqlDriverForTest } from '../database/driver/current';
-import { MemorySqlDriver } from '../database/driver/testing';
-import { LoggerUtil } from '../feedback/LoggerUtil';
-import { setClockForTest } from '../utils/TimeUtil';
+import { getDB, resetDatabaseForTest } from '@/core/database/AppDatabase';
+import { setSqlDriverForTest } from '@/core/database/driver/current';
+import { MemorySqlDriver } from '@/core/database/driver/testing';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { setClockForTest } from '@/core/utils/TimeUtil';
 
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
 import { UserStore, type UserStoreEnv } from './UserStore';
 
 // The store's real navigation and feedback are replaced per test through its env.
-jest.mock('../navigation/NavigatorNav', () => ({ NavigatorNav: class {} }), { virtual: true });
-jest.mock('../routes/AppNavigator', () => ({ currentRoute: () => '/login' }));
-jest.mock('../feedback/OkToast', () => ({ OkToast: {} }));
-jest.mock('../feedback/EasyLoadingUtil', () => ({ EasyLoadingUtil: {} }));
+jest.mock('@/core/navigation/NavigatorNav', () => ({ NavigatorNav: class {} }), { virtual: true });
+jest.mock('@/core/routes/AppNavigator', () => ({ currentRoute: () => '/login' }));
+jest.mock('@/core/feedback/OkToast', () => ({ OkToast: {} }));
+jest.mock('@/core/feedback/EasyLoadingUtil', () => ({ EasyLoadingUtil: {} }));
 
 const HOUR = 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 10, 8, 0, 0);
@@ -69,7 +69,12 @@ async function startApp(env: Partial<UserStoreEnv> = {}): Promise<App> {
     toOffLogin: jest.fn(),
     toAMap: jest.fn(),
   };
-  const store = new UserStore({ storage: () => storage, currentRoute: () => route, ...fakes, ...env });
+  const store = new UserStore({
+    storage: () => storage,
+    currentRoute: () => route,
+    ...fakes,
+    ...env,
+  });
   store.onInit();
   return { store, storage, fakes };
 }
@@ -149,7 +154,9 @@ describe('saveProfile', () => {
     expect(row.depositPaid).toBe('null');
     expect(store.token).toBe('null');
     expect(storage.getString(StorageKeys.userUnionId)).toBe('null');
-    expect(JSON.parse(storage.getString(StorageKeys.userProfile)).head_img).toBe('https://img.example/a.png');
+    expect(JSON.parse(storage.getString(StorageKeys.userProfile)).head_img).toBe(
+      'https://img.example/a.png',
+    );
   });
 
   it('a second login replaces the row and starts the 6 hours anew', async () => {
@@ -158,7 +165,9 @@ describe('saveProfile', () => {
     now = T0 + 2 * HOUR;
     await store.saveProfile({ ...LOGIN_DATA, user_token: 'tok-456' });
     const rows = await storedRows();
-    expect(rows.map((r) => [r.userToken, r.currentTimeMillis])).toEqual([['tok-456', T0 + 8 * HOUR]]);
+    expect(rows.map((r) => [r.userToken, r.currentTimeMillis])).toEqual([
+      ['tok-456', T0 + 8 * HOUR],
+    ]);
   });
 
   it.each([
@@ -208,7 +217,9 @@ describe('resuming a login', () => {
 
     expect(fakes.toAMap).toHaveBeenCalledTimes(1);
     expect(fakes.closeAllToasts).toHaveBeenCalled();
-    expect(fakes.closeAllToasts.mock.invocationCallOrder[0]).toBeLessThan(fakes.toAMap.mock.invocationCallOrder[0]);
+    expect(fakes.closeAllToasts.mock.invocationCallOrder[0]).toBeLessThan(
+      fakes.toAMap.mock.invocationCallOrder[0],
+    );
     expect(store.token).toBe('tok-123');
     expect(storage.getString(StorageKeys.userToken)).toBe('tok-123');
     expect(storage.getString(StorageKeys.userUnionId)).toBe('union-9');
@@ -346,13 +357,18 @@ describe('start-up and small setters', () => {
 
     const { store } = await startApp();
     expect(store.token).toBe('tok-1');
-    expect(store.profile.toJson()).toEqual(Object.fromEntries(Object.keys(store.profile.toJson()).map((k) => [k, null])));
+    expect(store.profile.toJson()).toEqual(
+      Object.fromEntries(Object.keys(store.profile.toJson()).map((k) => [k, null])),
+    );
     expect(logLines.some((line) => line.includes('saved profile unreadable'))).toBe(true);
   });
 
   it('does not echo an unreadable saved profile into the log', async () => {
     const storage = await new StorageService().init();
-    await storage.setString(StorageKeys.userProfile, 'tok-SECRET-4711 {"user_token":"tok-SECRET-4711"}');
+    await storage.setString(
+      StorageKeys.userProfile,
+      'tok-SECRET-4711 {"user_token":"tok-SECRET-4711"}',
+    );
     await startApp();
     expect(logLines.some((line) => line.includes('saved profile unreadable'))).toBe(true);
     expect(logLines.join('\n')).not.toContain('SECRET');
@@ -370,7 +386,9 @@ describe('start-up and small setters', () => {
     const { store } = await startApp();
     const seen: string[] = [];
     const stop = autorun(() => {
-      seen.push(`${store.latitude},${store.longitude},${store.isLogin},${store.profile.user_token ?? '-'}`);
+      seen.push(
+        `${store.latitude},${store.longitude},${store.isLogin},${store.profile.user_token ?? '-'}`,
+      );
     });
     store.setUserLocation(31.2, 121.5);
     await store.saveProfile(LOGIN_DATA);

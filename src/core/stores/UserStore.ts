@@ -5,16 +5,16 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { UserLoginResponseEntity } from '../../api/entities/UserLoginResponseEntity';
-import { getDB, type AppDatabase } from '../database/AppDatabase';
-import { EasyLoadingUtil } from '../feedback/EasyLoadingUtil';
-import { LoggerUtil } from '../feedback/LoggerUtil';
-import { OkToast } from '../feedback/OkToast';
-import { NavigatorNav } from '../navigation/NavigatorNav';
-import { registry, type Lifecycle } from '../registry';
-import { currentRoute } from '../routes/AppNavigator';
-import { describeError } from '../utils/describeError';
-import { diffTime, getCurrentMillisecondsTimeToken } from '../utils/TimeUtil';
+import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
+import { getDB, type AppDatabase } from '@/core/database/AppDatabase';
+import { EasyLoadingUtil } from '@/core/feedback/EasyLoadingUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { OkToast } from '@/core/feedback/OkToast';
+import { NavigatorNav } from '@/core/navigation/NavigatorNav';
+import { registry, type Lifecycle } from '@/core/registry';
+import { currentRoute } from '@/core/routes/AppNavigator';
+import { describeError } from '@/core/utils/describeError';
+import { diffTime, getCurrentMillisecondsTimeToken } from '@/core/utils/TimeUtil';
 
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
@@ -89,7 +89,10 @@ export class UserStore implements Lifecycle {
     try {
       this.setProfile(UserLoginResponseEntity.fromJson(saved));
     } catch (error) {
-      LoggerUtil.showLogger('e', `UserStore: saved profile unreadable, starting logged out: ${describeError(error)}`);
+      LoggerUtil.showLogger(
+        'e',
+        `UserStore: saved profile unreadable, starting logged out: ${describeError(error)}`,
+      );
     }
   }
 
@@ -162,7 +165,12 @@ export class UserStore implements Lifecycle {
       const storage = this.env.storage();
       const loggedIn = storage.getBool(StorageKeys.userIsLogin);
       const first = rows[0];
-      if (!first || this.env.currentRoute() !== LOGIN_ROUTE || !loggedIn || !diffTime(first.currentTimeMillis)) {
+      if (
+        !first ||
+        this.env.currentRoute() !== LOGIN_ROUTE ||
+        !loggedIn ||
+        !diffTime(first.currentTimeMillis)
+      ) {
         return;
       }
       this.setProfile(recordFromRow(first));

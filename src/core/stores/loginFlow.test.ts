@@ -4,18 +4,18 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetDatabaseForTest } from '../database/AppDatabase';
-import { setSqlDriverForTest } from '../database/driver/current';
-import { MemorySqlDriver } from '../database/driver/testing';
-import { AppDialog } from '../feedback/AppDialog';
-import { EasyLoadingUtil } from '../feedback/EasyLoadingUtil';
-import { LoggerUtil } from '../feedback/LoggerUtil';
-import { Snackbar } from '../feedback/Snackbar';
-import { NavigatorNav } from '../navigation/NavigatorNav';
-import { registry } from '../registry';
-import { AppPages } from '../routes/AppPages';
-import { appNavigator, resetAppNavigatorForTest } from '../routes/AppNavigator';
-import { setClockForTest } from '../utils/TimeUtil';
+import { resetDatabaseForTest } from '@/core/database/AppDatabase';
+import { setSqlDriverForTest } from '@/core/database/driver/current';
+import { MemorySqlDriver } from '@/core/database/driver/testing';
+import { AppDialog } from '@/core/feedback/AppDialog';
+import { EasyLoadingUtil } from '@/core/feedback/EasyLoadingUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { Snackbar } from '@/core/feedback/Snackbar';
+import { NavigatorNav } from '@/core/navigation/NavigatorNav';
+import { registry } from '@/core/registry';
+import { appNavigator, resetAppNavigatorForTest } from '@/core/routes/AppNavigator';
+import { AppPages } from '@/core/routes/AppPages';
+import { setClockForTest } from '@/core/utils/TimeUtil';
 
 import { ConfigStore } from './ConfigStore';
 import { StorageKeys } from './StorageKeys';
@@ -24,7 +24,12 @@ import { UserStore } from './UserStore';
 
 const HOUR = 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 10, 8, 0, 0);
-const LOGIN_DATA = { user_token: 'tok-123', union_id: 'union-9', deposit_paid: 1, mobile_id: '13812345678' };
+const LOGIN_DATA = {
+  user_token: 'tok-123',
+  union_id: 'union-9',
+  deposit_paid: 1,
+  mobile_id: '13812345678',
+};
 
 let now = T0;
 let driver: MemorySqlDriver;
@@ -74,19 +79,22 @@ describe('a saved login across a restart', () => {
   it.each([
     { label: '5 h 59 min', elapsed: 5 * HOUR + 59 * 60 * 1000, expected: ['/login', '/aMap'] },
     { label: 'exactly 6 h', elapsed: 6 * HOUR, expected: ['/login'] },
-  ])('$label later the first push of "/login" leads to $expected', async ({ elapsed, expected }) => {
-    const first = await coldStart();
-    await first.saveProfile(LOGIN_DATA);
-    await settle();
+  ])(
+    '$label later the first push of "/login" leads to $expected',
+    async ({ elapsed, expected }) => {
+      const first = await coldStart();
+      await first.saveProfile(LOGIN_DATA);
+      await settle();
 
-    now = T0 + elapsed;
-    const store = await coldStart();
-    await settle();
+      now = T0 + elapsed;
+      const store = await coldStart();
+      await settle();
 
-    expect(names()).toEqual(expected);
-    expect(AppPages.history).toEqual(expected);
-    expect(store.token).toBe('tok-123');
-  });
+      expect(names()).toEqual(expected);
+      expect(AppPages.history).toEqual(expected);
+      expect(store.token).toBe('tok-123');
+    },
+  );
 });
 
 describe('ending a login', () => {
@@ -95,7 +103,10 @@ describe('ending a login', () => {
     await store.saveProfile(LOGIN_DATA);
     new NavigatorNav().toMy();
     new NavigatorNav().toAMap();
-    const confirm = AppDialog.showAlert({ title: '即将退出卡沃汽车App？', actions: [{ text: '取消' }] });
+    const confirm = AppDialog.showAlert({
+      title: '即将退出卡沃汽车App？',
+      actions: [{ text: '取消' }],
+    });
     await EasyLoadingUtil.loading();
 
     await store.onLogout();

@@ -1,7 +1,7 @@
 /** Pairing of the user record's JSON keys with the columns of the stored user row. */
-import { UserLoginResponseEntity } from '../../api/entities/UserLoginResponseEntity';
-import type { UserTextColumn } from '../database/UserEntity';
-import { UserEntity } from '../database/UserEntity';
+import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
+import type { UserTextColumn } from '@/core/database/UserEntity';
+import { UserEntity } from '@/core/database/UserEntity';
 
 /** Record property -> row column, in column order. */
 const PAIRS = [
@@ -34,7 +34,10 @@ export function textForm(value: unknown): string {
 }
 
 /** The row for a record: texts as they are (absent stays NULL), deposit_paid in its text form. */
-export function rowFromRecord(record: UserLoginResponseEntity, currentTimeMillis: number): UserEntity {
+export function rowFromRecord(
+  record: UserLoginResponseEntity,
+  currentTimeMillis: number,
+): UserEntity {
   const texts: Partial<Record<UserTextColumn, string>> = {};
   for (const [prop, column] of PAIRS) {
     const value = record[prop];

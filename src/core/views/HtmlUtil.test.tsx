@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { overrideSettingsForTest, resetSettingsForTest } from '../config/settings';
-import { LoggerUtil } from '../feedback/LoggerUtil';
+import { overrideSettingsForTest, resetSettingsForTest } from '@/core/config/settings';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+
 import { HtmlUtil } from './HtmlUtil';
 
 function deferred<T>() {

@@ -1,8 +1,9 @@
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../config/settings';
-import { LoggerUtil } from '../feedback/LoggerUtil';
+import { settings } from '@/core/config/settings';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+
 import { renderHtmlDocument } from './html/HtmlRenderer';
 import { fetchStyleSheet } from './html/styleSheetClient';
 

@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
-
 import { LottiePlayer } from './lottie/LottiePlayer';
+
 import type { LottieController } from './lottie/LottieController';
+import type { ReactElement } from 'react';
 
 export { LottieController, useLottieController } from './lottie/LottieController';
 

@@ -1,7 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { LoggerUtil } from '../feedback/LoggerUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+
 import { svgAsset } from './assetTable';
 import { type BoxFit, svgAspectFor } from './BoxFit';
 

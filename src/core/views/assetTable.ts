@@ -4,9 +4,6 @@
  * chokes on non-ASCII names, so the files themselves carry ASCII names; this table is the only
  * place that knows both.
  */
-import type { ComponentType } from 'react';
-import type { ImageSourcePropType } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import AmountHexagonIcon from '../../../assets/icons/amount_hexagon.svg';
 import ArrowRightIcon from '../../../assets/icons/arrow_right.svg';
@@ -47,6 +44,10 @@ import V2Icon from '../../../assets/icons/v_2.svg';
 import VehicleIcon from '../../../assets/icons/vehicle.svg';
 import WarningIcon from '../../../assets/icons/warning.svg';
 import WechatIcon from '../../../assets/icons/wechat.svg';
+
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
 
 export type SvgAsset = ComponentType<SvgProps>;
 

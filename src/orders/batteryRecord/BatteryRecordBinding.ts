@@ -1,5 +1,6 @@
-import { registry } from '../../core/registry';
-import type { Bindings } from '../../core/routes/RouteTypes';
+import { registry } from '@/core/registry';
+import type { Bindings } from '@/core/routes/RouteTypes';
+
 import { BatteryRecordController } from './BatteryRecordController';
 
 export class BatteryRecordBinding implements Bindings {

@@ -1,5 +1,6 @@
-import { registry } from '../../core/registry';
-import type { Bindings } from '../../core/routes/RouteTypes';
+import { registry } from '@/core/registry';
+import type { Bindings } from '@/core/routes/RouteTypes';
+
 import { MyOrdersController } from './MyOrdersController';
 
 export class MyOrdersBinding implements Bindings {

@@ -1,8 +1,10 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { toFileUri } from '../files/types';
+import { toFileUri } from '@/platform/files/types';
+
 import { scaledSize, withRetries } from './sizing';
+
 import type { CompressRequest, ImageManipulatorLayer } from './types';
 
 async function compressOnce(request: CompressRequest): Promise<string> {

@@ -1,6 +1,8 @@
 /** Web: decodes the photo with its orientation applied, draws it on a canvas and keeps the JPEG blob. */
-import { readBlob, writeBlob } from '../files';
+import { readBlob, writeBlob } from '@/platform/files';
+
 import { scaledSize, withRetries } from './sizing';
+
 import type { CompressRequest, ImageManipulatorLayer } from './types';
 
 function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {

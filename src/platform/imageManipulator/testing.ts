@@ -1,7 +1,8 @@
 /** Test double: records every request and writes a small stand-in JPEG at the target path. */
 import fs from 'node:fs';
 
-import { toPlainPath } from '../files/types';
+import { toPlainPath } from '@/platform/files/types';
+
 import type { CompressRequest, ImageManipulatorLayer } from './types';
 
 type Behaviour = 'write' | 'unsupported' | 'fail';

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { launchCamera, launchGallery } from './expoPicker';
+
 import type { ImagePickerLayer } from './types';
 
 export const imagePicker: ImagePickerLayer = {

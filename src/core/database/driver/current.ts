@@ -3,6 +3,7 @@
  * or one a test put in its place.
  */
 import { platformSqlDriver } from './index';
+
 import type { SqlDriver } from './types';
 
 let override: SqlDriver | undefined;

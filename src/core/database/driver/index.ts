@@ -5,10 +5,11 @@
  */
 import initSqlJs from 'sql.js/dist/sql-asm.js';
 
-import { LoggerUtil } from '../../feedback/LoggerUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { openSqlJsConnection, type SqlJsPersistence } from './sqlJsConnection';
+
 import type { SqlConnection, SqlDriver } from './types';
 
 export const WEB_DATABASE_KEY_PREFIX = 'sqlite:';
@@ -29,7 +30,10 @@ function localStoragePersistence(fileName: string): SqlJsPersistence {
       }
     },
     onUnreadable(error) {
-      LoggerUtil.write(`database ${fileName} was unreadable and starts empty: ${String(error)}`, true);
+      LoggerUtil.write(
+        `database ${fileName} was unreadable and starts empty: ${String(error)}`,
+        true,
+      );
     },
   };
 }

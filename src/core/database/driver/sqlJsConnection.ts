@@ -2,9 +2,8 @@
  * A connection over sql.js (SQLite compiled to JavaScript). The whole database lives in memory;
  * after every statement that may have changed it, its bytes are handed to `persist`.
  */
-import type { Database, SqlJsStatic } from 'sql.js';
-
 import type { SqlConnection, SqlRow, SqlValue } from './types';
+import type { Database, SqlJsStatic } from 'sql.js';
 
 export interface SqlJsPersistence {
   /** The saved bytes of the database, or undefined when there are none. */
@@ -17,7 +16,10 @@ export interface SqlJsPersistence {
 /** Statements that only read: no need to save after them. */
 const READ_ONLY = /^\s*(SELECT\b|PRAGMA\s+\w+\s*;?\s*$)/i;
 
-export function openSqlJsConnection(SQL: SqlJsStatic, persistence?: SqlJsPersistence): SqlConnection {
+export function openSqlJsConnection(
+  SQL: SqlJsStatic,
+  persistence?: SqlJsPersistence,
+): SqlConnection {
   const db = openSaved(SQL, persistence);
 
   const afterWrite = (sql: string) => {

@@ -6,6 +6,7 @@
 import initSqlJs from 'sql.js/dist/sql-asm.js';
 
 import { openSqlJsConnection } from './sqlJsConnection';
+
 import type { SqlConnection, SqlDriver } from './types';
 
 let engine: ReturnType<typeof initSqlJs> | undefined;

@@ -1,7 +1,7 @@
-import { LoggerUtil } from '../../feedback/LoggerUtil';
-import { getDB, resetDatabaseForTest } from '../AppDatabase';
-import { CREATE_USER_TABLE, DATABASE_FILE } from '../schema';
-import { UserEntity } from '../UserEntity';
+import { getDB, resetDatabaseForTest } from '@/core/database/AppDatabase';
+import { CREATE_USER_TABLE, DATABASE_FILE } from '@/core/database/schema';
+import { UserEntity } from '@/core/database/UserEntity';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
 import { bytesToBase64 } from './base64';
 import { setSqlDriverForTest } from './current';
@@ -47,17 +47,27 @@ const flushLog = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('web database over sql.js and localStorage', () => {
   it('creates the schema, saves after each change and finds the row after a reload', async () => {
     const dao = (await getDB()).userDao;
-    await dao.insertPerson(new UserEntity({ userToken: 'tok', name: '张三', currentTimeMillis: 123 }));
+    await dao.insertPerson(
+      new UserEntity({ userToken: 'tok', name: '张三', currentTimeMillis: 123 }),
+    );
     expect(storage.getItem(KEY)).toMatch(/^[A-Za-z0-9+/]+=*$/);
 
     resetDatabaseForTest();
     const reopened = await getDB();
     const rows = await reopened.userDao.findCurrentPersons();
-    expect(rows).toEqual([new UserEntity({ userToken: 'tok', name: '张三', currentTimeMillis: 123 })]);
-    const [master] = await reopened.connection.query("SELECT sql FROM sqlite_master WHERE name = 'UserEntity'");
+    expect(rows).toEqual([
+      new UserEntity({ userToken: 'tok', name: '张三', currentTimeMillis: 123 }),
+    ]);
+    const [master] = await reopened.connection.query(
+      "SELECT sql FROM sqlite_master WHERE name = 'UserEntity'",
+    );
     expect(master.sql).toBe(CREATE_USER_TABLE.replace(' IF NOT EXISTS', ''));
-    await expect(reopened.connection.query('PRAGMA user_version')).resolves.toEqual([{ user_version: 1 }]);
-    await expect(reopened.connection.query('PRAGMA foreign_keys')).resolves.toEqual([{ foreign_keys: 1 }]);
+    await expect(reopened.connection.query('PRAGMA user_version')).resolves.toEqual([
+      { user_version: 1 },
+    ]);
+    await expect(reopened.connection.query('PRAGMA foreign_keys')).resolves.toEqual([
+      { foreign_keys: 1 },
+    ]);
 
     await reopened.userDao.deleteAll();
     resetDatabaseForTest();
@@ -68,9 +78,9 @@ describe('web database over sql.js and localStorage', () => {
     const hostile = "x'); DROP TABLE UserEntity;--";
     const dao = (await getDB()).userDao;
     await dao.insertPerson(new UserEntity({ userToken: hostile, currentTimeMillis: 1 }));
-    await expect(dao.insertPerson(new UserEntity({ userToken: hostile, currentTimeMillis: 2 }))).rejects.toThrow(
-      /UNIQUE/,
-    );
+    await expect(
+      dao.insertPerson(new UserEntity({ userToken: hostile, currentTimeMillis: 2 })),
+    ).rejects.toThrow(/UNIQUE/);
     const rows = await dao.findCurrentPersons();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ userToken: hostile, currentTimeMillis: 1 });
@@ -78,7 +88,9 @@ describe('web database over sql.js and localStorage', () => {
 
   it('keeps no trace of a deleted rider in the saved bytes', async () => {
     const dao = (await getDB()).userDao;
-    await dao.insertPerson(new UserEntity({ userToken: 'tok-SECRET-4711', name: '张三丰', currentTimeMillis: 1 }));
+    await dao.insertPerson(
+      new UserEntity({ userToken: 'tok-SECRET-4711', name: '张三丰', currentTimeMillis: 1 }),
+    );
     await dao.deleteAll();
     const saved = Buffer.from(storage.getItem(KEY) ?? '', 'base64');
     expect(saved.includes(Buffer.from('tok-SECRET-4711', 'utf8'))).toBe(false);
@@ -87,7 +99,10 @@ describe('web database over sql.js and localStorage', () => {
 
   it.each([
     ['text that is not base64', '%%% not base64 %%%'],
-    ['bytes that are not a database', bytesToBase64(new TextEncoder().encode('definitely not sqlite '.repeat(40)))],
+    [
+      'bytes that are not a database',
+      bytesToBase64(new TextEncoder().encode('definitely not sqlite '.repeat(40))),
+    ],
   ])('recovers from %s with an empty database and logs it', async (_label, saved) => {
     storage.setItem(KEY, saved);
     const db = await getDB();

@@ -2,7 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, type DimensionValue } from 'react-native';
 
-import { LoggerUtil } from '../../feedback/LoggerUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+
 import { forLog } from './safeUrls';
 
 interface Props {

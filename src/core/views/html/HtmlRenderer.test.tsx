@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { HtmlUtil } from '../HtmlUtil';
+import { HtmlUtil } from '@/core/views/HtmlUtil';
+
 import { MAX_NESTING, renderHtmlDocument } from './HtmlRenderer';
 
 const QUILL_LIKE_CSS = '.ql-editor p{margin:0} .ql-editor .ql-align-center{text-align:center}';

@@ -9,9 +9,9 @@
 import { type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { LoggerUtil } from '../../feedback/LoggerUtil';
-import { cascade, type ElementInfo, parseInlineStyle, parseStyleSheet, type Rule } from './css';
+import { settings } from '@/core/config/settings';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+
 import {
   computeStyle,
   type ElementStyle,
@@ -19,6 +19,7 @@ import {
   ROOT_FONT_SIZE,
   textStyleOf,
 } from './computedStyle';
+import { cascade, type ElementInfo, parseInlineStyle, parseStyleSheet, type Rule } from './css';
 import {
   type HtmlElement,
   type HtmlNode,

@@ -1,5 +1,5 @@
-import { cascade, type ElementInfo, parseSelector, parseStyleSheet } from './css';
 import { computeStyle, cssColor, cssLength } from './computedStyle';
+import { cascade, type ElementInfo, parseSelector, parseStyleSheet } from './css';
 import { httpHost, safeImageSource } from './safeUrls';
 
 const html: ElementInfo = { tag: 'html', classes: [] };

@@ -1,7 +1,8 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { fetchStyleSheet, STYLE_SHEET_PATH } from './styleSheetClient';
+
+import type { AddressInfo } from 'node:net';
 
 let server: http.Server;
 let host: string;

@@ -2,7 +2,8 @@ import LottieView from 'lottie-react-native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { trailLoadingAnimation } from '../assetTable';
+import { trailLoadingAnimation } from '@/core/views/assetTable';
+
 import { animationDurationMs } from './animationTiming';
 import { type LottieController, useControllerRunning } from './LottieController';
 

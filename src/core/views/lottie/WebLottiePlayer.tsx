@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { trailLoadingAnimation } from '../assetTable';
+import { trailLoadingAnimation } from '@/core/views/assetTable';
+
 import { animationDurationMs } from './animationTiming';
 import { type LottieController, useControllerRunning } from './LottieController';
 import { dotsOf } from './webAnimation';

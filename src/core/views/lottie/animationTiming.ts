@@ -1,4 +1,4 @@
-import type { LottieJson } from '../assetTable';
+import type { LottieJson } from '@/core/views/assetTable';
 
 /** The animation's own duration in ms (its frame range at its frame rate). */
 export function animationDurationMs(animation: LottieJson): number {

@@ -3,7 +3,7 @@
  * solid fill, at a fixed position, with animated (or fixed) opacity and scale. Anything else in the
  * file is skipped.
  */
-import type { LottieJson } from '../assetTable';
+import type { LottieJson } from '@/core/views/assetTable';
 
 export interface Track {
   /** Times as fractions of the animation (0..1) and the values at them. */
