@@ -1164,5 +1164,5 @@ function _i18nModel(): ReadonlyMap<LocaleType, PickerI18n> {
 /** The texts of `locale`; those of `en` when the table has no row for it. */
 export function i18nObjInLocale(locale: LocaleType | undefined): PickerI18n {
   const model = _i18nModel();
-  return (locale !== undefined ? model.get(locale) : undefined) ?? model.get('en')!;
+  return (locale !== undefined ? model.get(locale) : undefined) ?? model.get(LocaleType.en)!;
 }
