@@ -3,7 +3,13 @@ import type { Type } from '@/core/registry';
 
 import { deleteRegistrations, recordRegistrations } from './bindingScope';
 
-import type { RouteArguments, RouteDefinition, RouteEntry, StackObserver } from './RouteTypes';
+import type {
+  DialogPresentation,
+  RouteArguments,
+  RouteDefinition,
+  RouteEntry,
+  StackObserver,
+} from './RouteTypes';
 
 export interface RouteStackOptions<V> {
   /** The route table, or a function that yields it on first use; the first match of a name serves. */
@@ -16,6 +22,12 @@ export interface RouteStackOptions<V> {
 export interface DialogOptions {
   /** Whether a tap on the backdrop closes the dialog; false unless given. */
   barrierDismissible?: boolean;
+  /** Where the frame places the content; centred unless given. */
+  presentation?: DialogPresentation;
+  /** The backdrop's colour; the frame's light dimming unless given. */
+  barrierColor?: string;
+  /** Read out for a dismissible backdrop by screen readers. */
+  barrierLabel?: string;
 }
 
 /** Consulted before the back key pops an entry; false keeps the entry. */
@@ -165,6 +177,9 @@ export class RouteStack<V = unknown> {
       kind: 'dialog',
       view,
       barrierDismissible: options.barrierDismissible ?? false,
+      ...(options.presentation ? { presentation: options.presentation } : {}),
+      ...(options.barrierColor ? { barrierColor: options.barrierColor } : {}),
+      ...(options.barrierLabel ? { barrierLabel: options.barrierLabel } : {}),
     };
     this.pushEntry(entry, 'OPEN DIALOG');
     return entry;
