@@ -12,6 +12,8 @@ import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
+import { showDatePicker } from '@/datePicker/DatePicker';
+import { PickerDateTime } from '@/datePicker/PickerDateTime';
 
 /** The hooks open any route by name; the e2e test is the one that knows the arguments' types. */
 type LooseStack = RouteStack<RouteView, LooseRouteMap>;
@@ -27,7 +29,23 @@ export interface AppTestHooks {
   pop(): boolean;
   /** Opens a dialog showing a rich-text fragment the way the policy pages render it. */
   showHtml(fragment: string): void;
+  /**
+   * Opens the date picker over the top entry with the swap-record page's bounds (the first of the
+   * current month, three years before it); returns the bounds as texts.
+   */
+  showDatePicker(): { maxTime: string; minTime: string };
+  /** What the open or last picker reported: its change and confirm calls and its result. */
+  datePickerLog(): DatePickerLog;
 }
+
+export interface DatePickerLog {
+  changed: string[];
+  confirmed: string[];
+  /** undefined while the picker is open; null when it closed without a date. */
+  result: string | null | undefined;
+}
+
+let pickerLog: DatePickerLog = { changed: [], confirmed: [], result: undefined };
 
 export function installTestHooks(): void {
   const hooks: AppTestHooks = {
@@ -50,6 +68,25 @@ export function installTestHooks(): void {
       }
       appNavigator().showDialog(RichTextProbe);
     },
+    showDatePicker() {
+      const now = new Date();
+      const maxTime = PickerDateTime.local(now.getFullYear(), now.getMonth() + 1, 1);
+      const minTime = PickerDateTime.local(maxTime.year - 3, maxTime.month, 1);
+      const log: DatePickerLog = { changed: [], confirmed: [], result: undefined };
+      pickerLog = log;
+      void showDatePicker(
+        appNavigator().top,
+        undefined,
+        maxTime,
+        minTime,
+        (time) => log.changed.push(time.toString()),
+        (time) => log.confirmed.push(time.toString()),
+      ).then((time) => {
+        log.result = time ? time.toString() : null;
+      });
+      return { maxTime: maxTime.toString(), minTime: minTime.toString() };
+    },
+    datePickerLog: () => pickerLog,
   };
   (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;
 }

@@ -4,7 +4,13 @@ import { registry } from '@/core/registry';
 import { EntryScope, type ServiceFinder } from './RouteScope';
 
 import type { RouteName, RouteParams } from './RouteParams';
-import type { RouteArguments, RouteDefinition, RouteEntry, StackObserver } from './RouteTypes';
+import type {
+  DialogPresentation,
+  RouteArguments,
+  RouteDefinition,
+  RouteEntry,
+  StackObserver,
+} from './RouteTypes';
 
 /** A route map that takes any name with any arguments: for tests of the stack and for test hooks. */
 export type LooseRouteMap = Record<string, object | undefined>;
@@ -25,6 +31,12 @@ export interface RouteStackOptions<V> {
 export interface DialogOptions {
   /** Whether a tap on the backdrop closes the dialog; false unless given. */
   barrierDismissible?: boolean;
+  /** Where the frame places the content; centred unless given. */
+  presentation?: DialogPresentation;
+  /** The backdrop's colour; the frame's light dimming unless given. */
+  barrierColor?: string;
+  /** Read out for a dismissible backdrop by screen readers. */
+  barrierLabel?: string;
 }
 
 /** Consulted before the back key pops an entry; false keeps the entry. */
@@ -186,6 +198,9 @@ export class RouteStack<V = unknown, P = RouteParams> {
       kind: 'dialog',
       view,
       barrierDismissible: options.barrierDismissible ?? false,
+      ...(options.presentation ? { presentation: options.presentation } : {}),
+      ...(options.barrierColor ? { barrierColor: options.barrierColor } : {}),
+      ...(options.barrierLabel ? { barrierLabel: options.barrierLabel } : {}),
     };
     this.pushEntry(entry, 'OPEN DIALOG');
     return entry;

@@ -189,6 +189,28 @@ describe('dialogs', () => {
     expect(stack.stack).toHaveLength(1);
   });
 
+  it('a bottom-sheet dialog sits along the bottom edge over its own barrier colour', async () => {
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    await act(() => {
+      stack.showDialog(() => <Text>sheet</Text>, {
+        barrierDismissible: true,
+        presentation: 'bottomSheet',
+        barrierColor: 'rgba(0, 0, 0, 0.54)',
+        barrierLabel: '关闭',
+      });
+    });
+    expect(screen.getByTestId('dialog')).toHaveStyle({
+      justifyContent: 'flex-end',
+      alignItems: 'stretch',
+    });
+    const barrier = screen.getByLabelText('关闭');
+    expect(barrier).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
+    await fireEvent.press(barrier);
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(stack.stack).toHaveLength(1);
+  });
+
   it('a page that fails to render shows a notice with a way back instead of blanking the app', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     stack.push('/login');

@@ -91,12 +91,22 @@ function DialogFrame({
   navigator: RouteStack<RouteView>;
 }) {
   const Content = entry.view;
+  const announced = Boolean(entry.barrierDismissible && entry.barrierLabel);
   return (
-    <View testID="dialog" style={styles.dialogFrame}>
+    <View
+      testID="dialog"
+      style={entry.presentation === 'bottomSheet' ? styles.sheetFrame : styles.dialogFrame}
+    >
       <Pressable
         testID="dialog-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessible={announced}
+        accessibilityRole={announced ? 'button' : undefined}
+        accessibilityLabel={announced ? entry.barrierLabel : undefined}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          entry.barrierColor ? { backgroundColor: entry.barrierColor } : null,
+        ]}
         onPress={() => {
           if (entry.barrierDismissible && navigator.top?.key === entry.key) navigator.pop();
         }}
@@ -112,5 +122,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetFrame: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
 });

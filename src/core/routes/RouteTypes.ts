@@ -10,6 +10,9 @@ export type RouteArguments = Readonly<Record<string, unknown>>;
 
 export type RouteKind = 'page' | 'dialog';
 
+/** How a dialog is drawn: centred over the page, or as a full-width sheet along the bottom edge. */
+export type DialogPresentation = 'center' | 'bottomSheet';
+
 /** One entry of the stack: a page or a dialog drawn over the page beneath. */
 export interface RouteEntry<V = unknown> {
   /** Unique for the whole run; never reused. */
@@ -24,6 +27,12 @@ export interface RouteEntry<V = unknown> {
   readonly barrierDismissible?: boolean;
   /** Pages only: the entry's scope, holding its controllers; closed once the entry has left. */
   readonly scope?: RouteScope;
+  /** Dialogs only: where the content is placed; centred when absent. */
+  readonly presentation?: DialogPresentation;
+  /** Dialogs only: the backdrop's colour, when not the frame's default. */
+  readonly barrierColor?: string;
+  /** Dialogs only: what a screen reader announces for a dismissible backdrop. */
+  readonly barrierLabel?: string;
 }
 
 /** Runs before a route's page and binding are built. */
