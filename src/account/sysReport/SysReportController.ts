@@ -133,6 +133,11 @@ export class SysReportController implements ControllerLifecycle {
     this.description = text;
   }
 
+  /** The back arrow. */
+  close(): void {
+    this.deps.closePage();
+  }
+
   async pickPicture(): Promise<void> {
     const picture = await this.deps.pickPicture();
     if (!picture || this.scope.closed) return;

@@ -147,6 +147,11 @@ export class VerifyController implements ControllerLifecycle {
     void this.checkIdNumber(this.idNumber);
   }
 
+  /** The back arrow. */
+  close(): void {
+    this.deps.closePage();
+  }
+
   /** A tap on a photo box: a new photo replaces the box's one; none taken leaves it as it was. */
   async takePhoto(slot: PhotoSlot): Promise<void> {
     const path = await this.deps.takePhoto(slot);
