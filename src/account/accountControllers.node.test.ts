@@ -9,16 +9,16 @@ import path from 'node:path';
 
 import { setUploadFilesForTest } from '@/api/actions/uploadImage';
 import { CommonApi } from '@/api/CommonApi';
+import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { MapApi } from '@/api/MapApi';
 import { TEST_KEY, useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
 import { UserApi } from '@/api/UserApi';
-import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
+import { createTestScope } from '@/core/routes/testing';
 
-import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import { MyController, type MyControllerDeps } from './my/MyController';
 import { SysReportController } from './sysReport/SysReportController';
-import { fakeScope } from './testing/fakeScope';
 import { VerifyController } from './sysVerify/VerifyController';
+import { startTestServer, type TestServer } from '../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
@@ -100,7 +100,7 @@ describe('real-name verification against the server', () => {
     const leftPhoto = path.join(photoDir, 'left.png');
     // The left photo carries extra bytes, so its uploaded copy can be told apart.
     fs.writeFileSync(leftPhoto, Buffer.concat([fs.readFileSync(photo), Buffer.from('LEFT')]));
-    const controller = new VerifyController(fakeScope('/sysVerify', undefined), {
+    const controller = new VerifyController(createTestScope('/sysVerify', undefined), {
       getVerifyField: () => UserApi.getVerifyField(),
       checkIdNumber: (id) => UserApi.checkIdNumber(id),
       uploadImgApp: (p) => CommonApi.uploadImgApp(p),
@@ -165,7 +165,7 @@ describe('the fault report against the server', () => {
   it('signs and sends "&" in a detail and Chinese text as they are', async () => {
     await loginAs({ mobile: '13612340002' });
     const alerts: string[] = [];
-    const controller = new SysReportController(fakeScope('/sysReport', undefined), {
+    const controller = new SysReportController(createTestScope('/sysReport', undefined), {
       uploadImgApp: (p) => CommonApi.uploadImgApp(p),
       sysReport: (d, f, i, ty) => CommonApi.sysReport(d, f, i, ty),
       pickPicture: async () => ({ path: photo }),
@@ -235,7 +235,7 @@ describe('the personal centre against the server', () => {
         close: () => undefined,
       },
     };
-    return new MyController(fakeScope('/my', undefined), deps);
+    return new MyController(createTestScope('/my', undefined), deps);
   }
 
   it('reads the real summary and battery, and checks typed cabinet codes', async () => {

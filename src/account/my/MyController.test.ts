@@ -1,9 +1,9 @@
+import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
-import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import { createTestScope } from '@/core/routes/testing';
 
-import { fakeScope } from '../testing/fakeScope';
 import { MyController, type MyControllerDeps } from './MyController';
 
 /** A promise with its resolve function, to let replies land when a test says so. */
@@ -91,7 +91,7 @@ function setUp(over: Partial<MyControllerDeps> = {}) {
     },
     ...over,
   };
-  const scope = fakeScope('/my', undefined);
+  const scope = createTestScope('/my', undefined);
   const controller = new MyController(scope, deps);
   return { controller, deps, calls, scope, open };
 }

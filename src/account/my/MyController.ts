@@ -5,8 +5,8 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
 import type { GetMyBatteryModel, GetMyBatteryModelData } from '@/api/entities/GetMyBatteryModel';
+import { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
 import type { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';

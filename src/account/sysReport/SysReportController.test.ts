@@ -1,8 +1,8 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { createTestScope } from '@/core/routes/testing';
 
-import { fakeScope } from '../testing/fakeScope';
 import {
   SysReportController,
   SysReportTexts,
@@ -36,7 +36,7 @@ function setUp(over: Partial<SysReportControllerDeps> = {}) {
     },
     ...over,
   };
-  const scope = fakeScope('/sysReport', undefined);
+  const scope = createTestScope('/sysReport', undefined);
   const controller = new SysReportController(scope, deps);
   return { controller, deps, log, oks, scope };
 }

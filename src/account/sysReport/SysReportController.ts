@@ -5,10 +5,10 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
+import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { PickedFile } from '@/core/media/PickerImagesManager';
-import type { ControllerLifecycle, RouteScope } from '@/core/routes/RouteScope';
+import type { RouteScope } from '@/core/routes/RouteScope';
 
 export const SYS_REPORT_TYPES = ['电池故障', '换电柜故障', '其它'] as const;
 
@@ -70,7 +70,7 @@ export function reportMessage(reply: ResultDataCommonModel): string {
   return REPLY_FALLBACK_MESSAGE;
 }
 
-export class SysReportController implements ControllerLifecycle {
+export class SysReportController {
   readonly sysReportType = SYS_REPORT_TYPES;
   readonly sysReportDetailList = SYS_REPORT_DETAILS;
 

@@ -1,8 +1,8 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { createTestScope } from '@/core/routes/testing';
 
-import { fakeScope } from '../testing/fakeScope';
 import { VerifyController, VerifyTexts, type VerifyControllerDeps } from './VerifyController';
 
 const reply = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
@@ -56,7 +56,7 @@ function setUp(over: Partial<VerifyControllerDeps> = {}) {
     },
     ...over,
   };
-  const scope = fakeScope('/sysVerify', undefined);
+  const scope = createTestScope('/sysVerify', undefined);
   const controller = new VerifyController(scope, deps);
   return { controller, deps, log, scope };
 }

@@ -5,8 +5,8 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { replyMessage } from '@/api/model/replyMessage';
+import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { ControllerLifecycle, RouteScope } from '@/core/routes/RouteScope';
 
 export const NAME_MAX_LENGTH = 11;
