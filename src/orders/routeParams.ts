@@ -23,6 +23,7 @@ declare module '@/core/routes/RouteParams' {
     '/batteryRecord': undefined;
     '/depositReturnSuccess': undefined;
     '/myPackageStore': undefined;
-    '/myOrders': MyOrdersArguments;
+    /** The personal centre's service grid opens it without arguments. */
+    '/myOrders': MyOrdersArguments | undefined;
   }
 }

@@ -1,2 +1,2 @@
-/** The controller of the "/myUpdateTel" page; its route's binding registers it. */
+/** The controller of the personal-information page: it holds nothing and never changes. */
 export class MyUpdateTelController {}

@@ -1,5 +1,22 @@
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useRouteScope } from '@/core/routes/hooks';
+
+import { closeEntry } from '../closeEntry';
+import { TitleBar } from '../TitleBar';
+
+/** Service outlets: a placeholder with its title, a back arrow and one fixed text. */
 export function SysBlockPage() {
-  return <PlaceholderPage />;
+  const scope = useRouteScope<'/sysBlock'>();
+  return (
+    <View style={styles.page}>
+      <TitleBar title="服务网点" onBack={() => closeEntry(scope.key)} />
+      <Text style={styles.body}>4364646</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 15, fontSize: 14, color: '#000000' },
+});

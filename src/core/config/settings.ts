@@ -15,6 +15,8 @@ export interface AppSettings {
   readonly adminHost: string;
   /** Base address under which the image library's pictures are named by file name. */
   readonly imageLibraryBase: string;
+  /** The personal centre's advert picture on the admin web server. */
+  readonly myAdvertUrl: string;
   /** Host name of the outside image server whose pictures the rich text draws itself. */
   readonly outsideImageHost: string;
   /** Request signing key: 12 letters and digits. Never log it. */
@@ -63,6 +65,7 @@ function load(): AppSettings {
     apiPath: orDefault(process.env.EXPO_PUBLIC_API_PATH, '/app/'),
     adminHost,
     imageLibraryBase: orDefault(process.env.EXPO_PUBLIC_IMAGE_LIBRARY_BASE, `${adminHost}/images/`),
+    myAdvertUrl: orDefault(process.env.EXPO_PUBLIC_MY_ADVERT_URL, `${adminHost}/images/ad-my.png`),
     outsideImageHost: orDefault(process.env.EXPO_PUBLIC_OUTSIDE_IMAGE_HOST, 'img.kavon.example'),
     signKey: orDefault(process.env.EXPO_PUBLIC_SIGN_KEY, 'Kv8dEv2LocaL'),
     amapAndroidKey: orDefault(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, 'dev-amap-android-key'),

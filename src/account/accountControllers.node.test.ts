@@ -1,0 +1,264 @@
+/**
+ * The account controllers on the app's own API client against the local server: what goes over
+ * the wire (fields, body order, signature) and how the controllers read the real replies.
+ */
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { setUploadFilesForTest } from '@/api/actions/uploadImage';
+import { CommonApi } from '@/api/CommonApi';
+import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
+import { MapApi } from '@/api/MapApi';
+import { TEST_KEY, useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
+import { UserApi } from '@/api/UserApi';
+import { createTestScope } from '@/core/routes/testing';
+
+import { MyController, type MyControllerDeps } from './my/MyController';
+import { SysReportController } from './sysReport/SysReportController';
+import { VerifyController } from './sysVerify/VerifyController';
+import { startTestServer, type TestServer } from '../../server/testing/testServer';
+
+jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+
+const PNG_1X1 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const ID_NUMBER = '11010519491231002X';
+
+let t: TestServer;
+let kit: ApiTestKit;
+let photoDir: string;
+let photo: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  photoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-account-'));
+  photo = path.join(photoDir, 'id.png');
+  fs.writeFileSync(photo, Buffer.from(PNG_1X1, 'base64'));
+});
+afterAll(async () => {
+  await t.close();
+  fs.rmSync(photoDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await t.client.control('reset');
+  kit = useApiTestKit(t.server.url);
+  setUploadFilesForTest({
+    compress: async (p) => (fs.existsSync(p) ? p : null),
+    readAsBase64: async (p) => fs.readFileSync(p).toString('base64'),
+    deleteFile: async () => undefined,
+  });
+});
+afterEach(() => {
+  setUploadFilesForTest();
+  kit.restore();
+});
+
+async function loginAs(setup: Record<string, unknown>): Promise<void> {
+  kit.hooks.token = (await t.client.control<{ token: string }>('rider', setup)).token;
+}
+
+interface Recorded {
+  action: string;
+  body: string;
+}
+
+async function recorded(action: string): Promise<Recorded[]> {
+  return (await t.client.control<{ requests: Recorded[] }>('requests', { action })).requests;
+}
+
+/** The names of a JSON object text in the order written. */
+function keyOrder(body: string): string[] {
+  return Object.keys(JSON.parse(body) as object);
+}
+
+/** The signature the server expects, worked out here on its own. */
+function expectedSign(body: string): string {
+  const fields = JSON.parse(body) as Record<string, string>;
+  const names = Object.keys(fields)
+    .filter((n) => n !== 'sign')
+    .sort();
+  const text = `${names.map((n) => `${n}=${fields[n]}`).join('&')}&key=${TEST_KEY}`;
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+const until = async (condition: () => boolean) => {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('not in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+describe('real-name verification against the server', () => {
+  it('uploads left then right and sends them as img_rx and img_gh in the body order', async () => {
+    await loginAs({ mobile: '13612340001', verified: false, deposit: 0, package: 'none' });
+    const saved: unknown[] = [];
+    let closed = false;
+    const toasts: string[] = [];
+    const leftPhoto = path.join(photoDir, 'left.png');
+    // The left photo carries extra bytes, so its uploaded copy can be told apart.
+    fs.writeFileSync(leftPhoto, Buffer.concat([fs.readFileSync(photo), Buffer.from('LEFT')]));
+    const controller = new VerifyController(createTestScope('/sysVerify', undefined), {
+      getVerifyField: () => UserApi.getVerifyField(),
+      checkIdNumber: (id) => UserApi.checkIdNumber(id),
+      uploadImgApp: (p) => CommonApi.uploadImgApp(p),
+      realNameVerify: (id, gh, rx, name) => UserApi.realNameVerify(id, gh, rx, name),
+      getUserDetail: () => UserApi.getUserDetail(),
+      saveProfile: async (data) => {
+        saved.push(data);
+      },
+      takePhoto: async (slot) => (slot === 0 ? leftPhoto : photo),
+      toast: (m) => toasts.push(m),
+      closePage: () => (closed = true),
+      wait: async () => undefined,
+    });
+    controller.onInit();
+    await until(() => controller.haseData);
+    expect(controller.text('field7')).toBe('拍摄身份证国徽面');
+    controller.setName('王小明');
+    controller.setIdNumber(ID_NUMBER);
+    await controller.takePhoto(0);
+    await controller.takePhoto(1);
+    await controller.verify();
+    await until(() => closed);
+
+    const uploads = await recorded('upload_base64');
+    expect(
+      uploads.map((u) => (JSON.parse(u.body) as { base64_string: string }).base64_string),
+    ).toEqual([
+      fs.readFileSync(leftPhoto).toString('base64'),
+      fs.readFileSync(photo).toString('base64'),
+    ]);
+    const [verify] = await recorded('real_name_verify');
+    expect(keyOrder(verify.body)).toEqual([
+      'name',
+      'img_gh',
+      'id_number',
+      'img_rx',
+      'timestamp',
+      'sign',
+    ]);
+    const body = JSON.parse(verify.body) as Record<string, string>;
+    expect(body.sign).toBe(expectedSign(verify.body));
+    expect(body).toMatchObject({ name: '王小明', id_number: ID_NUMBER });
+    const stored = (p: string) => fs.readFileSync(path.join(t.dataDir, p));
+    expect(stored(body.img_rx)).toEqual(fs.readFileSync(leftPhoto));
+    expect(stored(body.img_gh)).toEqual(fs.readFileSync(photo));
+    expect(toasts).toEqual(['实名认证成功']);
+    expect(UserLoginResponseEntity.fromJson(saved[0]).user_state).toBe('2');
+    const seq = (await t.client.control<{ requests: { action: string }[] }>('requests')).requests
+      .map((r) => r.action)
+      .filter((a) => a !== 'get_verify_field');
+    expect(seq).toEqual([
+      'check_id_number',
+      'upload_base64',
+      'upload_base64',
+      'real_name_verify',
+      'get_user_detail',
+    ]);
+  });
+});
+
+describe('the fault report against the server', () => {
+  it('signs and sends "&" in a detail and Chinese text as they are', async () => {
+    await loginAs({ mobile: '13612340002' });
+    const alerts: string[] = [];
+    const controller = new SysReportController(createTestScope('/sysReport', undefined), {
+      uploadImgApp: (p) => CommonApi.uploadImgApp(p),
+      sysReport: (d, f, i, ty) => CommonApi.sysReport(d, f, i, ty),
+      pickPicture: async () => ({ path: photo }),
+      showAlert: (title, message) => alerts.push(`${title}: ${message}`),
+      closePage: () => undefined,
+      wait: async () => undefined,
+    });
+    controller.chooseType(1);
+    controller.toggleDetail('外壳破损');
+    controller.toggleDetail('A&B=C');
+    controller.setDescription('柜门 & 屏幕都坏了');
+    await controller.pickPicture();
+    await controller.onSubmit();
+
+    expect(alerts).toEqual(['提交成功: 提交成功，我们会尽快处理']);
+    const [report] = await recorded('malfunction_submit');
+    expect(keyOrder(report.body)).toEqual([
+      'description',
+      'devId',
+      'fault_detail',
+      'img',
+      'type',
+      'timestamp',
+      'sign',
+    ]);
+    const body = JSON.parse(report.body) as Record<string, string>;
+    expect(body).toMatchObject({
+      description: '柜门 & 屏幕都坏了',
+      devId: 'false',
+      fault_detail: '外壳破损,A&B=C',
+      type: '换电柜故障',
+    });
+    expect(body.img).toMatch(/^\/uploads\//);
+    expect(body.sign).toBe(expectedSign(report.body));
+  });
+});
+
+describe('the personal centre against the server', () => {
+  function myController(calls: string[]) {
+    const open = new Set<string>();
+    const deps: MyControllerDeps = {
+      getUserCenterInfo: () => UserApi.getUserCenterInfo(),
+      getMyBattery: () => MapApi.getMyBattery(),
+      getCanBorrowBattery: (devId) => MapApi.getCanBorrowBattery(devId),
+      user: {
+        profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
+        latitude: 0,
+        longitude: 0,
+      },
+      showLowVoltageAlert: () => calls.push('lowVoltage'),
+      showDialog: () => {
+        open.add('d');
+        return 'd';
+      },
+      isOpen: (key) => open.has(key),
+      remove: (key) => open.delete(key),
+      nav: {
+        toMyUpdateTel: () => undefined,
+        toDeposit: () => undefined,
+        toMyPackage: () => undefined,
+        toMyBattery: () => undefined,
+        toSysVerify: () => undefined,
+        toBatteryPackage: () => undefined,
+        toBatteryChange: (devId) => calls.push(`batteryChange ${devId}`),
+        toCabinetEmpty: (devId) => calls.push(`cabinetEmpty ${devId}`),
+        open: () => undefined,
+        close: () => undefined,
+      },
+    };
+    return new MyController(createTestScope('/my', undefined), deps);
+  }
+
+  it('reads the real summary and battery, and checks typed cabinet codes', async () => {
+    await loginAs({ mobile: '13612340003', battery: 90, package: 'days', remainDays: 2 });
+    const calls: string[] = [];
+    const controller = myController(calls);
+    controller.onInit();
+    await until(() => controller.hasData);
+    expect(controller.userCenterInfo?.battery_num).toBe(1);
+    expect(controller.isNearUseOut).toBe(true);
+    expect(controller.myBattery?.batterySn).not.toBe('');
+    expect(controller.stats?.map((s) => s.value + s.unit)).toEqual([
+      '300.00 元',
+      '1 个',
+      '1 块',
+      expect.stringMatching(/ 沃$/),
+    ]);
+
+    for (const code of ['KV0001', 'KV0012', 'XX']) {
+      controller.openCodeDialog(() => null);
+      controller.setInputString(code);
+      await controller.confirmCode();
+    }
+    expect(calls).toEqual(['batteryChange KV0001', 'cabinetEmpty KV0012']);
+  });
+});
