@@ -1,5 +1,8 @@
 import { CommonApi } from '@/api/CommonApi';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { Binding } from '@/core/routes/RouteScope';
+
+import { PolicyController } from './PolicyController';
 
 /** The five rich-text pages: one family that differs in route, title and server action. */
 export interface PolicyMember {
@@ -45,3 +48,9 @@ export const POLICY_PAGES: Readonly<Record<PolicyRoute, PolicyMember>> = {
     load: () => CommonApi.getAboutUs(),
   },
 };
+
+/** The binding of a member's route: one controller per visit, loading the member's text. */
+export function policyBinding<N extends PolicyRoute>(route: N): Binding<N> {
+  const member = POLICY_PAGES[route];
+  return (scope) => scope.put(PolicyController, () => new PolicyController(scope, member.load));
+}

@@ -5,6 +5,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DeleteAccountController } from '@/account/deleteAccount/DeleteAccountController';
+import { LOGOUT_DELAY_MS, type LogoutConfirmation } from '@/account/system/LogoutConfirmation';
+import { openConfirmationDialog } from '@/account/system/LogoutDialog';
+import { SETTING_ROWS, settingType } from '@/account/system/settingType';
+import { SystemController } from '@/account/system/SystemController';
 import { getDB, resetDatabaseForTest } from '@/core/database/AppDatabase';
 import { setSqlDriverForTest } from '@/core/database/driver/current';
 import { MemorySqlDriver } from '@/core/database/driver/testing';
@@ -12,18 +16,14 @@ import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { OkToast } from '@/core/feedback/OkToast';
 import { Snackbar } from '@/core/feedback/Snackbar';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
-import { registry } from '@/core/registry';
+import { registry, type Type } from '@/core/registry';
 import { appNavigator, resetAppNavigatorForTest } from '@/core/routes/AppNavigator';
-import { AppPages } from '@/core/routes/AppPages';
 import { ConfigStore } from '@/core/stores/ConfigStore';
 import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 
-import { LOGOUT_DELAY_MS, type LogoutConfirmation } from './LogoutConfirmation';
-import { openConfirmationDialog } from './LogoutDialog';
-import { SETTING_ROWS, settingType } from './settingType';
-import { SystemController } from './SystemController';
+import { installAppRoutes } from './routes';
 
 const LOGIN_DATA = {
   user_token: 'tok-123',
@@ -42,6 +42,7 @@ async function settle(): Promise<void> {
 
 /** A logged-in rider who opened the settings from the personal centre. */
 async function loggedInOnSettings(): Promise<UserStore> {
+  installAppRoutes();
   registry.put(await new StorageService().init(), StorageService);
   registry.put(new ConfigStore(), ConfigStore);
   const store = registry.put(new UserStore(), UserStore);
@@ -55,21 +56,15 @@ async function loggedInOnSettings(): Promise<UserStore> {
   return store;
 }
 
-function systemController(): SystemController {
-  return new SystemController({
-    userStore: () => registry.find(UserStore),
-    navigation: () => new NavigatorNav(),
-    openConfirmation: openConfirmationDialog,
-  });
+/** The controller that the route's binding put in the scope of the page on top. */
+function topController<T>(type: Type<T>): T {
+  const scope = appNavigator().currentPage?.scope;
+  if (!scope) throw new Error('no page on top');
+  return scope.get(type);
 }
 
-function deleteAccountController(): DeleteAccountController {
-  return new DeleteAccountController({
-    userStore: () => registry.find(UserStore),
-    storage: () => StorageService.to(),
-    openConfirmation: openConfirmationDialog,
-  });
-}
+const systemController = () => topController(SystemController);
+const deleteAccountController = () => topController(DeleteAccountController);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -85,7 +80,6 @@ afterEach(() => {
   setSqlDriverForTest();
   resetDatabaseForTest();
   resetAppNavigatorForTest();
-  AppPages.resetForTest();
   registry.reset();
   jest.useRealTimers();
 });
