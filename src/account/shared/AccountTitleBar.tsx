@@ -1,10 +1,14 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 
 const BAR_HEIGHT = 56;
+
+/** Outside a safe-area provider (tests) the bars take no inset. */
+export const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** An iOS-style back chevron, `size` square. */
 export function BackArrow({ size, color = '#000000' }: { size: number; color?: string }) {
@@ -35,7 +39,7 @@ interface TitleBarProps {
 
 /** A white bar with a back arrow at the left (the arrow goes back) and the title in the centre. */
 export function CentredTitleBar({ title, arrowSize = 15, titleSize = 15 }: TitleBarProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -59,7 +63,7 @@ export function CentredTitleBar({ title, arrowSize = 15, titleSize = 15 }: Title
 
 /** A white bar whose title is a row of a back arrow, a gap of 10 and the text; the row goes back. */
 export function BackRowTitleBar({ title }: TitleBarProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>

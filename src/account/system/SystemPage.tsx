@@ -1,8 +1,8 @@
-import { Fragment } from 'react';
+import { Fragment, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CentredTitleBar } from '@/account/shared/AccountTitleBar';
+import { CentredTitleBar, NO_INSETS } from '@/account/shared/AccountTitleBar';
 import { BlackButton } from '@/account/shared/BlackButton';
 import { useController } from '@/core/routes/hooks';
 import { DottedLines } from '@/core/views/DottedLineWidget';
@@ -17,7 +17,7 @@ const LIGHT_GREY = '#BDBDBD';
 /** "系统设置": the six links and the pinned "退出登录". */
 export function SystemPage() {
   const controller = useController(SystemController);
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
     <View style={styles.page}>
       <CentredTitleBar title="系统设置" arrowSize={20} titleSize={18} />
