@@ -38,10 +38,14 @@ async function loggedInRider(app: TestApp, mobile: string): Promise<void> {
   const rider = await app.control<{ user: Record<string, unknown> }>('rider', { mobile });
   await app.page.goto(app.url);
   await waitForApp(app.page);
-  await app.page.evaluate(async (user) => {
-    await (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user);
-    localStorage.setItem('pref:user_is_agrement', 'true');
-  }, rider.user);
+  // Plain callbacks only: the page runs them as they are, without the test's Babel helpers.
+  await app.page.evaluate(
+    (user) =>
+      (globalThis as unknown as HookWindow).__appTestHooks
+        .saveProfile(user)
+        .then(() => localStorage.setItem('pref:user_is_agrement', 'true')),
+    rider.user,
+  );
   await app.page.reload();
   await app.page.getByTestId('page-/aMap').waitFor({ timeout: 20000 });
 }
