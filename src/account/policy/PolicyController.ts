@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { RouteScope } from '@/core/routes/RouteScope';
 
-/** What a page needs of its route scope: whether its entry has left the stack. */
-export interface ClosedSignal {
-  readonly closed: boolean;
-}
+/** What a page's controller needs of its route scope: whether its entry has left the stack. */
+export type ClosedSignal = Pick<RouteScope, 'closed'>;
 
 /** The text under `content` of a reply's data, when there is one. */
 export function contentOf(data: unknown): string | undefined {
