@@ -4,10 +4,14 @@
  */
 import { aboutUsBinding } from '@/account/aboutUs/AboutUsBinding';
 import { AboutUsPage } from '@/account/aboutUs/AboutUsPage';
+import { batteryUsePolicyBinding } from '@/account/batteryUsePolicy/BatteryUsePolicyBinding';
 import { BatteryUsePolicyPage } from '@/account/batteryUsePolicy/BatteryUsePolicyPage';
 import { BindPhonePage } from '@/account/bindPhone/BindPhonePage';
+import { deleteAccountBinding } from '@/account/deleteAccount/DeleteAccountBinding';
 import { DeleteAccountPage } from '@/account/deleteAccount/DeleteAccountPage';
+import { depositPolicyBinding } from '@/account/depositPolicy/DepositPolicyBinding';
 import { DepositPolicyPage } from '@/account/depositPolicy/DepositPolicyPage';
+import { faqBinding } from '@/account/faq/FaqBinding';
 import { FaqPage } from '@/account/faq/FaqPage';
 import { loginBinding } from '@/account/login/LoginBinding';
 import { LoginPage } from '@/account/login/LoginPage';
@@ -15,10 +19,12 @@ import { myBinding } from '@/account/my/MyBinding';
 import { MyPage } from '@/account/my/MyPage';
 import { myUpdateTelBinding } from '@/account/myUpdateTel/MyUpdateTelBinding';
 import { MyUpdateTelPage } from '@/account/myUpdateTel/MyUpdateTelPage';
+import { privacyPolicyBinding } from '@/account/privacyPolicy/PrivacyPolicyBinding';
 import { PrivacyPolicyPage } from '@/account/privacyPolicy/PrivacyPolicyPage';
 import { SysBlockPage } from '@/account/sysBlock/SysBlockPage';
 import { sysReportBinding } from '@/account/sysReport/SysReportBinding';
 import { SysReportPage } from '@/account/sysReport/SysReportPage';
+import { systemBinding } from '@/account/system/SystemBinding';
 import { SystemPage } from '@/account/system/SystemPage';
 import { SysVerifyPage } from '@/account/sysVerify/SysVerifyPage';
 import { verifyBinding } from '@/account/sysVerify/VerifyBinding';
@@ -86,14 +92,14 @@ export const appRoutes: RouteTable = {
   '/myPackage': { page: MyPackagePage, binding: myPackageBinding },
   '/myPackageDetail': { page: MyPackageDetailPage, binding: myPackageDetailBinding },
   '/my': { page: MyPage, binding: myBinding },
-  '/faq': { page: FaqPage },
-  '/system': { page: SystemPage },
+  '/faq': { page: FaqPage, binding: faqBinding },
+  '/system': { page: SystemPage, binding: systemBinding },
   '/aboutUs': { page: AboutUsPage, binding: aboutUsBinding },
   '/userPolicy': { page: UserPolicyPage, binding: userPolicyBinding },
-  '/privacyPolicy': { page: PrivacyPolicyPage },
-  '/depositPolicy': { page: DepositPolicyPage },
-  '/batteryUsePolicy': { page: BatteryUsePolicyPage },
-  '/deleteAccount': { page: DeleteAccountPage },
+  '/privacyPolicy': { page: PrivacyPolicyPage, binding: privacyPolicyBinding },
+  '/depositPolicy': { page: DepositPolicyPage, binding: depositPolicyBinding },
+  '/batteryUsePolicy': { page: BatteryUsePolicyPage, binding: batteryUsePolicyBinding },
+  '/deleteAccount': { page: DeleteAccountPage, binding: deleteAccountBinding },
   '/bindPhone': { page: BindPhonePage },
   '/sysVerify': { page: SysVerifyPage, binding: verifyBinding },
   '/sysBlock': { page: SysBlockPage },

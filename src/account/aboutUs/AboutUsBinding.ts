@@ -1,6 +1,3 @@
-import type { Binding } from '@/core/routes/RouteScope';
+import { policyBinding } from '@/account/policy/policyPages';
 
-import { AboutUsController } from './AboutUsController';
-
-export const aboutUsBinding: Binding<'/aboutUs'> = (scope) =>
-  scope.put(AboutUsController, () => new AboutUsController());
+export const aboutUsBinding = policyBinding('/aboutUs');

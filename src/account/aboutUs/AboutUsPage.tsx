@@ -1,9 +1,6 @@
-import { useController } from '@/core/routes/hooks';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
-
-import { AboutUsController } from './AboutUsController';
+import { PolicyPage } from '@/account/policy/PolicyPage';
+import { POLICY_PAGES } from '@/account/policy/policyPages';
 
 export function AboutUsPage() {
-  useController(AboutUsController);
-  return <PlaceholderPage />;
+  return <PolicyPage member={POLICY_PAGES['/aboutUs']} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { PolicyPage } from '@/account/policy/PolicyPage';
+import { POLICY_PAGES } from '@/account/policy/policyPages';
 
 export function DepositPolicyPage() {
-  return <PlaceholderPage />;
+  return <PolicyPage member={POLICY_PAGES['/depositPolicy']} />;
 }

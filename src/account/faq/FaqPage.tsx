@@ -1,5 +1,121 @@
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function FaqPage() {
-  return <PlaceholderPage />;
+import { CentredTitleBar } from '@/account/shared/AccountTitleBar';
+import { useController, useWillPop } from '@/core/routes/hooks';
+import { SvgUtil } from '@/core/views/SvgUtil';
+
+import { AnswerSheet } from './AnswerSheet';
+import { FaqBanner } from './FaqBanner';
+import { FaqController, type FaqEntry } from './FaqController';
+
+const ORANGE = '#FF9800';
+
+/** "帮助中心": the banner, the questions, their answers in a sheet and the two contact buttons. */
+export const FaqPage = observer(function FaqPage() {
+  const controller = useController(FaqController);
+  // The back key closes an open answer first.
+  useWillPop(() => {
+    if (!controller.shownAnswer) return true;
+    controller.closeAnswer();
+    return false;
+  });
+  return (
+    <View style={styles.page}>
+      <CentredTitleBar title="帮助中心" />
+      <ScrollView style={styles.body}>
+        <FaqBanner />
+        <View testID="faq-list" style={styles.list}>
+          {controller.askList.map((entry, index) => (
+            <QuestionRow key={index} entry={entry} onPress={() => controller.openAnswer(entry)} />
+          ))}
+          <View style={styles.endSpace} />
+        </View>
+      </ScrollView>
+      <View style={styles.buttons} pointerEvents="box-none">
+        <ContactButton
+          icon="assets/客服.svg"
+          label="客服电话"
+          onPress={() => controller.customerService()}
+        />
+        <ContactButton
+          icon="assets/在线电话.svg"
+          label="在线电话"
+          onPress={() => controller.onlineCall()}
+        />
+      </View>
+      {controller.shownAnswer ? (
+        <AnswerSheet entry={controller.shownAnswer} onClose={() => controller.closeAnswer()} />
+      ) : null}
+    </View>
+  );
+});
+
+function QuestionRow({ entry, onPress }: { entry: FaqEntry; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID="faq-row"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { width: Math.max(0, width - 100) }]}
+    >
+      <View style={styles.bar} />
+      <Text style={styles.question}>{entry.question}</Text>
+    </Pressable>
+  );
 }
+
+function ContactButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`faq-contact-${label}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.contact, pressed && styles.contactPressed]}
+    >
+      {SvgUtil.svgAssets(icon, { width: 16, height: 16 })}
+      <Text style={styles.contactText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  list: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  bar: { width: 2, height: 15, backgroundColor: ORANGE, marginRight: 5 },
+  question: { flex: 1, fontSize: 14, color: '#000000' },
+  endSpace: { height: 100 },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 30,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  contact: {
+    width: 150,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 4,
+  },
+  contactPressed: { backgroundColor: '#F0F0F0' },
+  contactText: { fontSize: 14, color: '#000000' },
+});

@@ -1,5 +1,70 @@
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { Fragment, useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { CentredTitleBar, NO_INSETS } from '@/account/shared/AccountTitleBar';
+import { BlackButton } from '@/account/shared/BlackButton';
+import { useController } from '@/core/routes/hooks';
+import { DottedLines } from '@/core/views/DottedLineWidget';
+import { SvgUtil } from '@/core/views/SvgUtil';
+
+import { SystemController } from './SystemController';
+
+import type { SettingRow } from './settingType';
+
+const LIGHT_GREY = '#BDBDBD';
+
+/** "系统设置": the six links and the pinned "退出登录". */
 export function SystemPage() {
-  return <PlaceholderPage />;
+  const controller = useController(SystemController);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  return (
+    <View style={styles.page}>
+      <CentredTitleBar title="系统设置" arrowSize={20} titleSize={18} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.list}>
+        {controller.rows.map((row, index) => (
+          <Fragment key={row.type}>
+            {index > 0 ? DottedLines.light : null}
+            <ItemOne row={row} onPress={() => controller.openRow(row.type)} />
+          </Fragment>
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 24 + insets.bottom }]}>
+        <BlackButton
+          testID="system-logout"
+          text="退出登录"
+          onPress={() => controller.askLogout()}
+        />
+      </View>
+    </View>
+  );
 }
+
+function ItemOne({ row, onPress }: { row: SettingRow; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`setting-${row.type}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={styles.label}>{row.label}</Text>
+      {SvgUtil.svgAssets('assets/向右箭头.svg', { width: 15, height: 15, color: LIGHT_GREY })}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 16 },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  label: { fontSize: 13, color: '#000000' },
+  footer: { alignItems: 'center', paddingTop: 12 },
+});

@@ -1,6 +1,3 @@
-import type { Binding } from '@/core/routes/RouteScope';
+import { policyBinding } from '@/account/policy/policyPages';
 
-import { UserPolicyController } from './UserPolicyController';
-
-export const userPolicyBinding: Binding<'/userPolicy'> = (scope) =>
-  scope.put(UserPolicyController, () => new UserPolicyController());
+export const userPolicyBinding = policyBinding('/userPolicy');

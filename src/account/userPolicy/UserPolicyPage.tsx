@@ -1,9 +1,6 @@
-import { useController } from '@/core/routes/hooks';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
-
-import { UserPolicyController } from './UserPolicyController';
+import { PolicyPage } from '@/account/policy/PolicyPage';
+import { POLICY_PAGES } from '@/account/policy/policyPages';
 
 export function UserPolicyPage() {
-  useController(UserPolicyController);
-  return <PlaceholderPage />;
+  return <PolicyPage member={POLICY_PAGES['/userPolicy']} />;
 }

@@ -1,0 +1,3 @@
+import { policyBinding } from '@/account/policy/policyPages';
+
+export const depositPolicyBinding = policyBinding('/depositPolicy');

@@ -1,0 +1,112 @@
+import { useMemo, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { HtmlUtil } from '@/core/views/HtmlUtil';
+
+import type { FaqEntry } from './FaqController';
+
+/** A drag this far down, or a fast flick down, closes the sheet. */
+const CLOSE_DISTANCE = 80;
+const CLOSE_VELOCITY = 0.5;
+
+/**
+ * The answer of one question in a modal bottom sheet over the page. The close mark, a tap
+ * outside and a drag down each close it.
+ */
+export function AnswerSheet({ entry, onClose }: { entry: FaqEntry; onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  const [drag] = useState(() => new Animated.Value(0));
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) onClose();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag, onClose],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="faq-sheet-barrier"
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onClose}
+      />
+      <Animated.View
+        testID="faq-sheet"
+        style={[styles.sheet, { maxHeight: (height * 9) / 16, transform: [{ translateY: drag }] }]}
+        {...pan.panHandlers}
+      >
+        <View testID="faq-sheet-head" style={styles.head}>
+          <Text style={styles.question}>{entry.question}</Text>
+          <Pressable
+            testID="faq-sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.closeMark}
+          >
+            <Text style={styles.cross}>✕</Text>
+          </Pressable>
+        </View>
+        <View style={styles.answer}>{HtmlUtil.common(entry.ask)}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    elevation: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+    gap: 10,
+  },
+  question: { flex: 1, fontWeight: 'bold', fontSize: 14, color: '#000000' },
+  closeMark: {
+    width: 13,
+    height: 13,
+    borderRadius: 6.5,
+    borderWidth: 1,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: { fontSize: 7, lineHeight: 9, color: '#000000' },
+  answer: { minHeight: 200, flexShrink: 1 },
+});

@@ -1,0 +1,82 @@
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+
+import { FaqController, type FaqEnv } from './FaqController';
+
+const reply = (json: object) => ResultDataCommonModel.fromJson(json);
+
+function world(answer: Promise<ResultDataCommonModel>, scope = { closed: false }) {
+  const toasts: string[] = [];
+  const env: FaqEnv = {
+    geFaq: jest.fn(() => answer),
+    toast: (m) => toasts.push(m),
+    callHotline: jest.fn(() => Promise.resolve()),
+  };
+  return { controller: new FaqController(scope, env), env, toasts, scope };
+}
+
+const THREE = [
+  { id: '1', question: '如何换电？', ask: '<p>扫码</p>' },
+  { id: '2', question: '押金怎么退？', ask: '<p>申请退押金</p>' },
+  { id: '3', question: '套餐能叠加吗？', ask: '<p>可以</p>' },
+];
+
+describe('FaqController', () => {
+  it.each([
+    {
+      label: 'three questions in order',
+      answer: reply({ code: 0, data: THREE }),
+      rows: ['如何换电？', '押金怎么退？', '套餐能叠加吗？'],
+    },
+    { label: 'no rows for an empty list', answer: reply({ code: 0, data: [] }), rows: [] },
+    { label: 'no rows on a refusal', answer: reply({ code: 1, data: THREE }), rows: [] },
+    { label: 'no rows on the failure value', answer: HttpCodeConfig.errData, rows: [] },
+    {
+      label: 'no rows when data is no list',
+      answer: reply({ code: 0, data: { question: 'x' } }),
+      rows: [],
+    },
+    {
+      label: 'empty texts for missing or mistyped fields, no row for a non-object',
+      answer: reply({ code: 0, data: [{ question: 7 }, 'loose', null, { ask: '<p>a</p>' }] }),
+      rows: ['', ''],
+    },
+  ])('loads $label', async ({ answer, rows }) => {
+    const { controller, env } = world(Promise.resolve(answer));
+    expect(controller.askList).toEqual([]);
+    controller.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.askList.map((e) => e.question)).toEqual(rows);
+    expect(env.geFaq).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the answer of the tapped entry and closes it again, the list unchanged', async () => {
+    const { controller } = world(Promise.resolve(reply({ code: 0, data: THREE })));
+    await controller.getFaq();
+    controller.openAnswer(controller.askList[1]);
+    expect(controller.shownAnswer).toEqual({ question: '押金怎么退？', ask: '<p>申请退押金</p>' });
+    controller.closeAnswer();
+    expect(controller.shownAnswer).toBeUndefined();
+    expect(controller.askList).toHaveLength(3);
+  });
+
+  it('drops a list that lands after the page has gone', async () => {
+    let resolve!: (r: ResultDataCommonModel) => void;
+    const { controller, scope } = world(new Promise((r) => (resolve = r)));
+    const loading = controller.getFaq();
+    scope.closed = true;
+    resolve(reply({ code: 0, data: THREE }));
+    await loading;
+    expect(controller.askList).toEqual([]);
+  });
+
+  it('"客服电话" only toasts "暂未开通"; "在线电话" calls the hotline', () => {
+    const { controller, env, toasts } = world(new Promise(() => undefined));
+    controller.customerService();
+    expect(toasts).toEqual(['暂未开通']);
+    expect(env.callHotline).not.toHaveBeenCalled();
+    controller.onlineCall();
+    expect(env.callHotline).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['暂未开通']);
+  });
+});

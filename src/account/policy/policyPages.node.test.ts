@@ -1,0 +1,59 @@
+/** The policy pages and the help centre load through the app's API client from the local server. */
+import { FaqController } from '@/account/faq/FaqController';
+import { CommonApi } from '@/api/CommonApi';
+import { useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
+
+import { PolicyController } from './PolicyController';
+import { POLICY_PAGES } from './policyPages';
+import { startTestServer, type TestServer } from '../../../server/testing/testServer';
+
+jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+
+let t: TestServer;
+let kit: ApiTestKit;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await t.client.control('reset');
+  kit = useApiTestKit(t.server.url);
+});
+afterEach(() => kit.restore());
+
+async function requestedActions(): Promise<string[]> {
+  const { requests } = (await t.client.control('requests')) as { requests: { action: string }[] };
+  return requests.map((r) => r.action);
+}
+
+describe.each(Object.values(POLICY_PAGES))('$title ($route)', ({ action, load }) => {
+  it(`sends only ${action}, once, and shows its content`, async () => {
+    const controller = new PolicyController({ closed: false }, load);
+    await controller.getHtml();
+    expect(controller.htmlData).toMatch(/^<h1/);
+    expect(await requestedActions()).toEqual([action]);
+  });
+
+  it('stays blank when the server refuses', async () => {
+    await t.client.control('script', {
+      action,
+      body: { code: 1, message: '内容不存在', msg: '内容不存在' },
+    });
+    const controller = new PolicyController({ closed: false }, load);
+    await controller.getHtml();
+    expect(controller.htmlData).toBe('');
+  });
+});
+
+it('the help centre lists the seeded questions in order', async () => {
+  const controller = new FaqController(
+    { closed: false },
+    { geFaq: () => CommonApi.geFaq(), toast: () => undefined, callHotline: async () => undefined },
+  );
+  await controller.getFaq();
+  expect(controller.askList.length).toBeGreaterThan(2);
+  expect(controller.askList[0].question).toBe('如何开始换电？');
+  expect(controller.askList[0].ask).toContain('<strong>实名认证</strong>');
+  expect(await requestedActions()).toEqual(['get_faq']);
+});
