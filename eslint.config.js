@@ -26,6 +26,15 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', '.data/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'bench/blank/dist/*',
+      'bench/blank/.expo/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      '.data/*',
+    ],
   },
 ]);

@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +8,18 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The web database engine's WebAssembly file is an asset of the export, fetched on first use.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// EXPO_PUBLIC_* values are inlined when a module is transformed, but the transform cache does not
+// key on them: a build with other settings would reuse modules inlined with the previous ones
+// (a production export after a test export would ship the test hooks). Each set of values gets
+// its own cache keys.
+const publicEnvironment = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnvironment).digest('hex').slice(0, 16)}`;
 
 module.exports = config;

@@ -2,13 +2,17 @@
  * Builds the web export when it is missing or older than its sources.
  */
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { checkWebExport } from './checkWebExport';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -36,6 +40,26 @@ export interface ExportOptions {
   force?: boolean;
 }
 
+/**
+ * The EXPO_PUBLIC_* settings a build gets: those of this process's environment, then `extra`.
+ * They are what the bundle inlines, so an export built with other values is stale.
+ */
+export function buildSettings(extra: Record<string, string> = {}): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[name] = value;
+  }
+  Object.assign(settings, extra);
+  return Object.fromEntries(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
+}
+
+/** A digest of the settings: the stamp sits in the served folder, and the values hold keys. */
+function settingsDigest(extra: Record<string, string> | undefined): string {
+  return createHash('sha256')
+    .update(JSON.stringify(buildSettings(extra)))
+    .digest('hex');
+}
+
 /** True when the export in `outDir` is up to date with the sources and the given environment. */
 export function isExportFresh({ outDir, env = {} }: ExportOptions): boolean {
   const stampPath = path.join(root, outDir, STAMP);
@@ -44,9 +68,9 @@ export function isExportFresh({ outDir, env = {} }: ExportOptions): boolean {
   try {
     const stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8')) as {
       builtAt: number;
-      env: Record<string, string>;
+      settings: string;
     };
-    if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return false;
+    if (stamp.settings !== settingsDigest(env)) return false;
     const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
     return newest <= stamp.builtAt;
   } catch {
@@ -70,7 +94,16 @@ export function ensureWebExport(options: ExportOptions): string {
   }
   fs.writeFileSync(
     path.join(outAbs, STAMP),
-    JSON.stringify({ builtAt: startedAt, env: options.env ?? {} }),
+    JSON.stringify({ builtAt: startedAt, settings: settingsDigest(options.env) }),
   );
+  const problems = checkWebExport(outAbs, { ...process.env, ...options.env });
+  if (problems.length > 0) {
+    throw new Error(`The web export in ${options.outDir} is wrong:\n  ${problems.join('\n  ')}`);
+  }
   return outAbs;
+}
+
+// `npm run export:web`: a fresh export into the given folder (default dist), checked.
+if (require.main === module) {
+  ensureWebExport({ outDir: process.argv[2] ?? 'dist', force: true });
 }

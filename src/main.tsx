@@ -18,8 +18,6 @@ import { UserStore } from '@/core/stores/UserStore';
 import { systemUi as platformSystemUi } from '@/platform/systemUi';
 import type { SystemUi } from '@/platform/systemUi/types';
 
-import { installTestHooks } from './testHooks';
-
 import type { ComponentType } from 'react';
 
 export const APP_TITLE = '卡沃汽车';
@@ -91,7 +89,9 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
     return;
   }
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-    // Test builds only: lets the end-to-end tests seed state.
+    // Test builds only: lets the end-to-end tests seed state. Imported only here, so that every
+    // other build drops the branch and the module with it.
+    const { installTestHooks } = await import('./testHooks');
     installTestHooks();
   }
   installRoutes();

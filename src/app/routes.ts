@@ -3,72 +3,42 @@
  * one row here and its entry in its feature's `routeParams.ts`; the compiler asks for both.
  */
 import { aboutUsBinding } from '@/account/aboutUs/AboutUsBinding';
-import { AboutUsPage } from '@/account/aboutUs/AboutUsPage';
 import { batteryUsePolicyBinding } from '@/account/batteryUsePolicy/BatteryUsePolicyBinding';
-import { BatteryUsePolicyPage } from '@/account/batteryUsePolicy/BatteryUsePolicyPage';
-import { BindPhonePage } from '@/account/bindPhone/BindPhonePage';
 import { deleteAccountBinding } from '@/account/deleteAccount/DeleteAccountBinding';
-import { DeleteAccountPage } from '@/account/deleteAccount/DeleteAccountPage';
 import { depositPolicyBinding } from '@/account/depositPolicy/DepositPolicyBinding';
-import { DepositPolicyPage } from '@/account/depositPolicy/DepositPolicyPage';
 import { faqBinding } from '@/account/faq/FaqBinding';
-import { FaqPage } from '@/account/faq/FaqPage';
 import { loginBinding } from '@/account/login/LoginBinding';
 import { LoginPage } from '@/account/login/LoginPage';
 import { myBinding } from '@/account/my/MyBinding';
-import { MyPage } from '@/account/my/MyPage';
 import { myUpdateTelBinding } from '@/account/myUpdateTel/MyUpdateTelBinding';
-import { MyUpdateTelPage } from '@/account/myUpdateTel/MyUpdateTelPage';
 import { privacyPolicyBinding } from '@/account/privacyPolicy/PrivacyPolicyBinding';
-import { PrivacyPolicyPage } from '@/account/privacyPolicy/PrivacyPolicyPage';
-import { SysBlockPage } from '@/account/sysBlock/SysBlockPage';
 import { sysReportBinding } from '@/account/sysReport/SysReportBinding';
-import { SysReportPage } from '@/account/sysReport/SysReportPage';
 import { systemBinding } from '@/account/system/SystemBinding';
-import { SystemPage } from '@/account/system/SystemPage';
-import { SysVerifyPage } from '@/account/sysVerify/SysVerifyPage';
 import { verifyBinding } from '@/account/sysVerify/VerifyBinding';
 import { userPolicyBinding } from '@/account/userPolicy/UserPolicyBinding';
-import { UserPolicyPage } from '@/account/userPolicy/UserPolicyPage';
-import { WeChatAuthPage } from '@/account/wechat/WeChatAuthPage';
 import {
   installAppNavigator,
   type AppRouteDefinition,
   type RouteView,
 } from '@/core/routes/AppNavigator';
+import { lazyPage } from '@/core/routes/lazyPage';
 import { startResumeCheck } from '@/core/routes/resumeCheck';
 import { RouteAuthMiddleware } from '@/core/routes/RouteAuthMiddleware';
 import type { RouteName } from '@/core/routes/RouteParams';
 import type { Binding } from '@/core/routes/RouteScope';
 import { batteryPackageBinding } from '@/orders/batteryPackage/BatteryPackageBinding';
-import { BatteryPackagePage } from '@/orders/batteryPackage/BatteryPackagePage';
 import { batteryRecordBinding } from '@/orders/batteryRecord/BatteryRecordBinding';
-import { BatteryRecordPage } from '@/orders/batteryRecord/BatteryRecordPage';
 import { depositReturnBinding } from '@/orders/depositReturn/DepositReturnBinding';
-import { DepositReturnPage } from '@/orders/depositReturn/DepositReturnPage';
-import { DepositReturnSuccessPage } from '@/orders/depositReturnSuccess/DepositReturnSuccessPage';
 import { myDepositBinding } from '@/orders/myDeposit/MyDepositBinding';
-import { MyDepositPage } from '@/orders/myDeposit/MyDepositPage';
-import { MyOrderPage } from '@/orders/myOrders/MyOrderPage';
 import { myOrdersBinding } from '@/orders/myOrders/MyOrdersBinding';
 import { myPackageBinding } from '@/orders/myPackage/MyPackageBinding';
-import { MyPackagePage } from '@/orders/myPackage/MyPackagePage';
 import { myPackageDetailBinding } from '@/orders/myPackageDetail/MyPackageDetailBinding';
-import { MyPackageDetailPage } from '@/orders/myPackageDetail/MyPackageDetailPage';
-import { MyPackageStorePage } from '@/orders/myPackageStore/MyPackageStorePage';
 import { aMapBinding } from '@/swap/aMap/AMapBinding';
-import { AMapPage } from '@/swap/aMap/AMapPage';
-import { BatteryChangePage } from '@/swap/batteryChange/BatteryChangePage';
 import { batteryChangePageBinding } from '@/swap/batteryChange/BatteryChangePageBinding';
-import { CabinetPage } from '@/swap/cabinet/CabinetPage';
 import { cabinetDetailBinding } from '@/swap/cabinetDetail/CabinetDetailBinding';
-import { CabinetDetailPage } from '@/swap/cabinetDetail/CabinetDetailPage';
 import { cabinetEmptyBinding } from '@/swap/cabinetEmpty/CabinetEmptyBinding';
-import { CabinetEmptyPage } from '@/swap/cabinetEmpty/CabinetEmptyPage';
 import { myBatteryBinding } from '@/swap/myBattery/MyBatteryBinding';
-import { MyBatteryPage } from '@/swap/myBattery/MyBatteryPage';
 import { doScanBinding } from '@/swap/scan/DoScanBinding';
-import { DoScanPage } from '@/swap/scan/DoScanPage';
 
 export interface RouteRow<N extends RouteName> {
   page: RouteView;
@@ -80,39 +50,163 @@ export interface RouteRow<N extends RouteName> {
 
 export type RouteTable = { readonly [N in RouteName]: RouteRow<N> };
 
+/**
+ * The login page (where every start lands) is part of the start-up bundle; every other page is
+ * loaded when first opened.
+ */
 export const appRoutes: RouteTable = {
   '/login': { page: LoginPage, binding: loginBinding, openToGuests: true },
-  '/aMap': { page: AMapPage, binding: aMapBinding },
-  '/wechat': { page: WeChatAuthPage, openToGuests: true },
-  '/myBattery': { page: MyBatteryPage, binding: myBatteryBinding },
-  '/sysReport': { page: SysReportPage, binding: sysReportBinding },
-  '/scan': { page: DoScanPage, binding: doScanBinding },
-  '/myDeposit': { page: MyDepositPage, binding: myDepositBinding },
-  '/batteryPackage': { page: BatteryPackagePage, binding: batteryPackageBinding },
-  '/myPackage': { page: MyPackagePage, binding: myPackageBinding },
-  '/myPackageDetail': { page: MyPackageDetailPage, binding: myPackageDetailBinding },
-  '/my': { page: MyPage, binding: myBinding },
-  '/faq': { page: FaqPage, binding: faqBinding },
-  '/system': { page: SystemPage, binding: systemBinding },
-  '/aboutUs': { page: AboutUsPage, binding: aboutUsBinding },
-  '/userPolicy': { page: UserPolicyPage, binding: userPolicyBinding },
-  '/privacyPolicy': { page: PrivacyPolicyPage, binding: privacyPolicyBinding },
-  '/depositPolicy': { page: DepositPolicyPage, binding: depositPolicyBinding },
-  '/batteryUsePolicy': { page: BatteryUsePolicyPage, binding: batteryUsePolicyBinding },
-  '/deleteAccount': { page: DeleteAccountPage, binding: deleteAccountBinding },
-  '/bindPhone': { page: BindPhonePage },
-  '/sysVerify': { page: SysVerifyPage, binding: verifyBinding },
-  '/sysBlock': { page: SysBlockPage },
-  '/cabinet': { page: CabinetPage },
-  '/cabinetDetail': { page: CabinetDetailPage, binding: cabinetDetailBinding },
-  '/cabinetEmpty': { page: CabinetEmptyPage, binding: cabinetEmptyBinding },
-  '/myUpdateTel': { page: MyUpdateTelPage, binding: myUpdateTelBinding },
-  '/batteryChange': { page: BatteryChangePage, binding: batteryChangePageBinding },
-  '/depositReturn': { page: DepositReturnPage, binding: depositReturnBinding },
-  '/batteryRecord': { page: BatteryRecordPage, binding: batteryRecordBinding },
-  '/depositReturnSuccess': { page: DepositReturnSuccessPage },
-  '/myPackageStore': { page: MyPackageStorePage },
-  '/myOrders': { page: MyOrderPage, binding: myOrdersBinding },
+  '/aMap': {
+    page: lazyPage(() => import('@/swap/aMap/AMapPage').then((m) => m.AMapPage)),
+    binding: aMapBinding,
+  },
+  '/wechat': {
+    page: lazyPage(() => import('@/account/wechat/WeChatAuthPage').then((m) => m.WeChatAuthPage)),
+    openToGuests: true,
+  },
+  '/myBattery': {
+    page: lazyPage(() => import('@/swap/myBattery/MyBatteryPage').then((m) => m.MyBatteryPage)),
+    binding: myBatteryBinding,
+  },
+  '/sysReport': {
+    page: lazyPage(() => import('@/account/sysReport/SysReportPage').then((m) => m.SysReportPage)),
+    binding: sysReportBinding,
+  },
+  '/scan': {
+    page: lazyPage(() => import('@/swap/scan/DoScanPage').then((m) => m.DoScanPage)),
+    binding: doScanBinding,
+  },
+  '/myDeposit': {
+    page: lazyPage(() => import('@/orders/myDeposit/MyDepositPage').then((m) => m.MyDepositPage)),
+    binding: myDepositBinding,
+  },
+  '/batteryPackage': {
+    page: lazyPage(() =>
+      import('@/orders/batteryPackage/BatteryPackagePage').then((m) => m.BatteryPackagePage),
+    ),
+    binding: batteryPackageBinding,
+  },
+  '/myPackage': {
+    page: lazyPage(() => import('@/orders/myPackage/MyPackagePage').then((m) => m.MyPackagePage)),
+    binding: myPackageBinding,
+  },
+  '/myPackageDetail': {
+    page: lazyPage(() =>
+      import('@/orders/myPackageDetail/MyPackageDetailPage').then((m) => m.MyPackageDetailPage),
+    ),
+    binding: myPackageDetailBinding,
+  },
+  '/my': {
+    page: lazyPage(() => import('@/account/my/MyPage').then((m) => m.MyPage)),
+    binding: myBinding,
+  },
+  '/faq': {
+    page: lazyPage(() => import('@/account/faq/FaqPage').then((m) => m.FaqPage)),
+    binding: faqBinding,
+  },
+  '/system': {
+    page: lazyPage(() => import('@/account/system/SystemPage').then((m) => m.SystemPage)),
+    binding: systemBinding,
+  },
+  '/aboutUs': {
+    page: lazyPage(() => import('@/account/aboutUs/AboutUsPage').then((m) => m.AboutUsPage)),
+    binding: aboutUsBinding,
+  },
+  '/userPolicy': {
+    page: lazyPage(() =>
+      import('@/account/userPolicy/UserPolicyPage').then((m) => m.UserPolicyPage),
+    ),
+    binding: userPolicyBinding,
+  },
+  '/privacyPolicy': {
+    page: lazyPage(() =>
+      import('@/account/privacyPolicy/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
+    ),
+    binding: privacyPolicyBinding,
+  },
+  '/depositPolicy': {
+    page: lazyPage(() =>
+      import('@/account/depositPolicy/DepositPolicyPage').then((m) => m.DepositPolicyPage),
+    ),
+    binding: depositPolicyBinding,
+  },
+  '/batteryUsePolicy': {
+    page: lazyPage(() =>
+      import('@/account/batteryUsePolicy/BatteryUsePolicyPage').then((m) => m.BatteryUsePolicyPage),
+    ),
+    binding: batteryUsePolicyBinding,
+  },
+  '/deleteAccount': {
+    page: lazyPage(() =>
+      import('@/account/deleteAccount/DeleteAccountPage').then((m) => m.DeleteAccountPage),
+    ),
+    binding: deleteAccountBinding,
+  },
+  '/bindPhone': {
+    page: lazyPage(() => import('@/account/bindPhone/BindPhonePage').then((m) => m.BindPhonePage)),
+  },
+  '/sysVerify': {
+    page: lazyPage(() => import('@/account/sysVerify/SysVerifyPage').then((m) => m.SysVerifyPage)),
+    binding: verifyBinding,
+  },
+  '/sysBlock': {
+    page: lazyPage(() => import('@/account/sysBlock/SysBlockPage').then((m) => m.SysBlockPage)),
+  },
+  '/cabinet': {
+    page: lazyPage(() => import('@/swap/cabinet/CabinetPage').then((m) => m.CabinetPage)),
+  },
+  '/cabinetDetail': {
+    page: lazyPage(() =>
+      import('@/swap/cabinetDetail/CabinetDetailPage').then((m) => m.CabinetDetailPage),
+    ),
+    binding: cabinetDetailBinding,
+  },
+  '/cabinetEmpty': {
+    page: lazyPage(() =>
+      import('@/swap/cabinetEmpty/CabinetEmptyPage').then((m) => m.CabinetEmptyPage),
+    ),
+    binding: cabinetEmptyBinding,
+  },
+  '/myUpdateTel': {
+    page: lazyPage(() =>
+      import('@/account/myUpdateTel/MyUpdateTelPage').then((m) => m.MyUpdateTelPage),
+    ),
+    binding: myUpdateTelBinding,
+  },
+  '/batteryChange': {
+    page: lazyPage(() =>
+      import('@/swap/batteryChange/BatteryChangePage').then((m) => m.BatteryChangePage),
+    ),
+    binding: batteryChangePageBinding,
+  },
+  '/depositReturn': {
+    page: lazyPage(() =>
+      import('@/orders/depositReturn/DepositReturnPage').then((m) => m.DepositReturnPage),
+    ),
+    binding: depositReturnBinding,
+  },
+  '/batteryRecord': {
+    page: lazyPage(() =>
+      import('@/orders/batteryRecord/BatteryRecordPage').then((m) => m.BatteryRecordPage),
+    ),
+    binding: batteryRecordBinding,
+  },
+  '/depositReturnSuccess': {
+    page: lazyPage(() =>
+      import('@/orders/depositReturnSuccess/DepositReturnSuccessPage').then(
+        (m) => m.DepositReturnSuccessPage,
+      ),
+    ),
+  },
+  '/myPackageStore': {
+    page: lazyPage(() =>
+      import('@/orders/myPackageStore/MyPackageStorePage').then((m) => m.MyPackageStorePage),
+    ),
+  },
+  '/myOrders': {
+    page: lazyPage(() => import('@/orders/myOrders/MyOrderPage').then((m) => m.MyOrderPage)),
+    binding: myOrdersBinding,
+  },
 };
 
 /** The one login guard every guarded route shares. */

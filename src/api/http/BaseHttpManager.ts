@@ -1,7 +1,7 @@
 import { create, type AxiosInstance, type AxiosResponse } from 'axios';
-import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 
 import { settings } from '@/core/config/settings';
+import { cookieJars, type CookieJar } from '@/platform/cookieJar';
 
 import { httpHooks, type HttpHooks } from './HttpHooks';
 import {
@@ -23,7 +23,10 @@ export interface HttpManagerOptions {
   baseURL?: string;
   timeoutMs?: number;
   hooks?: () => HttpHooks;
-  /** Defaults to true outside a browser; in a browser the browser keeps the cookies. */
+  /**
+   * Defaults to true outside a browser; in a browser the browser keeps the cookies. The web
+   * build has no jar at all.
+   */
   useCookieJar?: boolean;
 }
 
@@ -47,7 +50,7 @@ export class BaseHttpManager {
 
   constructor(options: HttpManagerOptions = {}) {
     const useJar = options.useCookieJar ?? !runsInBrowser();
-    this.cookieJar = useJar ? new CookieJar(new MemoryCookieStore()) : null;
+    this.cookieJar = useJar ? cookieJars.create() : null;
     this.baseURL = options.baseURL ?? `${settings().apiHost}${settings().apiPath}`;
     this.client = create({
       baseURL: this.baseURL,

@@ -20,6 +20,8 @@ import {
 } from './BaseHttpManager';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+// The client as on the devices: its own cookie jar (Node resolves the web build, which has none).
+jest.mock('@/platform/cookieJar', () => jest.requireActual('@/platform/cookieJar/testing'));
 
 const api = setUpLoopbackApiSuite();
 

@@ -6,13 +6,13 @@
 import { isJsonObject } from '@/api/json/RecordReader';
 import { settings } from '@/core/config/settings';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import type { CookieJar } from '@/platform/cookieJar/types';
 
 import { maskFields, maskReplyText } from './logMasking';
 import { decodeReplyBody, type DecodedBody } from './replyBody';
 
 import type { HttpHooks } from './HttpHooks';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { CookieJar } from 'tough-cookie';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -156,7 +156,7 @@ export class CookieManager extends HttpInterceptor {
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!this.jar || !config.fullUri) return config;
     try {
-      const cookies = this.jar.getCookieStringSync(config.fullUri);
+      const cookies = this.jar.cookieHeader(config.fullUri);
       if (cookies) config.headers.set('cookie', cookies);
     } catch (error) {
       LoggerUtil.showLogger('w', error);
@@ -180,9 +180,6 @@ export class CookieManager extends HttpInterceptor {
     if (!this.jar || !uri) return;
     const header: unknown = reply.headers?.['set-cookie'];
     const cookies = Array.isArray(header) ? header : typeof header === 'string' ? [header] : [];
-    for (const cookie of cookies) {
-      // A cookie the jar refuses (wrong domain, malformed) is dropped, as a browser would.
-      this.jar.setCookieSync(String(cookie), uri, { ignoreError: true });
-    }
+    for (const cookie of cookies) this.jar.store(String(cookie), uri);
   }
 }

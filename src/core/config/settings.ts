@@ -57,30 +57,49 @@ function hostOr(value: string | undefined): string {
   return webOrigin() || DEV_NATIVE_HOST;
 }
 
-function load(): AppSettings {
-  const apiHost = hostOr(process.env.EXPO_PUBLIC_API_HOST);
-  const adminHost = hostOr(process.env.EXPO_PUBLIC_ADMIN_HOST);
+/**
+ * The EXPO_PUBLIC_* values this build was made with (undefined where unset), as the bundler
+ * inlined them. One record, so the export check can read back what a shipped bundle holds.
+ */
+export const BUILD_ENVIRONMENT: Readonly<Record<string, string | undefined>> = {
+  EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST,
+  EXPO_PUBLIC_API_PATH: process.env.EXPO_PUBLIC_API_PATH,
+  EXPO_PUBLIC_ADMIN_HOST: process.env.EXPO_PUBLIC_ADMIN_HOST,
+  EXPO_PUBLIC_IMAGE_LIBRARY_BASE: process.env.EXPO_PUBLIC_IMAGE_LIBRARY_BASE,
+  EXPO_PUBLIC_MY_ADVERT_URL: process.env.EXPO_PUBLIC_MY_ADVERT_URL,
+  EXPO_PUBLIC_OUTSIDE_IMAGE_HOST: process.env.EXPO_PUBLIC_OUTSIDE_IMAGE_HOST,
+  EXPO_PUBLIC_SIGN_KEY: process.env.EXPO_PUBLIC_SIGN_KEY,
+  EXPO_PUBLIC_AMAP_ANDROID_KEY: process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY,
+  EXPO_PUBLIC_AMAP_IOS_KEY: process.env.EXPO_PUBLIC_AMAP_IOS_KEY,
+  EXPO_PUBLIC_NAVIGATION_APP_KEY: process.env.EXPO_PUBLIC_NAVIGATION_APP_KEY,
+  EXPO_PUBLIC_WECHAT_APP_ID: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+  EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
+  EXPO_PUBLIC_HOTLINE: process.env.EXPO_PUBLIC_HOTLINE,
+  EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
+};
+
+function load(env = BUILD_ENVIRONMENT): AppSettings {
+  const apiHost = hostOr(env.EXPO_PUBLIC_API_HOST);
+  const adminHost = hostOr(env.EXPO_PUBLIC_ADMIN_HOST);
   return {
     apiHost,
-    apiPath: orDefault(process.env.EXPO_PUBLIC_API_PATH, '/app/'),
+    apiPath: orDefault(env.EXPO_PUBLIC_API_PATH, '/app/'),
     adminHost,
-    imageLibraryBase: orDefault(process.env.EXPO_PUBLIC_IMAGE_LIBRARY_BASE, `${adminHost}/images/`),
-    myAdvertUrl: orDefault(process.env.EXPO_PUBLIC_MY_ADVERT_URL, `${adminHost}/images/ad-my.png`),
-    outsideImageHost: orDefault(process.env.EXPO_PUBLIC_OUTSIDE_IMAGE_HOST, 'img.kavon.example'),
-    signKey: orDefault(process.env.EXPO_PUBLIC_SIGN_KEY, 'Kv8dEv2LocaL'),
-    amapAndroidKey: orDefault(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, 'dev-amap-android-key'),
-    amapIosKey: orDefault(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, 'dev-amap-ios-key'),
-    navigationAppKey: orDefault(process.env.EXPO_PUBLIC_NAVIGATION_APP_KEY, 'dev-navigation-key'),
-    wechatAppId: orDefault(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wxdev0000000000000'),
+    imageLibraryBase: orDefault(env.EXPO_PUBLIC_IMAGE_LIBRARY_BASE, `${adminHost}/images/`),
+    myAdvertUrl: orDefault(env.EXPO_PUBLIC_MY_ADVERT_URL, `${adminHost}/images/ad-my.png`),
+    outsideImageHost: orDefault(env.EXPO_PUBLIC_OUTSIDE_IMAGE_HOST, 'img.kavon.example'),
+    signKey: orDefault(env.EXPO_PUBLIC_SIGN_KEY, 'Kv8dEv2LocaL'),
+    amapAndroidKey: orDefault(env.EXPO_PUBLIC_AMAP_ANDROID_KEY, 'dev-amap-android-key'),
+    amapIosKey: orDefault(env.EXPO_PUBLIC_AMAP_IOS_KEY, 'dev-amap-ios-key'),
+    navigationAppKey: orDefault(env.EXPO_PUBLIC_NAVIGATION_APP_KEY, 'dev-navigation-key'),
+    wechatAppId: orDefault(env.EXPO_PUBLIC_WECHAT_APP_ID, 'wxdev0000000000000'),
     wechatUniversalLink: orDefault(
-      process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+      env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
       'https://rider.kavon.example/wechat/',
     ),
-    wechatMiniProgramId: orDefault(
-      process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
-      'gh_dev000000000',
-    ),
-    hotline: orDefault(process.env.EXPO_PUBLIC_HOTLINE, '4000000000'),
+    wechatMiniProgramId: orDefault(env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_dev000000000'),
+    hotline: orDefault(env.EXPO_PUBLIC_HOTLINE, '4000000000'),
     isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
   };
 }

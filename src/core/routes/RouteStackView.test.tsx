@@ -8,6 +8,7 @@ import { registry } from '@/core/registry';
 
 import { resetAppNavigatorForTest, type RouteView } from './AppNavigator';
 import { useController, useRouteScope } from './hooks';
+import { lazyPage } from './lazyPage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteStack, type LooseRouteMap } from './RouteStack';
 import { RouteStackView } from './RouteStackView';
@@ -40,6 +41,8 @@ function BrokenPage(): never {
 }
 
 let stack: RouteStack<RouteView, LooseRouteMap>;
+let finishLoading: (page: RouteView) => void;
+let failLoading: (error: Error) => void;
 
 beforeEach(() => {
   registry.reset();
@@ -59,6 +62,20 @@ beforeEach(() => {
       },
       { name: '/system', page: PlaceholderPage },
       { name: '/broken', page: BrokenPage },
+      {
+        name: '/lazy',
+        page: lazyPage(() => new Promise<RouteView>((resolve) => (finishLoading = resolve))),
+        binding: (scope) =>
+          scope.put(CounterController, () => {
+            const controller = new CounterController();
+            counters.push(controller);
+            return controller;
+          }),
+      },
+      {
+        name: '/lazyBroken',
+        page: lazyPage(() => new Promise<RouteView>((_, reject) => (failLoading = reject))),
+      },
     ],
     log: () => {},
   });
@@ -113,6 +130,36 @@ describe('RouteStackView', () => {
     expect(counters[1]).not.toBe(first);
     expect(counters[1].taps).toBe(0);
     expect(counters[1].readyCalls).toBe(1);
+  });
+
+  it('draws a page loaded on first opening once it is in, and only then calls it ready', async () => {
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    await act(() => {
+      stack.push('/lazy', { label: '已载入' });
+    });
+    expect(screen.getByTestId('page-/lazy')).toBeTruthy();
+    expect(screen.queryByText('已载入')).toBeNull();
+    expect(counters.every((c) => c.readyCalls === 0)).toBe(true);
+    await act(async () => finishLoading(CounterPage));
+    expect(screen.getByText('已载入')).toBeTruthy();
+    expect(counters.map((c) => c.readyCalls)).toEqual([1]);
+  });
+
+  it('a page whose module fails to load shows the notice with a way back', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    await act(() => {
+      stack.push('/lazyBroken');
+    });
+    await act(async () => failLoading(new Error('chunk fetch failed')));
+    expect(screen.getByTestId('page-error')).toBeTruthy();
+    await act(() => {
+      fireEvent.press(screen.getByTestId('page-error-back'));
+    });
+    expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
+    quiet.mockRestore();
   });
 
   it('pops the top entry on the back key and leaves the last page to the platform', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Screen, ScreenStack, ScreenStackHeaderConfig } from 'react-native-screens';
 
@@ -61,8 +61,11 @@ export function RouteStackView({
                     routeName={entry.name}
                     onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
                   >
-                    <entry.view />
-                    <FirstFrame onDrawn={() => navigator.ready(entry.key)} />
+                    {/* A page loaded on first opening draws once its module is in. */}
+                    <Suspense fallback={null}>
+                      <entry.view />
+                      <FirstFrame onDrawn={() => navigator.ready(entry.key)} />
+                    </Suspense>
                   </RouteErrorBoundary>
                 </View>
               </RouteScopeContext.Provider>

@@ -268,6 +268,25 @@ describe('resuming a login', () => {
     expect(fakes.toAMap).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the current page is not /login', () => void (route = '/aMap')],
+    [
+      'the login flag is false',
+      async () => {
+        const storage = await new StorageService().init();
+        await storage.setBool(StorageKeys.userIsLogin, false);
+      },
+    ],
+  ])('does not open the database when %s', async (_label, arrange) => {
+    await loginAt(T0);
+    await arrange();
+    const openDB = jest.fn(() => getDB());
+    const { store, fakes } = await startApp({ openDB });
+    await store.runToLeave();
+    expect(openDB).not.toHaveBeenCalled();
+    expect(fakes.toAMap).not.toHaveBeenCalled();
+  });
+
   it('changes nothing and does not reject when the database fails', async () => {
     await loginAt(T0);
     const { store, fakes } = await startApp({

@@ -157,22 +157,19 @@ export class UserStore implements Lifecycle {
   /**
    * The resume check, run after every page push: when the app is on "/login", the login flag
    * is set and the stored row's time still lies ahead, takes the login from the row and opens
-   * the map. Otherwise changes nothing.
+   * the map. Otherwise changes nothing. The database is opened only when the page and the flag
+   * allow a resume, so a rider who is not logged in never loads it at start-up; both are
+   * tested again after the read, which may take a while on the first open.
    */
   async runToLeave(): Promise<void> {
     try {
+      const mayResume = () =>
+        this.env.currentRoute() === LOGIN_ROUTE &&
+        this.env.storage().getBool(StorageKeys.userIsLogin);
+      if (!mayResume()) return;
       const rows = await (await this.env.openDB()).userDao.findCurrentPersons();
-      const storage = this.env.storage();
-      const loggedIn = storage.getBool(StorageKeys.userIsLogin);
       const first = rows[0];
-      if (
-        !first ||
-        this.env.currentRoute() !== LOGIN_ROUTE ||
-        !loggedIn ||
-        !diffTime(first.currentTimeMillis)
-      ) {
-        return;
-      }
+      if (!first || !mayResume() || !diffTime(first.currentTimeMillis)) return;
       this.setProfile(recordFromRow(first));
       await this.saveLoginKeys();
       this.env.closeAllToasts();

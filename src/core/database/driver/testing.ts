@@ -1,9 +1,9 @@
 /**
- * Test doubles for the SQL driver: real SQLite (sql.js) held in memory. Databases of the same
+ * Test doubles for the SQL driver: real SQLite (sql.js' WebAssembly build for Node) held in memory. Databases of the same
  * file name share their saved bytes within one `MemorySqlDriver`, so a test can "restart" the
  * app by opening the file again.
  */
-import initSqlJs from 'sql.js/dist/sql-asm.js';
+import initSqlJs from 'sql.js';
 
 import { openSqlJsConnection } from './sqlJsConnection';
 

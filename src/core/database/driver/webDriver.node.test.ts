@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import initSqlJs from 'sql.js';
+
 import { getDB, resetDatabaseForTest } from '@/core/database/AppDatabase';
 import { CREATE_USER_TABLE, DATABASE_FILE } from '@/core/database/schema';
 import { UserEntity } from '@/core/database/UserEntity';
@@ -5,7 +10,7 @@ import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
 import { bytesToBase64 } from './base64';
 import { setSqlDriverForTest } from './current';
-import { platformSqlDriver, WEB_DATABASE_KEY_PREFIX } from './index';
+import { WEB_DATABASE_KEY_PREFIX, webSqlDriver } from './index';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 
@@ -31,7 +36,8 @@ beforeEach(() => {
   (globalThis as { localStorage?: unknown }).localStorage = storage;
   logLines = [];
   LoggerUtil.setSink({ print: (_level, line) => logLines.push(line) });
-  setSqlDriverForTest(platformSqlDriver);
+  // The web driver over sql.js' WebAssembly build for Node (the browser's build fetches its file).
+  setSqlDriverForTest(webSqlDriver(() => initSqlJs()));
   resetDatabaseForTest();
 });
 
@@ -45,6 +51,41 @@ afterEach(() => {
 const flushLog = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('web database over sql.js and localStorage', () => {
+  it('reads the database an earlier build (sql.js asm) saved, so the login survives', async () => {
+    const saved = fs.readFileSync(path.join(__dirname, 'fixtures/savedByAsmBuild.b64'), 'utf8');
+    storage.setItem(KEY, saved.trim());
+    const db = await getDB();
+    const rows = await db.userDao.findCurrentPersons();
+    expect(rows).toEqual([
+      new UserEntity({
+        userToken: 'tok-saved-1',
+        unionId: 'union-1',
+        mobileId: '13800000000',
+        name: '张三',
+        userName: '张三',
+        currentTimeMillis: 4102444800000,
+        agreePrivacyPolicy: true,
+      }),
+    ]);
+    await expect(db.connection.query('PRAGMA user_version')).resolves.toEqual([
+      { user_version: 1 },
+    ]);
+    await flushLog();
+    expect(logLines.filter((line) => line.includes('unreadable'))).toEqual([]);
+  });
+
+  it('loads the engine once, and again after a failed load', async () => {
+    const load = jest
+      .fn<ReturnType<typeof initSqlJs>, []>()
+      .mockRejectedValueOnce(new Error('engine fetch failed'))
+      .mockImplementation(() => initSqlJs());
+    const driver = webSqlDriver(load);
+    await expect(driver.open('a.db')).rejects.toThrow('engine fetch failed');
+    await driver.open('a.db');
+    await driver.open('b.db');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('creates the schema, saves after each change and finds the row after a reload', async () => {
     const dao = (await getDB()).userDao;
     await dao.insertPerson(

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { checkWebExport, inlinedSettings, TEST_HOOKS_GLOBAL } from './checkWebExport';
+import { BUILD_ENVIRONMENT } from '../src/core/config/settings';
+
+type Values = Record<string, string | undefined>;
+
+/** A minified-looking bundle whose settings record holds `values` (every other name unset). */
+function bundle(values: Values, extra = ''): string {
+  const record = Object.keys(BUILD_ENVIRONMENT)
+    .map(
+      (name) => `${name}:${values[name] === undefined ? 'void 0' : JSON.stringify(values[name])}`,
+    )
+    .join(',');
+  return `__d(function(g,r,i,a,m,e,d){e.BUILD_ENVIRONMENT={${record}};${extra}},42,[]);`;
+}
+
+let folder: string;
+
+function exportWith(files: Record<string, string>): string {
+  for (const [name, text] of Object.entries(files)) {
+    const full = path.join(folder, '_expo/static/js/web', name);
+    fs.mkdirSync(path.dirname(full), { recursive: true });
+    fs.writeFileSync(full, text);
+  }
+  return folder;
+}
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-check-'));
+});
+
+afterEach(() => {
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+const hooks = `globalThis.${TEST_HOOKS_GLOBAL}={push:function(){}};`;
+
+describe('checkWebExport', () => {
+  it.each<[string, Record<string, string>, Values, RegExp[]]>([
+    ['a production build with the defaults', { 'index-1.js': bundle({}) }, {}, []],
+    [
+      'a test build with its hooks',
+      { 'index-1.js': bundle({ EXPO_PUBLIC_TEST_HOOKS: '1' }, hooks) },
+      { EXPO_PUBLIC_TEST_HOOKS: '1' },
+      [],
+    ],
+    [
+      'a production build holding the hooks of a test build',
+      { 'index-1.js': bundle({ EXPO_PUBLIC_TEST_HOOKS: '1' }, hooks) },
+      {},
+      [/holds the test hooks/, /EXPO_PUBLIC_TEST_HOOKS: set in the bundle, unset/],
+    ],
+    [
+      'hooks in a later chunk only',
+      { 'index-1.js': bundle({}), 'chunk-2.js': hooks },
+      {},
+      [/chunk-2\.js: holds the test hooks/],
+    ],
+    [
+      'a host left from an earlier build',
+      { 'index-1.js': bundle({ EXPO_PUBLIC_API_HOST: 'https://old.example' }) },
+      { EXPO_PUBLIC_API_HOST: 'https://new.example' },
+      [/EXPO_PUBLIC_API_HOST: the bundle holds another value/],
+    ],
+    [
+      'a key set for the build but missing in the bundle',
+      { 'index-1.js': bundle({}) },
+      { EXPO_PUBLIC_SIGN_KEY: 'Zz9Zz9Zz9Zz9' },
+      [/EXPO_PUBLIC_SIGN_KEY: unset in the bundle, set in the build environment/],
+    ],
+    [
+      'no settings record at all',
+      { 'index-1.js': '__d(function(){},1,[]);' },
+      {},
+      [/no bundle holds the settings record/],
+    ],
+  ])('%s', (_label, files, env, expected) => {
+    const problems = checkWebExport(exportWith(files), env);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+    // Values never show: the signing key is one of them.
+    for (const value of Object.values(env)) {
+      if (value && value.length > 1) expect(problems.join('\n')).not.toContain(value);
+    }
+  });
+
+  it('finds no bundle in an empty folder', () => {
+    expect(checkWebExport(folder, {})).toEqual([`${folder}: no JavaScript bundle found`]);
+  });
+
+  it('reads the quoting styles a minifier may choose', () => {
+    const text = `{"EXPO_PUBLIC_API_HOST":'https://a.example/it\\'s',EXPO_PUBLIC_API_PATH:"/app/\\u0041",EXPO_PUBLIC_HOTLINE:undefined}`;
+    expect(
+      inlinedSettings(text, [
+        'EXPO_PUBLIC_API_HOST',
+        'EXPO_PUBLIC_API_PATH',
+        'EXPO_PUBLIC_HOTLINE',
+      ]),
+    ).toEqual(
+      new Map([
+        ['EXPO_PUBLIC_API_HOST', "https://a.example/it's"],
+        ['EXPO_PUBLIC_API_PATH', '/app/A'],
+        ['EXPO_PUBLIC_HOTLINE', undefined],
+      ]),
+    );
+  });
+});

@@ -1,0 +1,118 @@
+/**
+ * Checks a web export against the environment it was built with: the bundle's settings record
+ * holds exactly the EXPO_PUBLIC_* values of that environment, and the test hooks are only in a
+ * test build. Problems name the settings, never their values (the signing key is one).
+ *
+ *   npx tsx scripts/checkWebExport.ts [folder]    (default: dist)
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { BUILD_ENVIRONMENT } from '../src/core/config/settings';
+
+/** The global the test build installs its hooks on. */
+export const TEST_HOOKS_GLOBAL = '__appTestHooks';
+
+const SETTING_NAMES = Object.keys(BUILD_ENVIRONMENT);
+
+export interface BundleFile {
+  readonly name: string;
+  readonly text: string;
+}
+
+/** The JavaScript files of an export, named relative to its folder. */
+export function readBundles(folder: string): BundleFile[] {
+  const files: BundleFile[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js'))
+        files.push({ name: path.relative(folder, full), text: fs.readFileSync(full, 'utf8') });
+    }
+  };
+  if (fs.existsSync(folder)) walk(folder);
+  return files;
+}
+
+const LITERAL = String.raw`void 0|undefined|"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'`;
+
+function literalValue(literal: string): string | undefined {
+  if (literal === 'void 0' || literal === 'undefined') return undefined;
+  if (literal.startsWith("'")) {
+    const body = literal.slice(1, -1).replace(/\\'/g, "'").replace(/"/g, '\\"');
+    return JSON.parse(`"${body}"`) as string;
+  }
+  return JSON.parse(literal) as string;
+}
+
+/**
+ * The value the bundle text holds for each setting name: a string, undefined (unset at build
+ * time), or absent from the map when the text does not hold that name at all.
+ */
+export function inlinedSettings(
+  text: string,
+  names: readonly string[] = SETTING_NAMES,
+): Map<string, string | undefined> {
+  const found = new Map<string, string | undefined>();
+  for (const name of names) {
+    const pattern = new RegExp(String.raw`["']?\b${name}["']?\s*:\s*(${LITERAL})`, 'g');
+    for (const match of text.matchAll(pattern)) found.set(name, literalValue(match[1]));
+  }
+  return found;
+}
+
+/** What is wrong with the export in `folder` for a build made in `env`; empty when nothing. */
+export function checkWebExport(
+  folder: string,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string[] {
+  const bundles = readBundles(folder);
+  if (bundles.length === 0) return [`${folder}: no JavaScript bundle found`];
+  const problems: string[] = [];
+
+  const testBuild = env.EXPO_PUBLIC_TEST_HOOKS === '1';
+  for (const bundle of bundles) {
+    if (!testBuild && bundle.text.includes(TEST_HOOKS_GLOBAL)) {
+      problems.push(`${bundle.name}: holds the test hooks, but this is not a test build`);
+    }
+  }
+
+  const holders = bundles
+    .map((bundle) => ({ bundle, values: inlinedSettings(bundle.text) }))
+    .filter(({ values }) => values.size > 0);
+  if (holders.length === 0) {
+    problems.push(`${folder}: no bundle holds the settings record`);
+    return problems;
+  }
+  for (const { bundle, values } of holders) {
+    for (const name of SETTING_NAMES) {
+      if (!values.has(name)) {
+        problems.push(`${bundle.name}: ${name} is missing from the settings record`);
+        continue;
+      }
+      const built = values.get(name);
+      const wanted = env[name];
+      if (built !== wanted) {
+        const describe = (value: string | undefined) => (value === undefined ? 'unset' : 'set');
+        const detail =
+          built === undefined || wanted === undefined
+            ? `${describe(built)} in the bundle, ${describe(wanted)} in the build environment`
+            : 'the bundle holds another value than the build environment';
+        problems.push(`${bundle.name}: ${name}: ${detail}`);
+      }
+    }
+  }
+  return problems;
+}
+
+if (require.main === module) {
+  const folder = path.resolve(process.argv[2] ?? 'dist');
+  const problems = checkWebExport(folder);
+  if (problems.length > 0) {
+    console.error(`The web export in ${folder} does not match its build settings:`);
+    for (const problem of problems) console.error(`  - ${problem}`);
+    process.exit(1);
+  }
+  console.log(`The web export in ${folder} holds the settings it was built with.`);
+}
