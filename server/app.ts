@@ -126,7 +126,7 @@ async function handleControl(
   }
   // A page in the developer's browser reaches loopback too: only requests addressed to this
   // machine by name (no DNS rebinding) and not sent from another site get through.
-  if (!isLocalControlRequest(req, new URL(env.serverUrl()).port)) {
+  if (!isLocalControlRequest(req, String(req.socket.localPort ?? ''))) {
     sendReply(res, 403, {
       error: 'test controls take only requests to localhost, 127.0.0.1 or [::1] from this machine',
     });
