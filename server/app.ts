@@ -1,12 +1,15 @@
 /** The request handler: the action endpoint, test controls, pictures, style sheet, web export. */
 
+import { ACTIONS } from './actions';
 import { RawJson, refuseCommon } from './actions/types';
-import { header, isLoopback, readBody, sendReply } from './http';
+import { header, isLocalControlRequest, isLoopback, readBody, sendReply } from './http';
+import { shownActionName } from './log';
 import { dispatch } from './protocol/dispatch';
 import { picture } from './web/pictures';
 import { RICH_TEXT_CSS } from './web/richTextCss';
 import { serveStatic } from './web/static';
 
+import type { SmsClientLog } from './actions/smsClients';
 import type { ServerSettings } from './config';
 import type { Db } from './db/database';
 import type { TestControls } from './testControls';
@@ -18,6 +21,7 @@ export interface AppEnv {
   dataDir: string;
   webRoot: string | undefined;
   controls: TestControls | undefined;
+  smsClients: SmsClientLog;
   log: (line: string) => void;
   /** The address the server listens on (set once listening). */
   serverUrl: () => string;
@@ -63,7 +67,11 @@ async function handleAction(
     return;
   }
   const started = Date.now();
-  const body = await readBody(req, env.settings.maxBodyBytes);
+  // Known from the query before any of the body is read: only uploads may send megabytes,
+  // so a large body of any other action costs no parsing.
+  const def = action !== null ? ACTIONS.get(action) : undefined;
+  const limit = def?.largeBody ? env.settings.maxBodyBytes : env.settings.maxActionBodyBytes;
+  const body = await readBody(req, limit);
   env.controls?.record(req, action, body.ok ? body.text : '');
   if (!body.ok) {
     sendReply(res, 413, refuseCommon(413, '请求内容过大'), { Connection: 'close' });
@@ -86,16 +94,23 @@ async function handleAction(
     return;
   }
   const { reply, code } = dispatch(
-    { db: env.db, settings: env.settings, dataDir: env.dataDir, log: env.log },
+    {
+      db: env.db,
+      settings: env.settings,
+      dataDir: env.dataDir,
+      log: env.log,
+      smsClients: env.smsClients,
+    },
     {
       action: action ?? '',
       body: body.text,
       token: header(req, 'token'),
       baseUrl: baseUrlOf(env, req),
+      client: req.socket.remoteAddress ?? '',
     },
   );
   sendReply(res, 200, reply instanceof RawJson ? reply.text : reply);
-  env.log(`${action ?? '(no action)'} -> ${code} ${Date.now() - started}ms`);
+  env.log(`${shownActionName(action, def !== undefined)} -> ${code} ${Date.now() - started}ms`);
 }
 
 async function handleControl(
@@ -107,6 +122,14 @@ async function handleControl(
   const controls = env.controls;
   if (!controls || !isLoopback(req)) {
     notFound(res);
+    return;
+  }
+  // A page in the developer's browser reaches loopback too: only requests addressed to this
+  // machine by name (no DNS rebinding) and not sent from another site get through.
+  if (!isLocalControlRequest(req, String(req.socket.localPort ?? ''))) {
+    sendReply(res, 403, {
+      error: 'test controls take only requests to localhost, 127.0.0.1 or [::1] from this machine',
+    });
     return;
   }
   const route = url.pathname.slice('/__test/'.length).replace(/\/+$/, '');

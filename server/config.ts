@@ -5,8 +5,12 @@
 export interface ServerSettings {
   /** Request signing key shared with the app (12 letters and digits). Never logged. */
   readonly signKey: string;
-  /** Largest request body accepted, in bytes. */
+  /** Largest request body accepted for a picture upload, in bytes. */
   readonly maxBodyBytes: number;
+  /** Largest request body of every other action, in bytes (checked before the body is read). */
+  readonly maxActionBodyBytes: number;
+  /** Largest picture stored by an upload, in bytes (decoded). */
+  readonly maxPictureBytes: number;
   /** How long a login token stays valid, in ms. */
   readonly tokenTtlMs: number;
   /** How long an SMS code stays valid, in ms. */
@@ -15,6 +19,10 @@ export interface ServerSettings {
   readonly smsResendMs: number;
   /** Wrong code attempts before an SMS code is void. */
   readonly smsMaxAttempts: number;
+  /** SMS codes sent to one mobile number within an hour. */
+  readonly smsPerMobileHour: number;
+  /** SMS codes sent on the requests of one client address within an hour. */
+  readonly smsPerClientHour: number;
   /** WeChat authorisation codes accepted by this stand-in start with this text. */
   readonly wechatTestCodePrefix: string;
   /** Cross-origin isolation headers on the web export (needed by SQLite builds using SharedArrayBuffer). */
@@ -46,10 +54,14 @@ export function serverSettings(
   const base: ServerSettings = {
     signKey: text(env, 'SERVER_SIGN_KEY', 'Kv8dEv2LocaL'),
     maxBodyBytes: num(env, 'SERVER_MAX_BODY_BYTES', 8 * 1024 * 1024),
+    maxActionBodyBytes: num(env, 'SERVER_MAX_ACTION_BODY_BYTES', 64 * 1024),
+    maxPictureBytes: num(env, 'SERVER_MAX_PICTURE_BYTES', 5 * 1024 * 1024),
     tokenTtlMs: num(env, 'SERVER_TOKEN_TTL_MS', 30 * 24 * 3600 * 1000),
     smsCodeTtlMs: num(env, 'SERVER_SMS_CODE_TTL_MS', 5 * 60 * 1000),
     smsResendMs: num(env, 'SERVER_SMS_RESEND_MS', 60 * 1000),
     smsMaxAttempts: num(env, 'SERVER_SMS_MAX_ATTEMPTS', 5),
+    smsPerMobileHour: num(env, 'SERVER_SMS_PER_MOBILE_HOUR', 10),
+    smsPerClientHour: num(env, 'SERVER_SMS_PER_CLIENT_HOUR', 30),
     wechatTestCodePrefix: text(env, 'SERVER_WECHAT_TEST_CODE', 'wx-test'),
     crossOriginIsolation: text(env, 'SERVER_CROSS_ORIGIN_ISOLATION', '1') !== '0',
     publicUrl: text(env, 'SERVER_PUBLIC_URL', '').replace(/\/+$/, ''),

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { dbl, int, signedBody, type SignedClient } from './testing/signedClient';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -253,6 +255,30 @@ describe('rider flows', () => {
     );
     // Another rider's deposit is not reachable.
     expect((await v.call('apply_refund_deposit', { id })).json.code).not.toBe(0);
+  });
+
+  it('caps every text of the deposit return questionnaire and stores none that is too long', async () => {
+    const c = await rider(t, { mobile: '13512345690' });
+    const fields = {
+      advice_info: '',
+      apply_reason: '其他',
+      is_recommend: '0',
+      recommend_reason: '',
+    };
+    const long = '是'.repeat(2001);
+    for (const name of ['apply_reason', 'advice_info', 'is_recommend', 'recommend_reason']) {
+      const reply = await c.call('submit_return_reason', { ...fields, [name]: long });
+      expect(`${name}: ${reply.json.code} ${reply.json.message}`).toBe(`${name}: 1 填写内容过长`);
+    }
+    const stored = new Database(path.join(t.dataDir, 'server.db'), { readonly: true });
+    try {
+      expect(stored.prepare('SELECT COUNT(*) AS n FROM return_reasons').get()).toEqual({ n: 0 });
+      const fit = { ...fields, is_recommend: '是'.repeat(2000) };
+      expect((await c.call('submit_return_reason', fit)).json.code).toBe(0);
+      expect(stored.prepare('SELECT COUNT(*) AS n FROM return_reasons').get()).toEqual({ n: 1 });
+    } finally {
+      stored.close();
+    }
   });
 
   it('buys a package with a coupon, which is then used up', async () => {

@@ -71,6 +71,24 @@ export function isLoopback(req: IncomingMessage): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * A request addressed to this machine by a loopback name with the server's port, and not sent
+ * by a page of another origin (Origin, or Sec-Fetch-Site on requests that carry no Origin).
+ */
+export function isLocalControlRequest(req: IncomingMessage, port: string): boolean {
+  const hosts = LOCAL_HOSTS.map((h) =>
+    port === '' || port === '80' ? [h, `${h}:80`] : [`${h}:${port}`],
+  ).flat();
+  const host = header(req, 'host')?.toLowerCase();
+  if (host === undefined || !hosts.includes(host)) return false;
+  const origin = header(req, 'origin')?.toLowerCase();
+  if (origin !== undefined && !hosts.some((h) => origin === `http://${h}`)) return false;
+  const site = header(req, 'sec-fetch-site');
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 /** The first value of a request header. */
 export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];

@@ -5,9 +5,10 @@
 import http from 'node:http';
 import path from 'node:path';
 
+import { SmsClientLog } from './actions/smsClients';
 import { createHandler } from './app';
-import { serverSettings } from './config';
-import { openDatabase } from './db/database';
+import { serverSettings, type ServerSettings } from './config';
+import { lockDataFolder, openDatabase } from './db/database';
 import { TestControls } from './testControls';
 
 import type { AddressInfo } from 'node:net';
@@ -20,6 +21,10 @@ export interface StartServerOptions {
   /** Enables the test controls under /__test/ (loopback only). */
   testMode?: boolean;
   signKey?: string;
+  /** Settings that take the place of those from the environment. */
+  settings?: Partial<ServerSettings>;
+  /** Deletes the data folder's database and starts again from the demo data. */
+  reset?: boolean;
   log?: (line: string) => void;
 }
 
@@ -30,11 +35,24 @@ export interface RunningServer {
 }
 
 export async function startServer(opts: StartServerOptions): Promise<RunningServer> {
-  const settings = serverSettings(process.env, { signKey: opts.signKey });
+  const settings = serverSettings(process.env, { ...opts.settings, signKey: opts.signKey });
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
-  const db = openDatabase(dataDir, { depositYuan: settings.depositYuan }, settings.dbSync);
+  // One server per data folder: taken before the database is opened (or reset).
+  const unlock = lockDataFolder(dataDir);
+  let db;
+  try {
+    db = openDatabase(dataDir, {
+      seed: { depositYuan: settings.depositYuan },
+      sync: settings.dbSync,
+      reset: opts.reset,
+    });
+  } catch (error) {
+    unlock();
+    throw error;
+  }
+  const smsClients = new SmsClientLog();
   const timers = new Set<NodeJS.Timeout>();
   let url = '';
 
@@ -44,7 +62,8 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
       settings,
       dataDir,
       webRoot: opts.webRoot ? path.resolve(opts.webRoot) : undefined,
-      controls: opts.testMode ? new TestControls(db, settings) : undefined,
+      controls: opts.testMode ? new TestControls(db, settings, smsClients) : undefined,
+      smsClients,
       log,
       serverUrl: () => url,
       timers,
@@ -62,6 +81,7 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
     });
   } catch (error) {
     db.close();
+    unlock();
     throw error;
   }
   const address = server.address() as AddressInfo;
@@ -80,6 +100,7 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
         timers.clear();
         server.close(() => {
           db.close();
+          unlock();
           resolve();
         });
         server.closeAllConnections();

@@ -5,11 +5,13 @@
  *   --data DIR    (env DATA_DIR, default ./.data/server)
  *   --web DIR     (env WEB_ROOT, default ./dist)
  *   --test        enables the test controls under /__test/ (loopback only)
+ *   --reset       deletes the data folder's database and starts again from the demo data
  *   SERVER_QUIET=1 logs only SMS codes and errors (no line per request)
  */
 import path from 'node:path';
 
 import { startServer, stopOnSignals } from './index';
+import { keptWhenQuiet } from './log';
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(`--${name}`);
@@ -29,10 +31,9 @@ async function main(): Promise<void> {
 
   const quiet = process.env.SERVER_QUIET === '1';
   // Quiet keeps only the SMS codes and errors in the log.
-  const log = quiet
-    ? (line: string) => /^\[(sms|error)\]/.test(line) && console.log(line)
-    : undefined;
-  const server = await startServer({ port, host, dataDir, webRoot, testMode, log });
+  const log = quiet ? (line: string) => keptWhenQuiet(line) && console.log(line) : undefined;
+  const reset = args.includes('--reset');
+  const server = await startServer({ port, host, dataDir, webRoot, testMode, reset, log });
   console.log(
     `Local application server on ${server.url} (data ${dataDir}, web ${webRoot}${testMode ? ', test controls on' : ''})`,
   );

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { isLoopback } from './http';
+import { keptWhenQuiet } from './log';
 import { signedBody, int, dbl } from './testing/signedClient';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -149,6 +151,59 @@ describe('action endpoint', () => {
     });
   });
 
+  describe('body limit per action, known from the query before the body is read', () => {
+    it.each([
+      ['get_cabinet', 100 * 1024],
+      ['signInSms', 65 * 1024],
+      ['no_such_action', 100 * 1024],
+      ['', 100 * 1024],
+    ])('refuses a %s body of %d bytes with 413 and no parsing', async (action, size) => {
+      const junk = `{"a":"${'x'.repeat(size)}"}`;
+      const reply = await t.client.raw(action, junk);
+      expect(reply.status).toBe(413);
+      expect(reply.json).toMatchObject({ code: 413, msg: '请求内容过大' });
+    });
+
+    it('answers a body just under the limit as usual', async () => {
+      const body = signedBody({ code: 'x'.repeat(60 * 1024), mobile_id: int(13612340000) }, KEY);
+      const reply = await t.client.raw('signInSms', body);
+      expect(reply.status).toBe(200);
+      expect(reply.json).toMatchObject({ code: 1, message: '请先获取验证码' });
+    });
+
+    it('keeps the other requests fast while large junk bodies arrive', async () => {
+      const junk = `{"a":"${'x'.repeat(7 * 1024 * 1024)}"}`;
+      const flood = Array.from({ length: 8 }, () => t.client.raw('get_cabinet', junk));
+      const started = Date.now();
+      const fast = await t.client.call('get_faq');
+      const took = Date.now() - started;
+      expect(fast.json.code).toBe(0);
+      for (const reply of await Promise.all(flood)) expect(reply.status).toBe(413);
+      expect(took).toBeLessThan(2000);
+    });
+  });
+
+  it('logs an unknown action name escaped and cut short, so it cannot forge log lines', async () => {
+    const forged = `x\n[sms] 13800000001 验证码 1234\r\n[error] ${'y'.repeat(200)}`;
+    const forgedStart = '[sms] 13800000009 验证码 4321';
+    t.logs.length = 0;
+    await t.client.call(forged);
+    await t.client.call(forgedStart);
+    await t.client.call('get_faq');
+    expect(t.logs).toHaveLength(3);
+    for (const line of t.logs) {
+      expect(line).not.toMatch(/[\r\n\u2028\u2029]/);
+      expect(keptWhenQuiet(line)).toBe(false);
+    }
+    expect(t.logs[0]).toMatch(
+      /^\(unknown action "x\\n\[sms\] 13800000001 \\u9a8c\\u8bc1.*"\.\.\.\) -> 404 /,
+    );
+    expect(t.logs[0].length).toBeLessThan(150);
+    expect(t.logs[2]).toMatch(/^get_faq -> 0 \d+ms$/);
+    // The SMS codes and errors still pass the quiet filter.
+    expect(keptWhenQuiet('[sms] 13800000001 验证码 1234')).toBe(true);
+  });
+
   it('records requests with headers and raw bodies and plays scripted replies', async () => {
     await t.client.control('requests/clear');
     await t.client.control('script', {
@@ -246,6 +301,81 @@ describe('test controls from another host', () => {
       }
     },
   );
+});
+
+describe('test controls answer only this machine, addressed by a loopback name', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+
+  /** A request with headers fetch would not let us set (Host). */
+  function send(
+    method: string,
+    route: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: t.server.port, path: `/__test/${route}`, method, headers },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(method === 'POST' ? '{}' : undefined);
+    });
+  }
+
+  it.each([
+    ['Host localhost', { host: 'localhost:PORT' }],
+    ['Host 127.0.0.1', { host: '127.0.0.1:PORT' }],
+    ['Host [::1]', { host: '[::1]:PORT' }],
+    ['an Origin of this server', { host: '127.0.0.1:PORT', origin: 'http://127.0.0.1:PORT' }],
+    ['a request typed in the address bar', { host: 'localhost:PORT', 'sec-fetch-site': 'none' }],
+  ])('takes a request with %s', async (_name, headers) => {
+    const port = String(t.server.port);
+    const filled = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', port)]),
+    );
+    const res = await send('POST', 'rider', filled);
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.text)).toHaveProperty('token');
+  });
+
+  it.each([
+    ['a rebound DNS name', 'GET', { host: 'attacker.example:PORT' }],
+    ['a rebound DNS name (POST)', 'POST', { host: 'attacker.example:PORT' }],
+    ['another port', 'GET', { host: '127.0.0.1:1' }],
+    ['no port', 'GET', { host: 'localhost' }],
+    ['a cross-site Origin', 'POST', { host: '127.0.0.1:PORT', origin: 'http://attacker.example' }],
+    ['an opaque Origin', 'POST', { host: '127.0.0.1:PORT', origin: 'null' }],
+    ['another local Origin', 'POST', { host: '127.0.0.1:PORT', origin: 'http://localhost:3000' }],
+    [
+      'an image request of another site',
+      'GET',
+      { host: '127.0.0.1:PORT', 'sec-fetch-site': 'cross-site' },
+    ],
+  ])('refuses %s and changes nothing', async (_name, method, headers) => {
+    const port = String(t.server.port);
+    const filled = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', port)]),
+    );
+    const { token } = await t.client.control<{ token: string }>('rider', {
+      mobile: '13900000123',
+    });
+    for (const route of ['reset', 'requests', 'rider']) {
+      const res = await send(method, route, filled);
+      expect(`${route} ${res.status}`).toBe(`${route} 403`);
+      expect(res.text).not.toContain(token);
+    }
+    t.client.token = token;
+    expect((await t.client.call('get_user_detail')).json.code).toBe(0);
+  });
 });
 
 describe('state on disk', () => {

@@ -21,6 +21,7 @@ import {
 import { BATTERY_TYPE, grantPackage, handBatteryTo } from './db/seed';
 import { DAY_MS } from './time';
 
+import type { SmsClientLog } from './actions/smsClients';
 import type { Json } from './actions/types';
 import type { ServerSettings } from './config';
 import type { IncomingMessage } from 'node:http';
@@ -55,6 +56,7 @@ export class TestControls {
   constructor(
     private readonly db: Db,
     private readonly settings: ServerSettings,
+    private readonly smsClients: SmsClientLog,
   ) {}
 
   record(req: IncomingMessage, action: string | null, body: string): void {
@@ -91,6 +93,7 @@ export class TestControls {
         });
         this.scripts.clear();
         this.recorded.length = 0;
+        this.smsClients.clear();
         return [200, { ok: true }];
       case 'rider':
         return [200, this.db.transaction(() => this.setRider(input, baseUrl)).immediate()];

@@ -2,6 +2,7 @@
 import { createHash, randomInt } from 'node:crypto';
 
 import { centerInfo, userRecord } from './records';
+import { HOUR_MS } from './smsClients';
 import {
   imageUrl,
   ok,
@@ -66,16 +67,33 @@ const sendSigninSms: ActionDef = {
   refusal: refuseCommon,
   handle(ctx) {
     const mobile = mobileOf(ctx);
+    const { settings, now } = ctx;
     const last = latestCode(ctx, mobile);
-    if (last && !last.used && ctx.now - last.created_at < ctx.settings.smsResendMs) {
-      ctx.log(`[sms] ${mobile} 验证码 ${last.code} (重发)`);
-      return ok(undefined, '验证码已发送');
+    if (last && now - last.created_at < settings.smsResendMs) {
+      if (!last.used) {
+        ctx.log(`[sms] ${mobile} 验证码 ${last.code} (重发)`);
+        return ok(undefined, '验证码已发送');
+      }
+      // A code voided by wrong attempts is not followed by a fresh one at once: that would
+      // let the codes be tried through in minutes.
+      if (last.attempts >= settings.smsMaxAttempts) {
+        const seconds = Math.ceil((settings.smsResendMs - (now - last.created_at)) / 1000);
+        throw new Refusal(1, `验证码错误次数过多，请${seconds}秒后重新获取`);
+      }
     }
+    const { sent } = ctx.db
+      .prepare('SELECT COUNT(*) AS sent FROM sms_codes WHERE mobile = ? AND created_at > ?')
+      .get(mobile, now - HOUR_MS) as { sent: number };
+    if (sent >= settings.smsPerMobileHour)
+      throw new Refusal(1, '该手机号获取验证码次数过多，请1小时后再试');
+    if (ctx.smsClients.count(ctx.client, now) >= settings.smsPerClientHour)
+      throw new Refusal(1, '获取验证码次数过多，请1小时后再试');
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
     ctx.db
       .prepare('INSERT INTO sms_codes (mobile, code, created_at) VALUES (?, ?, ?)')
-      .run(mobile, code, ctx.now);
+      .run(mobile, code, now);
+    ctx.smsClients.add(ctx.client, now);
     ctx.log(`[sms] ${mobile} 验证码 ${code}`);
     return ok(undefined, '验证码已发送');
   },

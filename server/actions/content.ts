@@ -146,7 +146,35 @@ const IMAGE_TYPES: { ext: string; test: (b: Buffer) => boolean }[] = [
   },
 ];
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const BASE64_ALPHABET = new Uint8Array(128);
+for (const ch of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') {
+  BASE64_ALPHABET[ch.charCodeAt(0)] = 1;
+}
+
+/**
+ * Standard base64 with its padding: whole groups of four, only the alphabet, "=" only as the
+ * last one or two. One pass over the text (a pattern would backtrack over megabytes).
+ */
+function isBase64(text: string): boolean {
+  if (text.length === 0 || text.length % 4 !== 0) return false;
+  let end = text.length;
+  if (text.charCodeAt(end - 1) === 0x3d) end -= text.charCodeAt(end - 2) === 0x3d ? 2 : 1;
+  for (let i = 0; i < end; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 128 || BASE64_ALPHABET[c] === 0) return false;
+  }
+  return true;
+}
+
+/** The number of bytes a valid base64 text decodes to. */
+function decodedLength(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
+function megabytes(bytes: number): string {
+  return `${Number((bytes / (1024 * 1024)).toFixed(1))}MB`;
+}
 
 /** Folder of uploaded pictures inside the data folder. */
 function uploadsDir(dataDir: string): string {
@@ -159,10 +187,13 @@ const uploadBase64: ActionDef = {
   access: 'rider',
   writes: true,
   refusal: refuseCommon,
+  largeBody: true,
   handle(ctx) {
     const rider = requireRider(ctx);
     const text = textField(ctx, 'base64_string');
-    if (text === '' || !BASE64.test(text)) throw new Refusal(1, '图片数据有误');
+    if (!isBase64(text)) throw new Refusal(1, '图片数据有误');
+    const limit = ctx.settings.maxPictureBytes;
+    if (decodedLength(text) > limit) throw new Refusal(1, `图片不能超过${megabytes(limit)}`);
     const bytes = Buffer.from(text, 'base64');
     const type = IMAGE_TYPES.find((t) => t.test(bytes));
     if (!type) throw new Refusal(1, '仅支持上传图片');

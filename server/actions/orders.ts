@@ -385,9 +385,12 @@ const submitReturnReason: ActionDef = {
     const reason = textField(ctx, 'apply_reason');
     if (reason.trim() === '') throw new Refusal(1, '请选择退押金原因');
     if (
-      [reason, textField(ctx, 'advice_info'), textField(ctx, 'recommend_reason')].some(
-        (t) => t.length > 2000,
-      )
+      [
+        reason,
+        textField(ctx, 'advice_info'),
+        textField(ctx, 'is_recommend'),
+        textField(ctx, 'recommend_reason'),
+      ].some((t) => t.length > 2000)
     ) {
       throw new Refusal(1, '填写内容过长');
     }

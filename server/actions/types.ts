@@ -1,4 +1,5 @@
 /** What an action is: its fields, who may call it, how it refuses, and its handler. */
+import type { SmsClientLog } from './smsClients';
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
 import type { RiderRow } from '../db/model';
@@ -18,6 +19,10 @@ export interface ActionContext {
   baseUrl: string;
   dataDir: string;
   log: (line: string) => void;
+  /** The client's address (as the socket shows it). */
+  client: string;
+  /** SMS codes sent per client address. */
+  smsClients: SmsClientLog;
 }
 
 /** A reply already written as JSON text (for large lists built from cached pieces). */
@@ -38,6 +43,8 @@ export interface ActionDef {
   writes: boolean;
   /** The reply of a refusal, shaped as the app's reader of this action expects. */
   refusal: (code: number, text: string) => Json;
+  /** Takes bodies up to the upload limit; every other action gets the small body limit. */
+  largeBody?: boolean;
   handle: (ctx: ActionContext) => Json | RawJson;
 }
 

@@ -1,4 +1,7 @@
-/** Tables of the server's state. Bump SCHEMA_VERSION when they change: the data is re-seeded. */
+/**
+ * Tables of the server's state. Bump SCHEMA_VERSION when they change: a data folder of another
+ * version is refused at start (`--reset` starts it over from the demo data).
+ */
 export const SCHEMA_VERSION = 1;
 
 export const SCHEMA = `

@@ -9,6 +9,7 @@ import { hasValidSignature } from './signature';
 import { RawJson, Refusal, refuseCommon, type ActionContext, type Json } from '../actions/types';
 import { riderByToken, type RiderRow } from '../db/model';
 
+import type { SmsClientLog } from '../actions/smsClients';
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
 
@@ -17,6 +18,8 @@ export interface DispatchInput {
   body: string;
   token: string | undefined;
   baseUrl: string;
+  /** The client's address. */
+  client: string;
 }
 
 export interface DispatchEnv {
@@ -24,6 +27,7 @@ export interface DispatchEnv {
   settings: ServerSettings;
   dataDir: string;
   log: (line: string) => void;
+  smsClients: SmsClientLog;
 }
 
 export interface DispatchResult {
@@ -91,6 +95,8 @@ export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult
       baseUrl: input.baseUrl,
       dataDir: env.dataDir,
       log: env.log,
+      client: input.client,
+      smsClients: env.smsClients,
     };
     return def.handle(ctx);
   };
