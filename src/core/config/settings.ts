@@ -28,6 +28,8 @@ export interface AppSettings {
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
   readonly wechatMiniProgramId: string;
+  /** Which version of the customer-service mini program opens: 0 release, 1 test, 2 preview. */
+  readonly wechatMiniProgramType: number;
   /** Customer-service hotline. */
   readonly hotline: string;
   /** True in development builds (request logging, verbose logs). */
@@ -55,6 +57,11 @@ function hostOr(value: string | undefined): string {
   return webOrigin() || DEV_NATIVE_HOST;
 }
 
+/** A mini-program type (0, 1 or 2); anything else falls back. */
+function miniProgramTypeOr(value: string | undefined, fallback: number): number {
+  return value === '0' || value === '1' || value === '2' ? Number(value) : fallback;
+}
+
 function load(): AppSettings {
   const apiHost = hostOr(process.env.EXPO_PUBLIC_API_HOST);
   const adminHost = hostOr(process.env.EXPO_PUBLIC_ADMIN_HOST);
@@ -77,6 +84,7 @@ function load(): AppSettings {
       process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
       'gh_dev000000000',
     ),
+    wechatMiniProgramType: miniProgramTypeOr(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_TYPE, 2),
     hotline: orDefault(process.env.EXPO_PUBLIC_HOTLINE, '4000000000'),
     isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
   };
