@@ -5,12 +5,19 @@
  */
 import { View } from 'react-native';
 
-import * as api from './api';
-import { appNavigator } from './core/routes/AppNavigator';
-import { StorageKeys } from './core/stores/StorageKeys';
-import { StorageService } from './core/stores/StorageService';
-import { UserStore } from './core/stores/UserStore';
-import { HtmlUtil } from './core/views/HtmlUtil';
+import { setWeChatLayerForTest } from '@/account/wechat/WeChatManager';
+import * as api from '@/api';
+import { appNavigator, type RouteView } from '@/core/routes/AppNavigator';
+import type { LooseRouteMap, RouteStack } from '@/core/routes/RouteStack';
+import { StorageKeys } from '@/core/stores/StorageKeys';
+import { StorageService } from '@/core/stores/StorageService';
+import { UserStore } from '@/core/stores/UserStore';
+import { HtmlUtil } from '@/core/views/HtmlUtil';
+import { wechat as wechatDoubleLayer, wechatDouble } from '@/platform/wechat/testing';
+import type { WeChatAuthRequest, WeChatPlatform } from '@/platform/wechat/types';
+
+/** The hooks open any route by name; the e2e test is the one that knows the arguments' types. */
+type LooseStack = RouteStack<RouteView, LooseRouteMap>;
 
 export interface AppTestHooks {
   saveProfile(data: unknown): Promise<void>;
@@ -23,6 +30,13 @@ export interface AppTestHooks {
   pop(): boolean;
   /** Opens a dialog showing a rich-text fragment the way the policy pages render it. */
   showHtml(fragment: string): void;
+  /** The WeChat SDK double; the web build has no WeChat until `use()` puts the double in place. */
+  wechat: {
+    use(options?: { installed?: boolean; platform?: WeChatPlatform }): void;
+    authRequests(): WeChatAuthRequest[];
+    /** Answers the last authorisation request (0 granted with a code, -2 cancelled, -4 denied). */
+    answerAuth(errCode: number, code?: string, state?: string): void;
+  };
 }
 
 export function installTestHooks(): void {
@@ -31,7 +45,7 @@ export function installTestHooks(): void {
     isLoggedIn: () => StorageService.to().getBool(StorageKeys.userIsLogin),
     api,
     stack: () => appNavigator().stack.map((e) => ({ name: e.name, kind: e.kind, args: e.args })),
-    push: (name, args) => appNavigator().push(name, args),
+    push: (name, args) => (appNavigator() as unknown as LooseStack).push(name, args),
     pop: () => appNavigator().pop(),
     showHtml(fragment) {
       function RichTextProbe() {
@@ -45,6 +59,15 @@ export function installTestHooks(): void {
         );
       }
       appNavigator().showDialog(RichTextProbe);
+    },
+    wechat: {
+      use({ installed = true, platform = 'android' } = {}) {
+        wechatDouble.installed = installed;
+        wechatDouble.platform = platform;
+        setWeChatLayerForTest(wechatDoubleLayer);
+      },
+      authRequests: () => [...wechatDouble.authRequests],
+      answerAuth: (errCode, code, state) => wechatDouble.answerAuth(errCode, code, state),
     },
   };
   (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;

@@ -1,7 +1,6 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { Type } from '@/core/registry';
-import type { RouteScope } from '@/core/routes/RouteScope';
+import { createTestScope } from '@/core/routes/testing';
 import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService, type PreferenceBackend } from '@/core/stores/StorageService';
 import type { UserStore } from '@/core/stores/UserStore';
@@ -9,31 +8,6 @@ import type { UserStore } from '@/core/stores/UserStore';
 import { LoginController, LoginTexts, type LoginEnv } from './LoginController';
 
 const PHONE = '13800138000';
-
-/** A stack entry's scope without a stack: finds the given services; `close()` ends it. */
-function testScope(find: (type: Type<unknown>) => unknown) {
-  const closers: (() => void)[] = [];
-  const scope = {
-    key: 'route-1',
-    name: '/login' as const,
-    args: undefined,
-    closed: false,
-    put: () => undefined,
-    get: () => {
-      throw new Error('no controllers here');
-    },
-    find: <T>(type: Type<T>) => find(type) as T,
-    onClose(fn: () => void) {
-      closers.push(fn);
-      return () => undefined;
-    },
-    close() {
-      scope.closed = true;
-      for (const fn of closers) fn();
-    },
-  };
-  return scope;
-}
 
 function memoryBackend(): PreferenceBackend {
   const items = new Map<string, string>();
@@ -53,7 +27,9 @@ async function setUp(options: { agreed?: boolean; storage?: StorageService } = {
   if (options.agreed) await storage.setBool(StorageKeys.userIsAgrement, true);
   const saveProfile = jest.fn(async (_data: unknown) => undefined);
   const userStore = { saveProfile } as unknown as UserStore;
-  const scope = testScope((type) => (type === StorageService ? storage : userStore));
+  const scope = createTestScope('/login', undefined, (type) =>
+    type === StorageService ? storage : userStore,
+  );
   const calls: string[] = [];
   const env = {
     sendSigninSms: jest.fn(async (_mobile: number) => reply({ code: 0 })),
@@ -66,7 +42,8 @@ async function setUp(options: { agreed?: boolean; storage?: StorageService } = {
     closeDialog: jest.fn((key: string) => void calls.push(`close ${key}`)),
     closeApp: jest.fn(() => void calls.push('closeApp')),
   } satisfies LoginEnv;
-  const controller = new LoginController(scope as unknown as RouteScope<'/login'>, env);
+  scope.put(LoginController, () => new LoginController(scope, env));
+  const controller = scope.get(LoginController);
   return { controller, env, scope, storage, saveProfile, calls };
 }
 
@@ -161,7 +138,6 @@ describe('the SMS code button', () => {
     controller.tapCodeButton();
     jest.advanceTimersByTime(5_000);
     scope.close();
-    controller.onClose();
     expect(jest.getTimerCount()).toBe(0);
     expect(controller.isCounting).toBe(false);
   });
@@ -197,9 +173,8 @@ describe('the login reply', () => {
   );
 
   it('opens nothing when the page has gone within that second', async () => {
-    const { env, scope, controller } = await loggingIn({ union_id: 'wxu-1' });
+    const { env, scope } = await loggingIn({ union_id: 'wxu-1' });
     scope.close();
-    controller.onClose();
     jest.advanceTimersByTime(1_000);
     expect(env.push).not.toHaveBeenCalled();
   });

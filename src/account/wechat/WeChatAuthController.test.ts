@@ -1,6 +1,6 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { RouteScope } from '@/core/routes/RouteScope';
+import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
 import { wechat, wechatDouble } from '@/platform/wechat/testing';
 
@@ -13,13 +13,11 @@ function reply(json: object): ResultDataCommonModel {
 
 function setUp() {
   const saveProfile = jest.fn(async (_data: unknown) => undefined);
-  const scope = {
-    key: 'route-2',
-    name: '/wechat' as const,
-    args: undefined,
-    closed: false,
-    find: () => ({ saveProfile }) as unknown as UserStore,
-  };
+  const scope = createTestScope(
+    '/wechat',
+    undefined,
+    () => ({ saveProfile }) as unknown as UserStore,
+  );
   const toasts: string[] = [];
   let n = 0;
   const manager = createWeChatManager({
@@ -41,7 +39,8 @@ function setUp() {
     toast: (text: string) => void toasts.push(text),
     toMapAlone: jest.fn(),
   } satisfies WeChatAuthEnv;
-  const controller = new WeChatAuthController(scope as unknown as RouteScope<'/wechat'>, env);
+  scope.put(WeChatAuthController, () => new WeChatAuthController(scope, env));
+  const controller = scope.get(WeChatAuthController);
   const unsubscribe = controller.subscribe();
   return { controller, env, scope, toasts, saveProfile, unsubscribe };
 }
@@ -157,8 +156,7 @@ describe('the page going away', () => {
     await controller.confirm();
     wechatDouble.answerAuth(0, 'wx-test-1');
     await settle();
-    scope.closed = true;
-    controller.onClose();
+    scope.close();
     answer(reply({ code: 0, data: {} }));
     await settle();
     jest.advanceTimersByTime(2_000);

@@ -76,7 +76,20 @@ export function createWeChatManager(overrides: Partial<WeChatManagerEnv> = {}): 
   const env: WeChatManagerEnv = { ...appEnv, ...overrides };
   const listeners = new Set<(response: WeChatAuthResponse) => void>();
   let pendingState: string | undefined;
-  let unsubscribeSdk: (() => void) | undefined;
+  let subscribed: { layer: WeChatLayer; unsubscribe: () => void } | undefined;
+
+  /** Keeps one subscription to the current SDK layer while anyone listens. */
+  function followSdk(): void {
+    const layer = env.sdk();
+    if (listeners.size === 0 || subscribed?.layer === layer) return;
+    subscribed?.unsubscribe();
+    subscribed = {
+      layer,
+      unsubscribe: layer.addResponseListener((response) => {
+        if (response.kind === 'auth') deliver(response);
+      }),
+    };
+  }
 
   function deliver(response: WeChatAuthResponse): void {
     if (pendingState === undefined || response.state !== pendingState) {
@@ -131,6 +144,7 @@ export function createWeChatManager(overrides: Partial<WeChatManagerEnv> = {}): 
       whenInstalled('authorisation', async () => {
         const state = env.randomState();
         pendingState = state;
+        followSdk();
         await env.sdk().sendAuthRequest({ scope: WECHAT_AUTH_SCOPE, state });
       }),
 
@@ -146,14 +160,12 @@ export function createWeChatManager(overrides: Partial<WeChatManagerEnv> = {}): 
 
     onAuthResponse(listener) {
       listeners.add(listener);
-      unsubscribeSdk ??= env.sdk().addResponseListener((response) => {
-        if (response.kind === 'auth') deliver(response);
-      });
+      followSdk();
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0 && unsubscribeSdk) {
-          unsubscribeSdk();
-          unsubscribeSdk = undefined;
+        if (listeners.size === 0 && subscribed) {
+          subscribed.unsubscribe();
+          subscribed = undefined;
         }
       };
     },

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { MapController } from './MapController';
 
-export class AMapBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(MapController, () => new MapController());
-  }
-}
+export const aMapBinding: Binding<'/aMap'> = (scope) =>
+  scope.put(MapController, () => new MapController());
