@@ -18,6 +18,7 @@ import { useController, useWillPop } from '@/core/routes/hooks';
 import { SvgUtil } from '@/core/views/SvgUtil';
 
 import { CODE_MAX_LENGTH, LoginController, LoginTexts, PHONE_MAX_LENGTH } from './LoginController';
+import { useWebBackGuard } from './webBackGuard';
 
 const TITLE_BAR_HEIGHT = 56;
 
@@ -28,6 +29,7 @@ export const LoginPage = observer(function LoginPage() {
   const codeRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState<'phone' | 'code' | undefined>(undefined);
   useWillPop(() => false);
+  useWebBackGuard();
 
   const login = () => {
     phoneRef.current?.blur();
