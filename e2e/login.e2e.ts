@@ -182,7 +182,7 @@ describe('a fresh rider on a new device', () => {
   });
 });
 
-describe('a rider whose account has a WeChat link', () => {
+describe('logging in on a device where the policy was accepted', () => {
   let app: TestApp;
 
   beforeAll(async () => {
@@ -193,7 +193,7 @@ describe('a rider whose account has a WeChat link', () => {
     await app?.close();
   });
 
-  it('logs in and reaches the map after a second, with the login page beneath', async () => {
+  it('a rider with a WeChat link reaches the map after a second, with the login page beneath', async () => {
     const { page } = app;
     await app.control('rider', { mobile: '13712345678', wechat: true });
     await page.goto(app.url);
@@ -222,5 +222,17 @@ describe('a rider whose account has a WeChat link', () => {
     expect(await page.getByTestId('login-phone').inputValue()).toBe('13712345678');
     await page.waitForTimeout(400); // the toast's entry
     await app.screenshot('login-refused');
+  });
+
+  it('back on the WeChat page leads to the map, with the login page removed', async () => {
+    const { page } = app;
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await waitForApp(page);
+    await logIn(app, '13612345678');
+    await page.getByTestId('page-/wechat').waitFor({ timeout: 10000 });
+    await page.goBack();
+    await page.getByTestId('page-/aMap').waitFor({ timeout: 10000 });
+    expect(await stackNames(page)).toEqual(['/aMap']);
   });
 });
