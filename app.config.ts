@@ -4,6 +4,12 @@ import type { ExpoConfig } from 'expo/config';
 const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.kavon.rider.dev';
 const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'com.kavon.rider.dev';
 
+// WeChat hands its answers back through the app id's URL scheme and the universal link (iOS).
+// Same variables and defaults as the app's settings.
+const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxdev0000000000000';
+const wechatUniversalLink =
+  process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || 'https://rider.kavon.example/wechat/';
+
 const config: ExpoConfig = {
   name: '卡沃汽车',
   slug: 'kavon-rider',
@@ -18,9 +24,11 @@ const config: ExpoConfig = {
     bundleIdentifier: iosBundleId,
     supportsTablet: false,
     requireFullScreen: true,
+    associatedDomains: [`applinks:${new URL(wechatUniversalLink).host}`],
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
-      LSApplicationQueriesSchemes: ['tel'],
+      LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+      CFBundleURLTypes: [{ CFBundleURLName: 'weixin', CFBundleURLSchemes: [wechatAppId] }],
     },
   },
   web: {
@@ -43,6 +51,8 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withDiallerQuery',
+    // Android: the activity through which WeChat answers, and the query for its package.
+    'expo-native-wechat',
   ],
   experiments: {
     reactCompiler: false,

@@ -86,7 +86,9 @@ describe('the web build talking to the local server', () => {
       () => !(globalThis as unknown as HookWindow).__appTestHooks.isLoggedIn(),
     );
     await app.page.getByTestId('page-/login').last().waitFor();
-    expect(await stackNames(app.page)).toEqual(['/login', '/login']);
+    // The ended login cleared the privacy consent: the new login page asks for it again.
+    await app.page.getByTestId('privacy-dialog').waitFor({ timeout: 10000 });
+    expect(await stackNames(app.page)).toEqual(['/login', '/login', '']);
   });
 
   it('a signature failure shows its toast and still reaches the caller', async () => {

@@ -30,7 +30,16 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<TestApp> {
+export interface StartAppOptions {
+  /**
+   * Whether the rider has already accepted the privacy policy on this device (default true), so
+   * that tests of other pages do not meet the agreement dialog. A stored answer is kept: after a
+   * logout the dialog shows again.
+   */
+  privacyAccepted?: boolean;
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-e2e-'));
   const webRoot = path.resolve(__dirname, '..', E2E_EXPORT.outDir);
   const server = await startServer({
@@ -59,6 +68,12 @@ export async function startApp(): Promise<TestApp> {
     isMobile: true,
     hasTouch: true,
   });
+  if (options.privacyAccepted !== false) {
+    await context.addInitScript(() => {
+      const key = 'pref:user_is_agrement';
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'true');
+    });
+  }
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`[${msg.type()}] ${msg.text()}`));

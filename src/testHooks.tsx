@@ -5,6 +5,7 @@
  */
 import { View } from 'react-native';
 
+import { setWeChatLayerForTest } from '@/account/wechat/WeChatManager';
 import * as api from '@/api';
 import { appNavigator, type RouteView } from '@/core/routes/AppNavigator';
 import type { LooseRouteMap, RouteStack } from '@/core/routes/RouteStack';
@@ -14,6 +15,8 @@ import { UserStore } from '@/core/stores/UserStore';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
 import { showDatePicker } from '@/datePicker/DatePicker';
 import { PickerDateTime } from '@/datePicker/PickerDateTime';
+import { wechat as wechatDoubleLayer, wechatDouble } from '@/platform/wechat/testing';
+import type { WeChatAuthRequest, WeChatPlatform } from '@/platform/wechat/types';
 
 /** The hooks open any route by name; the e2e test is the one that knows the arguments' types. */
 type LooseStack = RouteStack<RouteView, LooseRouteMap>;
@@ -36,6 +39,13 @@ export interface AppTestHooks {
   showDatePicker(): { maxTime: string; minTime: string };
   /** What the open or last picker reported: its change and confirm calls and its result. */
   datePickerLog(): DatePickerLog;
+  /** The WeChat SDK double; the web build has no WeChat until `use()` puts the double in place. */
+  wechat: {
+    use(options?: { installed?: boolean; platform?: WeChatPlatform }): void;
+    authRequests(): WeChatAuthRequest[];
+    /** Answers the last authorisation request (0 granted with a code, -2 cancelled, -4 denied). */
+    answerAuth(errCode: number, code?: string, state?: string): void;
+  };
 }
 
 export interface DatePickerLog {
@@ -87,6 +97,15 @@ export function installTestHooks(): void {
       return { maxTime: maxTime.toString(), minTime: minTime.toString() };
     },
     datePickerLog: () => pickerLog,
+    wechat: {
+      use({ installed = true, platform = 'android' } = {}) {
+        wechatDouble.installed = installed;
+        wechatDouble.platform = platform;
+        setWeChatLayerForTest(wechatDoubleLayer);
+      },
+      authRequests: () => [...wechatDouble.authRequests],
+      answerAuth: (errCode, code, state) => wechatDouble.answerAuth(errCode, code, state),
+    },
   };
   (globalThis as { __appTestHooks?: AppTestHooks }).__appTestHooks = hooks;
 }

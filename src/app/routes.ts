@@ -16,6 +16,7 @@ import { sysReportBinding } from '@/account/sysReport/SysReportBinding';
 import { systemBinding } from '@/account/system/SystemBinding';
 import { verifyBinding } from '@/account/sysVerify/VerifyBinding';
 import { userPolicyBinding } from '@/account/userPolicy/UserPolicyBinding';
+import { weChatAuthBinding } from '@/account/wechat/WeChatAuthBinding';
 import {
   installAppNavigator,
   type AppRouteDefinition,
@@ -62,6 +63,7 @@ export const appRoutes: RouteTable = {
   },
   '/wechat': {
     page: lazyPage(() => import('@/account/wechat/WeChatAuthPage').then((m) => m.WeChatAuthPage)),
+    binding: weChatAuthBinding,
     openToGuests: true,
   },
   '/myBattery': {

@@ -1,11 +1,158 @@
+/**
+ * The "/login" page: phone number, SMS code with its resend countdown, the quick-login group and
+ * the login button. The page cannot be left with the back action.
+ */
 import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { useController } from '@/core/routes/hooks';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { useController, useWillPop } from '@/core/routes/hooks';
+import { SvgUtil } from '@/core/views/SvgUtil';
 
-import { LoginController } from './LoginController';
+import { CODE_MAX_LENGTH, LoginController, LoginTexts, PHONE_MAX_LENGTH } from './LoginController';
+import { useWebBackGuard } from './webBackGuard';
+
+const TITLE_BAR_HEIGHT = 56;
 
 export const LoginPage = observer(function LoginPage() {
-  useController(LoginController);
-  return <PlaceholderPage />;
+  const controller = useController(LoginController);
+  const { height } = useWindowDimensions();
+  const phoneRef = useRef<TextInput>(null);
+  const codeRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState<'phone' | 'code' | undefined>(undefined);
+  useWillPop(() => false);
+  useWebBackGuard();
+
+  const login = () => {
+    phoneRef.current?.blur();
+    codeRef.current?.blur();
+    void controller.login();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.titleBar} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.body, { height: height / 1.3 }]}>
+          <View style={styles.form}>
+            <View style={[styles.field, focused === 'phone' && styles.fieldFocused]}>
+              <TextInput
+                ref={phoneRef}
+                testID="login-phone"
+                style={styles.input}
+                placeholder={LoginTexts.phoneHint}
+                placeholderTextColor="#9E9E9E"
+                keyboardType="phone-pad"
+                inputMode="tel"
+                maxLength={PHONE_MAX_LENGTH}
+                value={controller.phoneText}
+                onChangeText={(text) => controller.setPhoneText(text)}
+                onPressIn={() => controller.tapPhoneField()}
+                onFocus={() => {
+                  setFocused('phone');
+                  controller.tapPhoneField();
+                }}
+                onBlur={() => setFocused(undefined)}
+              />
+              {controller.showClear ? (
+                <Pressable
+                  testID="login-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel="清除"
+                  hitSlop={8}
+                  onPress={() => controller.clearPhone()}
+                >
+                  <Text style={styles.clearMark}>×</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.fieldGap} />
+            <View style={[styles.field, focused === 'code' && styles.fieldFocused]}>
+              <TextInput
+                ref={codeRef}
+                testID="login-code"
+                style={styles.input}
+                placeholder={LoginTexts.codeHint}
+                placeholderTextColor="#9E9E9E"
+                keyboardType="phone-pad"
+                inputMode="numeric"
+                maxLength={CODE_MAX_LENGTH}
+                value={controller.codeText}
+                onChangeText={(text) => controller.setCodeText(text)}
+                onFocus={() => setFocused('code')}
+                onBlur={() => setFocused(undefined)}
+              />
+              <Pressable
+                testID="login-code-button"
+                accessibilityRole="button"
+                style={styles.codeButton}
+                onPress={() => controller.tapCodeButton()}
+              >
+                <Text style={styles.codeLabel}>{controller.codeButtonLabel}</Text>
+              </Pressable>
+            </View>
+          </View>
+
+          <View style={styles.quickLogin}>
+            <Text style={styles.quickLabel}>{LoginTexts.quickLogin}</Text>
+            <View style={styles.quickGap} />
+            {/* Linking WeChat happens on the page that follows the login; the icon starts nothing. */}
+            <Pressable testID="login-wechat" accessibilityLabel="微信">
+              {SvgUtil.svgAssets('assets/微信.svg', { width: 40, height: 40 })}
+            </Pressable>
+          </View>
+
+          <Pressable
+            testID="login-submit"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !controller.canLogin }}
+            disabled={!controller.canLogin}
+            style={[styles.loginButton, !controller.canLogin && styles.loginDisabled]}
+            onPress={login}
+          >
+            <Text style={styles.loginLabel}>{LoginTexts.login}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleBar: { height: TITLE_BAR_HEIGHT, backgroundColor: '#FFFFFF' },
+  body: { width: '100%', justifyContent: 'space-between', alignItems: 'center' },
+  form: { alignSelf: 'stretch', padding: 20 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  fieldFocused: { borderBottomColor: '#000000' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#000000' },
+  clearMark: { fontSize: 20, lineHeight: 24, color: '#000000', paddingHorizontal: 4 },
+  fieldGap: { height: 25 },
+  codeButton: { width: 120, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  codeLabel: { color: '#000000', fontSize: 14 },
+  quickLogin: { alignItems: 'center' },
+  quickLabel: { color: '#9E9E9E', fontSize: 14 },
+  quickGap: { height: 10 },
+  loginButton: {
+    backgroundColor: '#000000',
+    borderRadius: 999,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    marginBottom: 20,
+  },
+  loginDisabled: { backgroundColor: '#E0E0E0' },
+  loginLabel: { width: 200, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
 });

@@ -30,6 +30,8 @@ export interface AppSettings {
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
   readonly wechatMiniProgramId: string;
+  /** Which version of the customer-service mini program opens: 0 release, 1 test, 2 preview. */
+  readonly wechatMiniProgramType: number;
   /** Customer-service hotline. */
   readonly hotline: string;
   /** True in development builds (request logging, verbose logs). */
@@ -57,6 +59,11 @@ function hostOr(value: string | undefined): string {
   return webOrigin() || DEV_NATIVE_HOST;
 }
 
+/** A mini-program type (0, 1 or 2); anything else falls back. */
+function miniProgramTypeOr(value: string | undefined, fallback: number): number {
+  return value === '0' || value === '1' || value === '2' ? Number(value) : fallback;
+}
+
 /**
  * The EXPO_PUBLIC_* values this build was made with (undefined where unset), as the bundler
  * inlined them. One record, so the export check can read back what a shipped bundle holds.
@@ -75,6 +82,7 @@ export const BUILD_ENVIRONMENT: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_WECHAT_APP_ID: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
   EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
   EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
+  EXPO_PUBLIC_WECHAT_MINI_PROGRAM_TYPE: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_TYPE,
   EXPO_PUBLIC_HOTLINE: process.env.EXPO_PUBLIC_HOTLINE,
   EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
 };
@@ -99,6 +107,7 @@ function load(env = BUILD_ENVIRONMENT): AppSettings {
       'https://rider.kavon.example/wechat/',
     ),
     wechatMiniProgramId: orDefault(env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_dev000000000'),
+    wechatMiniProgramType: miniProgramTypeOr(env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_TYPE, 2),
     hotline: orDefault(env.EXPO_PUBLIC_HOTLINE, '4000000000'),
     isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
   };

@@ -1,0 +1,88 @@
+/**
+ * The privacy agreement dialog: the policy above "拒绝" and "确定". Opened on the root navigator;
+ * a tap outside does not close it, the back key does (without storing the consent).
+ */
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { appNavigator } from '@/core/routes/AppNavigator';
+import { useRouteEntry } from '@/core/routes/hooks';
+
+import { AgreePrivacyModal } from './AgreePrivacyModal';
+
+export const PrivacyTexts = { refuse: '拒绝', accept: '确定' } as const;
+
+/** What the dialog asks of the login page's controller. */
+export interface PrivacyAnswers {
+  acceptPrivacy(dialogKey: string): Promise<void>;
+  refusePrivacy(): void;
+}
+
+const TEAL = '#4AC5C3';
+const SPLASH = 'rgba(232, 232, 232, 0.8)';
+/** A material dialog's margins. */
+const INSET_HORIZONTAL = 40;
+const INSET_VERTICAL = 24;
+
+export function PrivacyDialog({ answers }: { answers: PrivacyAnswers }) {
+  const { key } = useRouteEntry();
+  const { width, height } = useWindowDimensions();
+  const dialogHeight = Math.max(100, Math.min(600, height - 2 * INSET_VERTICAL));
+  return (
+    <View
+      testID="privacy-dialog"
+      style={[
+        styles.dialog,
+        { height: dialogHeight, width: Math.min(560, width - 2 * INSET_HORIZONTAL) },
+      ]}
+    >
+      <AgreePrivacyModal />
+      <View style={styles.buttons}>
+        <Pressable
+          testID="privacy-refuse"
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => answers.refusePrivacy()}
+        >
+          <Text style={[styles.label, styles.refuse]}>{PrivacyTexts.refuse}</Text>
+        </Pressable>
+        <Pressable
+          testID="privacy-accept"
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.button,
+            styles.acceptButton,
+            pressed && styles.acceptPressed,
+          ]}
+          onPress={() => void answers.acceptPrivacy(key)}
+        >
+          <Text style={[styles.label, styles.accept]}>{PrivacyTexts.accept}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the dialog over everything on the app's one navigator. */
+export function showAgreePrivacyDialog(answers: PrivacyAnswers): void {
+  function AgreePrivacyDialog() {
+    return <PrivacyDialog answers={answers} />;
+  }
+  appNavigator().showDialog(AgreePrivacyDialog, { barrierDismissible: false });
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 24,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  acceptButton: { backgroundColor: TEAL },
+  acceptPressed: { opacity: 0.8 },
+  pressed: { backgroundColor: SPLASH },
+  label: { width: 50, textAlign: 'center', fontSize: 14 },
+  refuse: { color: '#9E9E9E' },
+  accept: { color: '#FFFFFF' },
+});

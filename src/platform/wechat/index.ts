@@ -1,0 +1,22 @@
+/** Web: there is no WeChat SDK. Nothing registers, and WeChat always reads as not installed. */
+import type { WeChatLayer } from './types';
+
+export const wechat: WeChatLayer = {
+  platform: 'none',
+  register: async () => undefined,
+  isInstalled: async () => false,
+  sendAuthRequest: async () => undefined,
+  launchMiniProgram: async () => undefined,
+  addResponseListener: () => () => undefined,
+};
+
+export type {
+  WeChatAuthRequest,
+  WeChatAuthResponse,
+  WeChatLayer,
+  WeChatMiniProgramRequest,
+  WeChatOtherResponse,
+  WeChatPlatform,
+  WeChatRegistration,
+  WeChatResponse,
+} from './types';
