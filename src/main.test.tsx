@@ -1,28 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
-import { STARTUP_ERROR_MESSAGE } from './core/app/StartupErrorScreen';
-import { LoggerUtil } from './core/feedback/LoggerUtil';
-import { registry } from './core/registry';
-import { ConfigStore } from './core/stores/ConfigStore';
-import { StorageKeys } from './core/stores/StorageKeys';
-import { PREFERENCE_PREFIX, StorageService } from './core/stores/StorageService';
-import { UserStore } from './core/stores/UserStore';
+import { STARTUP_ERROR_MESSAGE } from '@/core/app/StartupErrorScreen';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { registry } from '@/core/registry';
+import { ConfigStore } from '@/core/stores/ConfigStore';
+import { StorageKeys } from '@/core/stores/StorageKeys';
+import { PREFERENCE_PREFIX, StorageService } from '@/core/stores/StorageService';
+import { UserStore } from '@/core/stores/UserStore';
+import { FakeSystemUi } from '@/platform/systemUi/testing';
+
 import { Global, main, type StartupEnv } from './main';
-import { FakeSystemUi } from './platform/systemUi/testing';
 
 import type { ComponentType } from 'react';
 
 // The route table, the pages and the API wiring are not loaded here.
-jest.mock('./app/routes', () => ({ installAppRoutes: () => undefined }));
-jest.mock('./app/apiWiring', () => ({ wireApi: () => undefined }));
-jest.mock('./core/app/MyApp', () => ({
+jest.mock('@/app/routes', () => ({ installAppRoutes: () => undefined }));
+jest.mock('@/app/apiWiring', () => ({ wireApi: () => undefined }));
+jest.mock('@/core/app/MyApp', () => ({
   MyApp: function MyApp() {
     return null;
   },
 }));
-jest.mock('./core/navigation/NavigatorNav', () => ({ NavigatorNav: class {} }));
-jest.mock('./core/routes/AppNavigator', () => ({ currentRoute: () => '/login' }));
+jest.mock('@/core/navigation/NavigatorNav', () => ({ NavigatorNav: class {} }));
+jest.mock('@/core/routes/AppNavigator', () => ({ currentRoute: () => '/login' }));
 
 const SERVICES = [StorageService, ConfigStore, UserStore];
 
