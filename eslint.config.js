@@ -26,6 +26,55 @@ module.exports = defineConfig([
     },
   },
   {
+    // Resolves the @/ alias, so that the import rules follow imports across folders.
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.json'] },
+      },
+    },
+  },
+  {
+    // No import loops in the app (type-only imports are erased and do not count).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Dependencies point down: the core and the server client never import a feature or the
+    // composition root, not even for a type.
+    files: ['src/core/**', 'src/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/account',
+                '@/account/**',
+                '@/swap',
+                '@/swap/**',
+                '@/orders',
+                '@/orders/**',
+                '@/datePicker',
+                '@/datePicker/**',
+                '@/app',
+                '@/app/**',
+                '**/../account/**',
+                '**/../swap/**',
+                '**/../orders/**',
+                '**/../datePicker/**',
+                '**/../app/**',
+              ],
+              message: 'core and api never import a feature or src/app: hand it in from src/app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-e2e/*',

@@ -1,27 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
-import { STARTUP_ERROR_MESSAGE } from './core/app/StartupErrorScreen';
-import { LoggerUtil } from './core/feedback/LoggerUtil';
-import { registry } from './core/registry';
-import { ConfigStore } from './core/stores/ConfigStore';
-import { StorageKeys } from './core/stores/StorageKeys';
-import { PREFERENCE_PREFIX, StorageService } from './core/stores/StorageService';
-import { UserStore } from './core/stores/UserStore';
+import { STARTUP_ERROR_MESSAGE } from '@/core/app/StartupErrorScreen';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { registry } from '@/core/registry';
+import { ConfigStore } from '@/core/stores/ConfigStore';
+import { StorageKeys } from '@/core/stores/StorageKeys';
+import { PREFERENCE_PREFIX, StorageService } from '@/core/stores/StorageService';
+import { UserStore } from '@/core/stores/UserStore';
+import { FakeSystemUi } from '@/platform/systemUi/testing';
+
 import { Global, main, type StartupEnv } from './main';
-import { FakeSystemUi } from './platform/systemUi/testing';
 
 import type { ComponentType } from 'react';
 
-// The route table and the pages are not started here.
-jest.mock('./app/routes', () => ({ installAppRoutes: () => undefined }));
-jest.mock('./core/app/MyApp', () => ({
+// The route table, the pages and the API wiring are not loaded here.
+jest.mock('@/app/routes', () => ({ installAppRoutes: () => undefined }));
+jest.mock('@/app/apiWiring', () => ({ wireApi: () => undefined }));
+jest.mock('@/core/app/MyApp', () => ({
   MyApp: function MyApp() {
     return null;
   },
 }));
-jest.mock('./core/navigation/NavigatorNav', () => ({ NavigatorNav: class {} }));
-jest.mock('./core/routes/AppNavigator', () => ({ currentRoute: () => '/login' }));
+jest.mock('@/core/navigation/NavigatorNav', () => ({ NavigatorNav: class {} }));
+jest.mock('@/core/routes/AppNavigator', () => ({ currentRoute: () => '/login' }));
 
 const SERVICES = [StorageService, ConfigStore, UserStore];
 
@@ -39,7 +41,7 @@ let ui: FakeSystemUi;
 let env: Partial<StartupEnv> & {
   registerRoot: jest.Mock;
   configLoading: jest.Mock;
-  installRoutes: jest.Mock;
+  wireApp: jest.Mock;
 };
 
 beforeEach(async () => {
@@ -50,7 +52,7 @@ beforeEach(async () => {
     systemUi: ui,
     registerRoot: jest.fn(),
     configLoading: jest.fn(),
-    installRoutes: jest.fn(),
+    wireApp: jest.fn(),
   };
   LoggerUtil.setSink({ print: () => undefined });
 });
@@ -100,7 +102,7 @@ describe('start-up', () => {
     const [[root]] = env.registerRoot.mock.calls as [[ComponentType]];
     expect(root.name).toBe('MyApp');
     expect(env.configLoading).toHaveBeenCalledTimes(1);
-    expect(env.installRoutes.mock.invocationCallOrder[0]).toBeLessThan(
+    expect(env.wireApp.mock.invocationCallOrder[0]).toBeLessThan(
       env.registerRoot.mock.invocationCallOrder[0],
     );
     expect(env.configLoading.mock.invocationCallOrder[0]).toBeGreaterThan(
@@ -136,7 +138,7 @@ describe('start-up', () => {
 
       expect(SERVICES.map((type) => registry.isRegistered(type))).toEqual([false, false, false]);
       expect(env.configLoading).not.toHaveBeenCalled();
-      expect(env.installRoutes).not.toHaveBeenCalled();
+      expect(env.wireApp).not.toHaveBeenCalled();
       expect(env.registerRoot).toHaveBeenCalledTimes(1);
       const [[Screen]] = env.registerRoot.mock.calls as [[ComponentType]];
       expect(Screen.name).not.toBe('MyApp');

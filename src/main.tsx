@@ -1,10 +1,11 @@
 /**
  * The composition root. Start-up: prepares the device, opens the preference store, registers the
- * app-wide services, hands the route stack its table and only then shows the app. When an awaited
+ * app-wide services, hands the API layer and the route stack what they need and only then shows the app. When an awaited
  * step fails, a plain error screen shows instead.
  */
 import { registerRootComponent } from 'expo';
 
+import { wireApi } from '@/app/apiWiring';
 import { installAppRoutes } from '@/app/routes';
 import { DEFAULT_LOCALE, languageTag } from '@/core/app/AppLocale';
 import { MyApp } from '@/core/app/MyApp';
@@ -30,8 +31,8 @@ export interface StartupEnv {
   createUserStore(): UserStore;
   registerRoot(component: ComponentType): void;
   configLoading(): void;
-  /** Hands the app's stack the route table. */
-  installRoutes(): void;
+  /** Hands the API layer its hooks and the route stack its table. */
+  wireApp(): void;
 }
 
 const appEnv: StartupEnv = {
@@ -41,7 +42,10 @@ const appEnv: StartupEnv = {
   createUserStore: () => new UserStore(),
   registerRoot: (component) => registerRootComponent(component),
   configLoading: () => EasyLoadingUtil.configLoading(),
-  installRoutes: () => installAppRoutes(),
+  wireApp: () => {
+    wireApi();
+    installAppRoutes();
+  },
 };
 
 function registerOnce<T extends object>(instance: T, type: Type<T>): void {
@@ -75,7 +79,7 @@ export class Global {
 
 /** The program's entry point. */
 export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
-  const { registerRoot, configLoading, installRoutes } = { ...appEnv, ...env };
+  const { registerRoot, configLoading, wireApp } = { ...appEnv, ...env };
   try {
     await Global.init(env);
   } catch (error) {
@@ -94,7 +98,7 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
     const { installTestHooks } = await import('./testHooks');
     installTestHooks();
   }
-  installRoutes();
+  wireApp();
   registerRoot(MyApp);
   configLoading();
 }

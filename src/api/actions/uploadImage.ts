@@ -16,15 +16,19 @@ export interface UploadFiles {
   deleteFile(uri: string): Promise<void>;
 }
 
+/** Makes the file to upload from the picked photo; the composition root hands it in. */
+export type PhotoCompression = (path: string) => Promise<string | null>;
+
+let compression: PhotoCompression = () =>
+  Promise.reject(new Error('no photo compression handed in'));
+
+/** Hands in the photo compression of the upload (the composition root). */
+export function setPhotoCompression(next: PhotoCompression): void {
+  compression = next;
+}
+
 const appFiles: UploadFiles = {
-  compress(path) {
-    // Required on first use: the picker pulls in view code that the API layer need not load.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    const { PickerImagesManager } = require('@/core/media/PickerImagesManager') as {
-      PickerImagesManager: { imageCompressAndGetFile(path: string): Promise<string | null> };
-    };
-    return PickerImagesManager.imageCompressAndGetFile(path);
-  },
+  compress: (path) => compression(path),
   readAsBase64: (uri) => files.readAsBase64(uri),
   deleteFile: (uri) => files.deleteFile(uri),
 };

@@ -1,69 +1,26 @@
-import { field, Kind, readRecord, writeRecord, type FieldSpec } from '@/api/json/RecordReader';
+import { defineRecord, Kind, renamed } from '@/api/json/RecordReader';
 
-import { messageWrapperFields } from './wrapperFields';
+import { messageWrapper } from './wrapperFields';
 
 /** One battery swap; every value is text. */
-export class GetChangeBatteryRecordModelDatum {
-  id!: string;
-  change_time!: string;
-  dev_id!: string;
-  port_id!: string;
-  batterySn!: string;
-  battery_sn_rep!: string;
-  /** The kind of swap, shown as a badge. */
-  change_type!: string;
-  change_state!: string;
-  by_type_name!: string;
-  address!: string;
-
-  static fromJson(json: unknown): GetChangeBatteryRecordModelDatum {
-    return readRecord(
-      'GetChangeBatteryRecordModelDatum',
-      json,
-      RECORD_FIELDS,
-      new GetChangeBatteryRecordModelDatum(),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeRecord(this, RECORD_FIELDS);
-  }
-}
+export class GetChangeBatteryRecordModelDatum extends defineRecord(
+  'GetChangeBatteryRecordModelDatum',
+  {
+    id: Kind.text,
+    change_time: Kind.text,
+    dev_id: Kind.text,
+    port_id: Kind.text,
+    batterySn: renamed('battery_sn', Kind.text),
+    battery_sn_rep: Kind.text,
+    /** The kind of swap, shown as a badge. */
+    change_type: Kind.text,
+    change_state: Kind.text,
+    by_type_name: Kind.text,
+    address: Kind.text,
+  },
+) {}
 
 /** Reply of get_change_battery_record. */
-export class GetChangeBatteryRecordModel {
-  code!: number;
-  message!: string;
-  data!: GetChangeBatteryRecordModelDatum[];
-
-  static fromJson(json: unknown): GetChangeBatteryRecordModel {
-    return readRecord(
-      'GetChangeBatteryRecordModel',
-      json,
-      WRAPPER_FIELDS,
-      new GetChangeBatteryRecordModel(),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeRecord(this, WRAPPER_FIELDS);
-  }
-}
-
-type R = GetChangeBatteryRecordModelDatum;
-const RECORD_FIELDS: readonly FieldSpec<R>[] = [
-  field<R>('id', Kind.text),
-  field<R>('change_time', Kind.text),
-  field<R>('dev_id', Kind.text),
-  field<R>('port_id', Kind.text),
-  field<R>('batterySn', Kind.text, 'battery_sn'),
-  field<R>('battery_sn_rep', Kind.text),
-  field<R>('change_type', Kind.text),
-  field<R>('change_state', Kind.text),
-  field<R>('by_type_name', Kind.text),
-  field<R>('address', Kind.text),
-];
-
-const WRAPPER_FIELDS = messageWrapperFields<GetChangeBatteryRecordModel>(
-  Kind.list(GetChangeBatteryRecordModelDatum),
-);
+export class GetChangeBatteryRecordModel extends defineRecord('GetChangeBatteryRecordModel', {
+  ...messageWrapper(Kind.list(GetChangeBatteryRecordModelDatum)),
+}) {}

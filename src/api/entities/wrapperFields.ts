@@ -1,8 +1,6 @@
-import { field, Kind, type FieldKind, type FieldSpec } from '@/api/json/RecordReader';
+import { Kind, type FieldKind } from '@/api/json/RecordReader';
 
 /** The keys of a reply wrapper that carries its text in "message": "code", "message", "data". */
-export function messageWrapperFields<W extends { code: number; message: string; data: unknown }>(
-  data: FieldKind,
-): readonly FieldSpec<W>[] {
-  return [field<W>('code', Kind.integer), field<W>('message', Kind.text), field<W>('data', data)];
+export function messageWrapper<K extends FieldKind>(data: K) {
+  return { code: Kind.integer, message: Kind.text, data };
 }

@@ -1,6 +1,7 @@
 /**
  * What the HTTP client needs from the rest of the app: the login token, ending the login, and
- * toasts. The app's hooks reach the user store and the toast host; tests install their own.
+ * toasts. The composition root hands the app's hooks in (`setHttpHooks`); tests install their
+ * own. Until then requests go without a token and a login-ending reply or a toast is only logged.
  */
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
@@ -12,50 +13,23 @@ export interface HttpHooks {
   showToast(message: string): void;
 }
 
-interface UserStoreLike {
-  token?: unknown;
-  tokenError(): Promise<void>;
-}
-
-// Required on first use so that this module stays free of view code.
-function userStore(): UserStoreLike | undefined {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    const { UserStore } = require('@/core/stores/UserStore') as {
-      UserStore: { to(): UserStoreLike };
-    };
-    return UserStore.to();
-  } catch {
-    return undefined;
-  }
-}
-
-const appHooks: HttpHooks = {
-  getToken() {
-    const token = userStore()?.token;
-    return typeof token === 'string' ? token : undefined;
-  },
+const unwiredHooks: HttpHooks = {
+  getToken: () => undefined,
   onTokenError() {
-    const store = userStore();
-    if (!store) return;
-    store.tokenError().catch((error: unknown) => LoggerUtil.showLogger('e', error));
+    LoggerUtil.showLogger('w', 'login-ending reply before the app handed in its hooks');
   },
   showToast(message) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    const { OkToast } = require('@/core/feedback/OkToast') as {
-      OkToast: { showToastCommon(message: string, durationMs?: number): void };
-    };
-    OkToast.showToastCommon(message);
+    LoggerUtil.showLogger('w', `toast before the app handed in its hooks: ${message}`);
   },
 };
 
-let current: HttpHooks = appHooks;
+let current: HttpHooks = unwiredHooks;
 
 export function httpHooks(): HttpHooks {
   return current;
 }
 
-/** Replaces the hooks (tests); returns the previous ones. */
+/** Hands in the hooks (the composition root, or a test); returns the previous ones. */
 export function setHttpHooks(next: HttpHooks): HttpHooks {
   const previous = current;
   current = next;

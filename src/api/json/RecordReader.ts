@@ -1,10 +1,11 @@
 /**
  * Strict reading and writing of the server's JSON records.
  *
- * A record type lists its fields once (property, JSON key, kind); `readRecord` reads the keys in
- * that order and throws a `RecordFormatError` on the first missing or mistyped required key, so no
- * partial record is ever made. `writeRecord` writes the same keys in the same order, absent values
- * as null.
+ * A record type declares each field once, with `defineRecord`: property name, kind and (where it
+ * differs) JSON key; the TypeScript type of the record follows from that declaration.
+ * `fromJson` reads the keys in declaration order and throws a `RecordFormatError` on the first
+ * missing or mistyped required key, so no partial record is ever made. `toJson` writes the same
+ * keys in the same order, absent values as null.
  *
  * Input is a decoded JSON object: plain JavaScript values (from `decodeJsonText`, `JSON.parse` or
  * a record's own `toJson`); lossless-json numbers are accepted as well.
@@ -27,6 +28,16 @@ export interface JsonRecord {
   toJson(): Record<string, unknown>;
 }
 
+export interface RecordKind<R extends JsonRecord> {
+  readonly kind: 'record';
+  readonly type: RecordType<R>;
+}
+
+export interface ListKind<R extends JsonRecord> {
+  readonly kind: 'list';
+  readonly type: RecordType<R>;
+}
+
 export type FieldKind =
   | { readonly kind: 'text' }
   | { readonly kind: 'optionalText' }
@@ -34,8 +45,8 @@ export type FieldKind =
   | { readonly kind: 'optionalInteger' }
   | { readonly kind: 'double' }
   | { readonly kind: 'any' }
-  | { readonly kind: 'record'; readonly type: RecordType<JsonRecord> }
-  | { readonly kind: 'list'; readonly type: RecordType<JsonRecord> }
+  | RecordKind<JsonRecord>
+  | ListKind<JsonRecord>
   | { readonly kind: 'anyList' };
 
 /** The field kinds. `any` holds whatever arrives; a missing key reads as absent. */
@@ -47,23 +58,117 @@ export const Kind = {
   double: { kind: 'double' },
   any: { kind: 'any' },
   anyList: { kind: 'anyList' },
-  record: <R extends JsonRecord>(type: RecordType<R>): FieldKind => ({ kind: 'record', type }),
-  list: <R extends JsonRecord>(type: RecordType<R>): FieldKind => ({ kind: 'list', type }),
+  record: <R extends JsonRecord>(type: RecordType<R>): RecordKind<R> => ({ kind: 'record', type }),
+  list: <R extends JsonRecord>(type: RecordType<R>): ListKind<R> => ({ kind: 'list', type }),
 } as const satisfies Record<string, FieldKind | ((type: RecordType<JsonRecord>) => FieldKind)>;
+
+/** The TypeScript type a field of that kind holds. */
+export type ValueOfKind<K> = K extends { readonly kind: 'text' }
+  ? string
+  : K extends { readonly kind: 'optionalText' }
+    ? string | undefined
+    : K extends { readonly kind: 'integer' | 'double' }
+      ? number
+      : K extends { readonly kind: 'optionalInteger' }
+        ? number | undefined
+        : K extends { readonly kind: 'anyList' }
+          ? unknown[]
+          : K extends RecordKind<infer R>
+            ? R
+            : K extends ListKind<infer R>
+              ? R[]
+              : unknown;
+
+/** A field whose JSON key differs from its property name. */
+export interface RenamedField<K extends FieldKind = FieldKind> {
+  readonly key: string;
+  readonly field: K;
+}
+
+/** The property reads the JSON key `key`: `batterySn: renamed('battery_sn', Kind.optionalText)`. */
+export function renamed<K extends FieldKind>(key: string, kind: K): RenamedField<K> {
+  return { key, field: kind };
+}
+
+/** A record's fields in reading order: property name → kind (or a renamed kind). */
+export type RecordSchema = Readonly<Record<string, FieldKind | RenamedField>>;
+
+type KindOf<F> = F extends RenamedField<infer K> ? K : F;
+type IsOptional<F> =
+  KindOf<F> extends { readonly kind: 'optionalText' | 'optionalInteger' | 'any' } ? true : false;
+
+/** The values of a record of schema S: optional where the kind allows absence. */
+export type RecordValues<S extends RecordSchema> = {
+  -readonly [P in keyof S as IsOptional<S[P]> extends true ? never : P]: ValueOfKind<KindOf<S[P]>>;
+} & {
+  -readonly [P in keyof S as IsOptional<S[P]> extends true ? P : never]?: ValueOfKind<KindOf<S[P]>>;
+};
+
+/** The class `defineRecord` makes: `class X extends defineRecord('X', {...}) {}`. */
+export interface RecordClass<S extends RecordSchema> {
+  new (): RecordValues<S> & JsonRecord;
+  /** The fields in reading order. */
+  readonly fields: readonly FieldSpec<RecordValues<S>>[];
+  /**
+   * Reads a decoded JSON object strictly into an instance of the class it is called on; throws a
+   * `RecordFormatError` on the first bad field.
+   */
+  fromJson(json: unknown): RecordValues<S> & JsonRecord;
+}
+
+export interface RecordOptions<S extends RecordSchema> {
+  /** Turns what `fromJson` was given into the decoded JSON object to read (e.g. from JSON text). */
+  beforeRead?(json: unknown): unknown;
+  /** Runs on every record just read, before it is handed out. */
+  afterRead?(record: RecordValues<S>): void;
+}
+
+/**
+ * Declares a reply record once: its fields in reading order, each with its kind. Returns the base
+ * class of the record, with a strict `fromJson` and a `toJson`; the record's type follows from
+ * the schema:
+ *
+ *     export class GetCabinetModel extends defineRecord('GetCabinetModel', {
+ *       code: Kind.integer,
+ *       message: Kind.text,
+ *       data: Kind.list(GetCabinetModelData),
+ *     }) {}
+ */
+export function defineRecord<S extends RecordSchema>(
+  typeName: string,
+  schema: S,
+  options: RecordOptions<S> = {},
+): RecordClass<S> {
+  type V = RecordValues<S>;
+  const specs: FieldSpec<V>[] = Object.entries(schema).map(([prop, entry]) => {
+    const renamedField = 'field' in entry ? entry : undefined;
+    return {
+      prop: prop as keyof V & string,
+      key: renamedField ? renamedField.key : prop,
+      kind: renamedField ? renamedField.field : (entry as FieldKind),
+    };
+  });
+  class DefinedRecord {
+    static readonly fields: readonly FieldSpec<V>[] = specs;
+
+    static fromJson(this: new () => V & object, json: unknown): V {
+      const source = options.beforeRead ? options.beforeRead(json) : json;
+      const record = readRecord(typeName, source, specs, new this());
+      options.afterRead?.(record);
+      return record;
+    }
+
+    toJson(): Record<string, unknown> {
+      return writeRecord(this as unknown as V & object, specs);
+    }
+  }
+  return DefinedRecord as unknown as RecordClass<S>;
+}
 
 export interface FieldSpec<T> {
   readonly prop: keyof T & string;
   readonly key: string;
   readonly kind: FieldKind;
-}
-
-/** Shorthand for a field whose property is named after its key. */
-export function field<T>(
-  prop: keyof T & string,
-  kind: FieldKind,
-  key: string = prop,
-): FieldSpec<T> {
-  return { prop, key, kind };
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {

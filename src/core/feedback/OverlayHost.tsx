@@ -1,7 +1,7 @@
+import { Observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useOverlayStore, type OverlayStore } from './OverlayStore';
-
+import type { OverlayStore } from './OverlayStore';
 import type { ReactNode } from 'react';
 
 interface OverlayHostProps<T> {
@@ -13,11 +13,10 @@ interface OverlayHostProps<T> {
 
 /** Wraps the children and draws the overlay of a store above them. */
 export function OverlayHost<T>({ store, overlay, children }: OverlayHostProps<T>) {
-  const value = useOverlayStore(store);
   return (
     <View style={styles.fill}>
       {children}
-      {overlay(value)}
+      <Observer>{() => <>{overlay(store.get())}</>}</Observer>
     </View>
   );
 }

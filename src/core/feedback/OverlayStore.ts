@@ -1,33 +1,21 @@
-import { useSyncExternalStore } from 'react';
+import { action, observable, type IObservableValue } from 'mobx';
 
-/** A value that overlay hosts (toasts, loading, snackbar) redraw from. */
+/**
+ * A value that overlay hosts (toasts, loading, snackbar) redraw from: a MobX observable, set in an
+ * action. Hosts read it inside `observer` / `Observer`.
+ */
 export class OverlayStore<T> {
-  private readonly listeners = new Set<() => void>();
+  private readonly box: IObservableValue<T>;
 
-  constructor(private value: T) {}
+  constructor(value: T) {
+    this.box = observable.box(value, { deep: false });
+  }
 
   get(): T {
-    return this.value;
+    return this.box.get();
   }
 
-  set(next: T): void {
-    if (Object.is(next, this.value)) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
-
-export function useOverlayStore<T>(store: OverlayStore<T>): T {
-  return useSyncExternalStore(
-    store.subscribe,
-    () => store.get(),
-    () => store.get(),
-  );
+  readonly set = action((next: T): void => {
+    this.box.set(next);
+  });
 }

@@ -1,8 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { OverlayStore, useOverlayStore } from './OverlayStore';
+import { OverlayStore } from './OverlayStore';
 
 export interface SnackbarOptions {
   title: string;
@@ -91,11 +92,11 @@ export const Snackbar = {
 };
 
 /** Draws the current snackbar above everything; mount once near the root. */
-export function SnackbarHost() {
-  const shown = useOverlayStore(store);
+export const SnackbarHost = observer(function SnackbarHost() {
+  const shown = store.get();
   if (!shown) return null;
   return <SnackbarView key={shown.id} shown={shown} />;
-}
+});
 
 function SnackbarView({ shown }: { shown: ShownSnackbar }) {
   const { options, phase } = shown;

@@ -1,11 +1,13 @@
 /**
  * Photos taken for the real-name check (ID card front and back, and two spare slots) and the fault
  * report's picture list. The slots and the list are shared app-wide; a fresh manager is made for
- * each call and notifies its own listeners.
+ * each call and announces its changes through its observable `changes` count (an `observer` page
+ * that reads it redraws; `addListener` hears each announcement).
  */
+import { action, makeObservable, observable, reaction } from 'mobx';
+
 import { imagePicker, type PickedFile } from '@/platform/imagePicker';
 
-import { ChangeNotifier } from './ChangeNotifier';
 import { compressPhoto } from './imageCompression';
 
 export type { PickedFile } from '@/platform/imagePicker';
@@ -16,7 +18,29 @@ export const MAX_PICTURES = 4;
 /** `getImageByCamera` type that appends to the picture list. */
 export const PICTURE_LIST_TYPE = 5;
 
-export class PickerImagesManager extends ChangeNotifier {
+export class PickerImagesManager {
+  /** Counts this manager's announcements. */
+  changes = 0;
+
+  constructor() {
+    makeObservable<PickerImagesManager, 'notifyListeners'>(this, {
+      changes: observable,
+      notifyListeners: action,
+    });
+  }
+
+  /** Calls the listener after each announcement of this manager; returns the function that stops it. */
+  addListener(listener: () => void): () => void {
+    return reaction(
+      () => this.changes,
+      () => listener(),
+    );
+  }
+
+  private notifyListeners(): void {
+    this.changes++;
+  }
+
   /** Slot 0: the ID card's front. */
   static pickerPathFont: PickedFile | null = null;
   /** Slot 1: the ID card's back. */

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
@@ -35,6 +37,13 @@ function CounterPage() {
     </Pressable>
   );
 }
+
+const shared = observable({ count: 0 });
+let storeRenders = 0;
+const StorePage = observer(function StorePage() {
+  storeRenders++;
+  return <Text testID="store-count">{`count ${shared.count}`}</Text>;
+});
 
 function BrokenPage(): never {
   throw new Error('broken reply');
@@ -76,6 +85,7 @@ beforeEach(() => {
         name: '/lazyBroken',
         page: lazyPage(() => new Promise<RouteView>((_, reject) => (failLoading = reject))),
       },
+      { name: '/store', page: StorePage },
     ],
     log: () => {},
   });
@@ -160,6 +170,38 @@ describe('RouteStackView', () => {
     });
     expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
     quiet.mockRestore();
+  });
+
+  it('a covered page does not re-render on store changes and catches up when it shows again', async () => {
+    runInAction(() => (shared.count = 0));
+    storeRenders = 0;
+    stack.push('/store');
+    await render(<RouteStackView navigator={stack} />);
+    expect(storeRenders).toBe(1);
+    await act(() => {
+      stack.push('/system');
+    });
+    await act(() => {
+      runInAction(() => (shared.count = 5));
+    });
+    expect(storeRenders).toBe(1);
+    await act(() => {
+      stack.showDialog(() => <Text>over the page</Text>);
+    });
+    await act(() => {
+      stack.pop();
+      stack.pop();
+    });
+    expect(screen.getByTestId('store-count')).toHaveTextContent('count 5');
+    expect(storeRenders).toBe(2);
+    // Under a dialog the page stays live.
+    await act(() => {
+      stack.showDialog(() => <Text>over the page</Text>);
+    });
+    await act(() => {
+      runInAction(() => (shared.count = 6));
+    });
+    expect(screen.getByTestId('store-count')).toHaveTextContent('count 6');
   });
 
   it('pops the top entry on the back key and leaves the last page to the platform', async () => {

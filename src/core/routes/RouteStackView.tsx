@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Freeze } from 'react-freeze';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Screen, ScreenStack, ScreenStackHeaderConfig } from 'react-native-screens';
 
@@ -12,9 +13,11 @@ import type { RouteEntry } from './RouteTypes';
 const isWeb = Platform.OS === 'web';
 
 /**
- * Draws the route stack. Every entry stays mounted while it is on the stack; on the web the pages
- * covered by another page are hidden, and dialogs are drawn over the page beneath, which stays
- * visible.
+ * Draws the route stack. Every entry stays mounted while it is on the stack, but the entries
+ * covered by another page are frozen: they keep their state and do not re-render on store changes
+ * until they show again (a page that holds a heavy view, like the map, releases it on
+ * `didPushNext`). On the web the covered pages are also hidden. Dialogs are drawn over the page
+ * beneath, which stays visible and live.
  */
 export function RouteStackView({
   navigator = appNavigator(),
@@ -53,20 +56,24 @@ export function RouteStackView({
         >
           <RouteEntryContext.Provider value={entry}>
             {entry.kind === 'dialog' ? (
-              <DialogFrame entry={entry} navigator={navigator} />
+              <Freeze freeze={index < lastPage}>
+                <DialogFrame entry={entry} navigator={navigator} />
+              </Freeze>
             ) : (
               <RouteScopeContext.Provider value={entry.scope}>
                 <View testID={`page-${entry.name}`} style={styles.page}>
-                  <RouteErrorBoundary
-                    routeName={entry.name}
-                    onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
-                  >
-                    {/* A page loaded on first opening draws once its module is in. */}
-                    <Suspense fallback={null}>
-                      <entry.view />
-                      <FirstFrame onDrawn={() => navigator.ready(entry.key)} />
-                    </Suspense>
-                  </RouteErrorBoundary>
+                  <Freeze freeze={index < lastPage}>
+                    <RouteErrorBoundary
+                      routeName={entry.name}
+                      onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
+                    >
+                      {/* A page loaded on first opening draws once its module is in. */}
+                      <Suspense fallback={null}>
+                        <entry.view />
+                        <FirstFrame onDrawn={() => navigator.ready(entry.key)} />
+                      </Suspense>
+                    </RouteErrorBoundary>
+                  </Freeze>
                 </View>
               </RouteScopeContext.Provider>
             )}

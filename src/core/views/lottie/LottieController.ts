@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
 /**
@@ -9,7 +10,18 @@ export class LottieController {
   duration: number | null = null;
   private running = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    makeObservable<LottieController, 'running' | 'disposed'>(this, {
+      duration: observable,
+      running: observable,
+      disposed: observable,
+      loaded: action,
+      repeat: action,
+      stop: action,
+      dispose: action,
+    });
+  }
 
   get isRunning(): boolean {
     return this.running && !this.disposed;
@@ -29,30 +41,17 @@ export class LottieController {
   repeat(): void {
     if (this.disposed) return;
     this.running = true;
-    this.notify();
   }
 
   stop(): void {
     if (this.disposed) return;
     this.running = false;
-    this.notify();
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.running = false;
     this.disposed = true;
-    this.notify();
-    this.listeners.clear();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -66,10 +65,14 @@ export function useLottieController(): LottieController {
 /** Re-renders while the controller changes; returns whether it is running. */
 export function useControllerRunning(controller: LottieController): boolean {
   const [running, setRunning] = useState(controller.isRunning);
-  useEffect(() => {
-    const update = () => setRunning(controller.isRunning);
-    update();
-    return controller.subscribe(update);
-  }, [controller]);
+  useEffect(
+    () =>
+      reaction(
+        () => controller.isRunning,
+        (value) => setRunning(value),
+        { fireImmediately: true },
+      ),
+    [controller],
+  );
   return running;
 }
