@@ -24,6 +24,8 @@ export interface AppSettings {
   readonly amapIosKey: string;
   /** Developer key handed to the navigation apps. */
   readonly navigationAppKey: string;
+  /** Scheme and host of the Apple Maps web address that opens Apple Maps on iOS. */
+  readonly appleMapsAddress: string;
   /** WeChat open platform. */
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
@@ -68,6 +70,10 @@ function load(): AppSettings {
     amapAndroidKey: orDefault(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, 'dev-amap-android-key'),
     amapIosKey: orDefault(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, 'dev-amap-ios-key'),
     navigationAppKey: orDefault(process.env.EXPO_PUBLIC_NAVIGATION_APP_KEY, 'dev-navigation-key'),
+    appleMapsAddress: orDefault(
+      process.env.EXPO_PUBLIC_APPLE_MAPS_ADDRESS,
+      'http://maps.apple.com',
+    ),
     wechatAppId: orDefault(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wxdev0000000000000'),
     wechatUniversalLink: orDefault(
       process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,

@@ -1,10 +1,5 @@
 /** Phones: the AMap map view of expo-gaode-map. */
-import {
-  MapType,
-  MapView as GaodeMapView,
-  Marker,
-  type MapViewRef,
-} from 'expo-gaode-map';
+import { MapType, MapView as GaodeMapView, Marker, type MapViewRef } from 'expo-gaode-map';
 import { memo, useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
@@ -35,7 +30,6 @@ export function MapView({
   myLocation,
   onMapCreated,
   style,
-  testID,
 }: MapViewProps) {
   const ref = useRef<MapViewRef>(null);
   const handle = useMemo<MapHandle>(
@@ -50,7 +44,6 @@ export function MapView({
   return (
     <GaodeMapView
       ref={ref}
-      testID={testID}
       style={[styles.map, style]}
       initialCameraPosition={initialCamera}
       mapType={mapType === 'night' ? MapType.Night : MapType.Standard}

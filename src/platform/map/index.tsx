@@ -31,7 +31,10 @@ const MarkerItem = memo(function MarkerItem({ marker, camera, width, height }: M
       testID={`map-marker-${marker.id}`}
       accessibilityRole="button"
       onPress={() => marker.onTap(marker.id)}
-      style={[styles.marker, { left, top, zIndex: marker.zIndex, width: iconWidth, height: iconHeight }]}
+      style={[
+        styles.marker,
+        { left, top, zIndex: marker.zIndex, width: iconWidth, height: iconHeight },
+      ]}
       {...({
         dataSet: {
           markerId: marker.id,

@@ -32,7 +32,9 @@ export function MapView(props: MapViewProps) {
     () => ({ moveCamera: (camera) => void mapViewDouble.cameraMoves.push(camera) }),
     [],
   );
-  mapViewDouble.lastProps = props;
+  useEffect(() => {
+    mapViewDouble.lastProps = props;
+  });
   useEffect(() => {
     mapViewDouble.markerSends.push(markers);
   }, [markers]);

@@ -1,5 +1,6 @@
 /** What the map page needs of a map view. */
 import type { RenderedIcon } from '@/platform/markerIcon/types';
+
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 

@@ -62,7 +62,12 @@ export async function renderIconToPng(view: IconView): Promise<RenderedIcon | nu
     // Centred in the box with the empty space below it: the text's middle sits that much higher.
     context.fillText(view.label, view.width / 2, (view.height - view.labelBottomSpace) / 2);
   }
-  return { key: view.key, width: view.width, height: view.height, uri: canvas.toDataURL('image/png') };
+  return {
+    key: view.key,
+    width: view.width,
+    height: view.height,
+    uri: canvas.toDataURL('image/png'),
+  };
 }
 
 export const markerIconRenderer: MarkerIconRenderer = {

@@ -1,0 +1,78 @@
+/** The map controller's collaborators in the running app. */
+import { Platform } from 'react-native';
+
+import { CommonApi } from '@/api/CommonApi';
+import { MapApi } from '@/api/MapApi';
+import { UserApi } from '@/api/UserApi';
+import { AppDialog } from '@/core/feedback/AppDialog';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { NavigatorNav } from '@/core/navigation/NavigatorNav';
+import { appNavigator } from '@/core/routes/AppNavigator';
+import type { RouteEntry } from '@/core/routes/RouteTypes';
+import { UserStore } from '@/core/stores/UserStore';
+import { nowMillis } from '@/core/utils/TimeUtil';
+
+import { AMapManager, type LocationPlatform } from './AMapManager';
+import { CabinetSheet } from './CabinetSheet';
+import { markerIconCache } from './markerIcons';
+
+import type { MapControllerApi, MapControllerDeps, MapDialogs, MapScope } from './MapController';
+
+export const appMapApi: MapControllerApi = {
+  getHomeAd: (latitude, longitude) => CommonApi.getHomeAd(latitude, longitude),
+  getWeather: (city) => CommonApi.getWeather(city),
+  getRiderFestivalStatus: (latitude, longitude) =>
+    CommonApi.getRiderFestivalStatus(latitude, longitude),
+  getHomeCoupon: () => UserApi.getHomeCoupon(),
+  getUserCenterInfo: () => UserApi.getUserCenterInfo(),
+  getMyPackage: () => UserApi.getMyPackage(),
+  getCabinet: (latitude, longitude) => MapApi.getCabinet(latitude, longitude),
+  getCabinetDetail: (devId) => MapApi.getCabinetDetail(devId),
+};
+
+/** Alerts as dialog routes of the app's stack; one that ignores the back key refuses the pop. */
+export const appMapDialogs: MapDialogs = {
+  showAlert({ title, message, actions, closesOnBack }) {
+    const navigator = appNavigator();
+    let entry: RouteEntry | undefined;
+    const close = () => {
+      if (entry) navigator.remove(entry.key);
+    };
+    entry = AppDialog.showAlert({
+      title,
+      message,
+      actions: actions.map((action) => ({
+        text: action.text,
+        color: action.color,
+        onPress: () => (action.onPress ? action.onPress(close) : close()),
+      })),
+    });
+    if (entry && !closesOnBack) navigator.setWillPop(entry.key, () => false);
+  },
+};
+
+function locationPlatform(): LocationPlatform {
+  return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
+}
+
+export function appMapControllerDeps(scope: MapScope): MapControllerDeps {
+  return {
+    scope,
+    api: appMapApi,
+    userStore: UserStore.to(),
+    dialogs: appMapDialogs,
+    navigation: {
+      toMyBattery: (latitude, longitude, returnDirt, from) =>
+        new NavigatorNav().toMyBattery(latitude, longitude, returnDirt, from),
+      toMyOrders: () => new NavigatorNav().toMyOrders(),
+      toCabinetDetail: (args) => new NavigatorNav().toCabinetDetail(args),
+    },
+    icons: markerIconCache(),
+    location: new AMapManager(locationPlatform()),
+    cabinetSheet: (controller, cabinet) => (
+      <CabinetSheet controller={controller} cabinet={cabinet} />
+    ),
+    now: nowMillis,
+    log: (message) => LoggerUtil.showLogger('i', message),
+  };
+}
