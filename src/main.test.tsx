@@ -13,6 +13,8 @@ import { FakeSystemUi } from './platform/systemUi/testing';
 
 import type { ComponentType } from 'react';
 
+// The route table and the pages are not started here.
+jest.mock('./app/routes', () => ({ installAppRoutes: () => undefined }));
 jest.mock('./core/app/MyApp', () => ({
   MyApp: function MyApp() {
     return null;
@@ -34,13 +36,22 @@ function deferred() {
 }
 
 let ui: FakeSystemUi;
-let env: Partial<StartupEnv> & { registerRoot: jest.Mock; configLoading: jest.Mock };
+let env: Partial<StartupEnv> & {
+  registerRoot: jest.Mock;
+  configLoading: jest.Mock;
+  installRoutes: jest.Mock;
+};
 
 beforeEach(async () => {
   registry.reset();
   await AsyncStorage.clear();
   ui = new FakeSystemUi();
-  env = { systemUi: ui, registerRoot: jest.fn(), configLoading: jest.fn() };
+  env = {
+    systemUi: ui,
+    registerRoot: jest.fn(),
+    configLoading: jest.fn(),
+    installRoutes: jest.fn(),
+  };
   LoggerUtil.setSink({ print: () => undefined });
 });
 
@@ -89,6 +100,9 @@ describe('start-up', () => {
     const [[root]] = env.registerRoot.mock.calls as [[ComponentType]];
     expect(root.name).toBe('MyApp');
     expect(env.configLoading).toHaveBeenCalledTimes(1);
+    expect(env.installRoutes.mock.invocationCallOrder[0]).toBeLessThan(
+      env.registerRoot.mock.invocationCallOrder[0],
+    );
     expect(env.configLoading.mock.invocationCallOrder[0]).toBeGreaterThan(
       env.registerRoot.mock.invocationCallOrder[0],
     );
@@ -122,6 +136,7 @@ describe('start-up', () => {
 
       expect(SERVICES.map((type) => registry.isRegistered(type))).toEqual([false, false, false]);
       expect(env.configLoading).not.toHaveBeenCalled();
+      expect(env.installRoutes).not.toHaveBeenCalled();
       expect(env.registerRoot).toHaveBeenCalledTimes(1);
       const [[Screen]] = env.registerRoot.mock.calls as [[ComponentType]];
       expect(Screen.name).not.toBe('MyApp');

@@ -1,22 +1,25 @@
 /**
- * Start-up: prepares the device, opens the preference store, registers the app-wide services
- * and only then shows the app. When an awaited step fails, a plain error screen shows instead.
+ * The composition root. Start-up: prepares the device, opens the preference store, registers the
+ * app-wide services, hands the route stack its table and only then shows the app. When an awaited
+ * step fails, a plain error screen shows instead.
  */
 import { registerRootComponent } from 'expo';
 
-import { DEFAULT_LOCALE, languageTag } from './core/app/AppLocale';
-import { MyApp } from './core/app/MyApp';
-import { StartupErrorScreen } from './core/app/StartupErrorScreen';
-import { EasyLoadingUtil } from './core/feedback/EasyLoadingUtil';
-import { LoggerUtil } from './core/feedback/LoggerUtil';
-import { registry, type Type } from './core/registry';
-import { ConfigStore } from './core/stores/ConfigStore';
-import { StorageService } from './core/stores/StorageService';
-import { UserStore } from './core/stores/UserStore';
-import { systemUi as platformSystemUi } from './platform/systemUi';
+import { installAppRoutes } from '@/app/routes';
+import { DEFAULT_LOCALE, languageTag } from '@/core/app/AppLocale';
+import { MyApp } from '@/core/app/MyApp';
+import { StartupErrorScreen } from '@/core/app/StartupErrorScreen';
+import { EasyLoadingUtil } from '@/core/feedback/EasyLoadingUtil';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { registry, type Type } from '@/core/registry';
+import { ConfigStore } from '@/core/stores/ConfigStore';
+import { StorageService } from '@/core/stores/StorageService';
+import { UserStore } from '@/core/stores/UserStore';
+import { systemUi as platformSystemUi } from '@/platform/systemUi';
+import type { SystemUi } from '@/platform/systemUi/types';
+
 import { installTestHooks } from './testHooks';
 
-import type { SystemUi } from './platform/systemUi/types';
 import type { ComponentType } from 'react';
 
 export const APP_TITLE = '卡沃汽车';
@@ -29,6 +32,8 @@ export interface StartupEnv {
   createUserStore(): UserStore;
   registerRoot(component: ComponentType): void;
   configLoading(): void;
+  /** Hands the app's stack the route table. */
+  installRoutes(): void;
 }
 
 const appEnv: StartupEnv = {
@@ -38,6 +43,7 @@ const appEnv: StartupEnv = {
   createUserStore: () => new UserStore(),
   registerRoot: (component) => registerRootComponent(component),
   configLoading: () => EasyLoadingUtil.configLoading(),
+  installRoutes: () => installAppRoutes(),
 };
 
 function registerOnce<T extends object>(instance: T, type: Type<T>): void {
@@ -71,7 +77,7 @@ export class Global {
 
 /** The program's entry point. */
 export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
-  const { registerRoot, configLoading } = { ...appEnv, ...env };
+  const { registerRoot, configLoading, installRoutes } = { ...appEnv, ...env };
   try {
     await Global.init(env);
   } catch (error) {
@@ -88,6 +94,7 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
     // Test builds only: lets the end-to-end tests seed state.
     installTestHooks();
   }
+  installRoutes();
   registerRoot(MyApp);
   configLoading();
 }

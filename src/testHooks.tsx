@@ -5,12 +5,16 @@
  */
 import { View } from 'react-native';
 
-import * as api from './api';
-import { appNavigator } from './core/routes/AppNavigator';
-import { StorageKeys } from './core/stores/StorageKeys';
-import { StorageService } from './core/stores/StorageService';
-import { UserStore } from './core/stores/UserStore';
-import { HtmlUtil } from './core/views/HtmlUtil';
+import * as api from '@/api';
+import { appNavigator, type RouteView } from '@/core/routes/AppNavigator';
+import type { LooseRouteMap, RouteStack } from '@/core/routes/RouteStack';
+import { StorageKeys } from '@/core/stores/StorageKeys';
+import { StorageService } from '@/core/stores/StorageService';
+import { UserStore } from '@/core/stores/UserStore';
+import { HtmlUtil } from '@/core/views/HtmlUtil';
+
+/** The hooks open any route by name; the e2e test is the one that knows the arguments' types. */
+type LooseStack = RouteStack<RouteView, LooseRouteMap>;
 
 export interface AppTestHooks {
   saveProfile(data: unknown): Promise<void>;
@@ -31,7 +35,7 @@ export function installTestHooks(): void {
     isLoggedIn: () => StorageService.to().getBool(StorageKeys.userIsLogin),
     api,
     stack: () => appNavigator().stack.map((e) => ({ name: e.name, kind: e.kind, args: e.args })),
-    push: (name, args) => appNavigator().push(name, args),
+    push: (name, args) => (appNavigator() as unknown as LooseStack).push(name, args),
     pop: () => appNavigator().pop(),
     showHtml(fragment) {
       function RichTextProbe() {

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { AboutUsController } from './AboutUsController';
 
-export class AboutUsBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(AboutUsController, () => new AboutUsController());
-  }
-}
+export const aboutUsBinding: Binding<'/aboutUs'> = (scope) =>
+  scope.put(AboutUsController, () => new AboutUsController());

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { LoginController } from './LoginController';
 
-export class LoginBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(LoginController, () => new LoginController());
-  }
-}
+export const loginBinding: Binding<'/login'> = (scope) =>
+  scope.put(LoginController, () => new LoginController(scope));

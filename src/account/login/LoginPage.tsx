@@ -1,9 +1,11 @@
+import { observer } from 'mobx-react-lite';
+
 import { useController } from '@/core/routes/hooks';
 import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
 
 import { LoginController } from './LoginController';
 
-export function LoginPage() {
+export const LoginPage = observer(function LoginPage() {
   useController(LoginController);
   return <PlaceholderPage />;
-}
+});

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { MyController } from './MyController';
 
-export class MyBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(MyController, () => new MyController());
-  }
-}
+export const myBinding: Binding<'/my'> = (scope) =>
+  scope.put(MyController, () => new MyController());

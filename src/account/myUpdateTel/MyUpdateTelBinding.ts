@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { MyUpdateTelController } from './MyUpdateTelController';
 
-export class MyUpdateTelBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(MyUpdateTelController, () => new MyUpdateTelController());
-  }
-}
+export const myUpdateTelBinding: Binding<'/myUpdateTel'> = (scope) =>
+  scope.put(MyUpdateTelController, () => new MyUpdateTelController());

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { SysReportController } from './SysReportController';
 
-export class SysReportBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(SysReportController, () => new SysReportController());
-  }
-}
+export const sysReportBinding: Binding<'/sysReport'> = (scope) =>
+  scope.put(SysReportController, () => new SysReportController());

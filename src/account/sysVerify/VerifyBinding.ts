@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { VerifyController } from './VerifyController';
 
-export class VerifyBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(VerifyController, () => new VerifyController());
-  }
-}
+export const verifyBinding: Binding<'/sysVerify'> = (scope) =>
+  scope.put(VerifyController, () => new VerifyController());

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { UserPolicyController } from './UserPolicyController';
 
-export class UserPolicyBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(UserPolicyController, () => new UserPolicyController());
-  }
-}
+export const userPolicyBinding: Binding<'/userPolicy'> = (scope) =>
+  scope.put(UserPolicyController, () => new UserPolicyController());

@@ -4,8 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Snackbar } from '@/core/feedback/Snackbar';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { registry } from '@/core/registry';
-import { appNavigator, resetAppNavigatorForTest } from '@/core/routes/AppNavigator';
-import { AppPages } from '@/core/routes/AppPages';
+import { appNavigator, installAppNavigator, routeHistory } from '@/core/routes/AppNavigator';
+import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { startResumeCheck } from '@/core/routes/resumeCheck';
+import { RouteAuthMiddleware } from '@/core/routes/RouteAuthMiddleware';
 import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 
@@ -16,8 +18,14 @@ let runToLeave: jest.Mock;
 beforeEach(async () => {
   jest.useFakeTimers();
   registry.reset();
-  resetAppNavigatorForTest();
-  AppPages.resetForTest();
+  // The shell with a small table of its own; the app's table is tested with the app.
+  installAppNavigator({
+    routes: [
+      { name: '/login', page: PlaceholderPage },
+      { name: '/my', page: PlaceholderPage, middlewares: [new RouteAuthMiddleware(1)] },
+    ],
+    afterPush: startResumeCheck,
+  });
   Snackbar.resetForTest();
   await AsyncStorage.clear();
   registry.put(await new StorageService().init());
@@ -35,7 +43,7 @@ describe('MyApp', () => {
     await render(<MyApp />);
     expect(screen.getByTestId('page-/login')).toBeTruthy();
     expect(appNavigator().stack.map((e) => e.name)).toEqual(['/login']);
-    expect(AppPages.history).toEqual(['/login']);
+    expect(routeHistory()).toEqual(['/login']);
     expect(runToLeave).toHaveBeenCalledTimes(1);
   });
 

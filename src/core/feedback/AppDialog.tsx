@@ -12,6 +12,9 @@ export interface DialogAction {
   color?: string;
 }
 
+/** What a dialog's page is known by: a stack entry or a route scope. */
+export type DialogOwner = Pick<RouteEntry, 'key'>;
+
 export interface AlertOptions {
   title: string;
   /** Shown grey under the title; leave out for a dialog without a message. */
@@ -20,10 +23,10 @@ export interface AlertOptions {
   /** Whether a tap outside closes it; false unless given. */
   barrierDismissible?: boolean;
   /**
-   * The page the dialog belongs to: when that page has already left the stack (a reply landed
-   * late), no dialog opens.
+   * The page the dialog belongs to (its stack entry or its route scope): when that page has
+   * already left the stack (a reply landed late), no dialog opens.
    */
-  owner?: RouteEntry;
+  owner?: DialogOwner;
 }
 
 export const IOS_BLUE = '#007AFF';

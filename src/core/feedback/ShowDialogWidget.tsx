@@ -1,7 +1,6 @@
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { RouteEntry } from '@/core/routes/RouteTypes';
 
-import { AppDialog } from './AppDialog';
+import { AppDialog, type DialogOwner } from './AppDialog';
 
 /** The part of a server reply the error alert shows. */
 export type ReplyWithMessage = Pick<ResultDataCommonModel, 'message'>;
@@ -11,7 +10,7 @@ export class ShowDialogWidget {
    * The common error alert of a refused or failed request: "错误" and the reply's message, with
    * "取消" and "确认", both only closing it. A tap outside does not close it.
    */
-  static commonDialog(reply: ReplyWithMessage, owner?: RouteEntry): void {
+  static commonDialog(reply: ReplyWithMessage, owner?: DialogOwner): void {
     AppDialog.showAlert({
       title: '错误',
       message: reply.message ?? '',

@@ -1,6 +1,6 @@
 import { OkToast } from '@/core/feedback/OkToast';
 import { resetAppNavigatorForTest, type RouteView } from '@/core/routes/AppNavigator';
-import { RouteStack } from '@/core/routes/RouteStack';
+import { RouteStack, type LooseRouteMap } from '@/core/routes/RouteStack';
 import type { RouteEntry, StackObserver } from '@/core/routes/RouteTypes';
 
 import { NavigatorNav } from './NavigatorNav';
@@ -34,7 +34,7 @@ const paths = [
 ];
 const View: RouteView = () => null;
 
-let stack: RouteStack<RouteView>;
+let stack: RouteStack<RouteView, LooseRouteMap>;
 let events: string[];
 
 beforeEach(() => {
@@ -46,12 +46,12 @@ beforeEach(() => {
     didRemove: (r) => events.push(`remove ${n(r)}`),
     didReplace: (r) => events.push(`replace ${n(r)}`),
   };
-  stack = new RouteStack<RouteView>({
+  stack = new RouteStack<RouteView, LooseRouteMap>({
     routes: paths.map((name) => ({ name, page: View })),
     observers: [observer],
     log: () => {},
   });
-  resetAppNavigatorForTest(stack);
+  resetAppNavigatorForTest(stack as unknown as RouteStack<RouteView>);
   stack.push('/start');
   stack.push('/my');
   events.length = 0;
@@ -80,30 +80,11 @@ type Case = [
   'push' | 'pop and push',
   Record<string, unknown> | undefined,
 ];
+// The compiler checks each destination's name and argument types; these are the navigations that
+// pop first or build their argument map.
 const cases: Case[] = [
-  ['toAMap', (n) => n.toAMap(), '/aMap', 'push', undefined],
   ['toOffAMap', (n) => n.toOffAMap(), '/aMap', 'pop and push', undefined],
   ['toOffLogin', (n) => n.toOffLogin(), '/login', 'pop and push', undefined],
-  ['toMyUpdateTel', (n) => n.toMyUpdateTel(), '/myUpdateTel', 'push', undefined],
-  ['toBindPhone', (n) => n.toBindPhone(), '/bindPhone', 'push', undefined],
-  ['toSysVerify', (n) => n.toSysVerify(), '/sysVerify', 'push', undefined],
-  ['toSysBlock', (n) => n.toSysBlock(), '/sysBlock', 'push', undefined],
-  ['toAboutUs', (n) => n.toAboutUs(), '/aboutUs', 'push', undefined],
-  ['toUserPolicy', (n) => n.toUserPolicy(), '/userPolicy', 'push', undefined],
-  ['toPrivacyPolicy', (n) => n.toPrivacyPolicy(), '/privacyPolicy', 'push', undefined],
-  ['toDepositPolicy', (n) => n.toDepositPolicy(), '/depositPolicy', 'push', undefined],
-  ['toBatteryUsePolicy', (n) => n.toBatteryUsePolicy(), '/batteryUsePolicy', 'push', undefined],
-  [
-    'toBatteryUsePolicyPage',
-    (n) => n.toBatteryUsePolicyPage(),
-    '/batteryUsePolicy',
-    'push',
-    undefined,
-  ],
-  ['toDeleteAccount', (n) => n.toDeleteAccount(), '/deleteAccount', 'push', undefined],
-  ['toDeposit', (n) => n.toDeposit(), '/myDeposit', 'push', undefined],
-  ['toBatteryPackage', (n) => n.toBatteryPackage(), '/batteryPackage', 'push', undefined],
-  ['toMyPackage', (n) => n.toMyPackage(), '/myPackage', 'push', undefined],
   [
     'toMyPackageDetail',
     (n) => n.toMyPackageDetail(3, 'P9'),
@@ -113,7 +94,6 @@ const cases: Case[] = [
   ],
   ['toBatteryChange', (n) => n.toBatteryChange('D1'), '/batteryChange', 'push', { devId: 'D1' }],
   ['toCabinetEmpty', (n) => n.toCabinetEmpty('D1'), '/cabinetEmpty', 'push', { devId: 'D1' }],
-  ['toCabinetDetail', (n) => n.toCabinetDetail(cabinet), '/cabinetDetail', 'push', cabinet],
   [
     'toMyBattery without the optional values',
     (n) => n.toMyBattery(30.5, 114.3),

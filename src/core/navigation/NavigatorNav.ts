@@ -1,14 +1,8 @@
 import { OkToast } from '@/core/feedback/OkToast';
 import { appNavigator } from '@/core/routes/AppNavigator';
+import type { RouteParams } from '@/core/routes/RouteParams';
 
-import type {
-  CabinetDetailArguments,
-  DepositReturnArguments,
-  DevIdArguments,
-  MyBatteryArguments,
-  MyOrdersArguments,
-  MyPackageDetailArguments,
-} from './RouteArguments';
+type CabinetDetailArguments = RouteParams['/cabinetDetail'];
 
 /**
  * One navigation per destination page. Make a new one for each navigation: making it closes
@@ -19,103 +13,31 @@ export class NavigatorNav {
     OkToast.closeAllToast();
   }
 
-  private push(route: string, args?: object): void {
-    appNavigator().push(route, args as Readonly<Record<string, unknown>> | undefined);
-  }
-
-  private popAndPush(route: string): void {
-    appNavigator().popAndPush(route);
-  }
-
-  toAMap(): void {
-    this.push('/aMap');
-  }
-
-  toOffAMap(): void {
-    this.popAndPush('/aMap');
-  }
-
-  toOffLogin(): void {
-    this.popAndPush('/login');
-  }
-
-  toMy(): void {
-    this.push('/my');
-  }
-
-  toMyUpdateTel(): void {
-    this.push('/myUpdateTel');
-  }
-
-  toBindPhone(): void {
-    this.push('/bindPhone');
-  }
-
-  toSysVerify(): void {
-    this.push('/sysVerify');
-  }
-
-  toSysBlock(): void {
-    this.push('/sysBlock');
-  }
-
-  toAboutUs(): void {
-    this.push('/aboutUs');
-  }
-
-  toUserPolicy(): void {
-    this.push('/userPolicy');
-  }
-
-  toPrivacyPolicy(): void {
-    this.push('/privacyPolicy');
-  }
-
-  toDepositPolicy(): void {
-    this.push('/depositPolicy');
-  }
-
-  toBatteryUsePolicy(): void {
-    this.push('/batteryUsePolicy');
-  }
-
-  toBatteryUsePolicyPage(): void {
-    this.push('/batteryUsePolicy');
-  }
-
-  toDeleteAccount(): void {
-    this.push('/deleteAccount');
-  }
-
-  toDeposit(): void {
-    this.push('/myDeposit');
-  }
-
-  toBatteryPackage(): void {
-    this.push('/batteryPackage');
-  }
-
-  toMyPackage(): void {
-    this.push('/myPackage');
-  }
-
-  toMyPackageDetail(kIndex: number, packId: string): void {
-    const args: MyPackageDetailArguments = { packId, kIndex };
-    this.push('/myPackageDetail', args);
-  }
-
-  toBatteryChange(devId: string): void {
-    const args: DevIdArguments = { devId };
-    this.push('/batteryChange', args);
-  }
-
-  toCabinetEmpty(devId: string): void {
-    const args: DevIdArguments = { devId };
-    this.push('/cabinetEmpty', args);
-  }
-
-  toCabinetDetail(p: CabinetDetailArguments): void {
-    const args: CabinetDetailArguments = {
+  toAMap = () => void appNavigator().push('/aMap');
+  toOffAMap = () => void appNavigator().popAndPush('/aMap');
+  toOffLogin = () => void appNavigator().popAndPush('/login');
+  toMy = () => void appNavigator().push('/my');
+  toMyUpdateTel = () => void appNavigator().push('/myUpdateTel');
+  toBindPhone = () => void appNavigator().push('/bindPhone');
+  toSysVerify = () => void appNavigator().push('/sysVerify');
+  toSysBlock = () => void appNavigator().push('/sysBlock');
+  toAboutUs = () => void appNavigator().push('/aboutUs');
+  toUserPolicy = () => void appNavigator().push('/userPolicy');
+  toPrivacyPolicy = () => void appNavigator().push('/privacyPolicy');
+  toDepositPolicy = () => void appNavigator().push('/depositPolicy');
+  toBatteryUsePolicy = () => void appNavigator().push('/batteryUsePolicy');
+  toBatteryUsePolicyPage = () => void appNavigator().push('/batteryUsePolicy');
+  toDeleteAccount = () => void appNavigator().push('/deleteAccount');
+  toDeposit = () => void appNavigator().push('/myDeposit');
+  toBatteryPackage = () => void appNavigator().push('/batteryPackage');
+  toMyPackage = () => void appNavigator().push('/myPackage');
+  toMyPackageDetail = (kIndex: number, packId: string) =>
+    void appNavigator().push('/myPackageDetail', { packId, kIndex });
+  toBatteryChange = (devId: string) => void appNavigator().push('/batteryChange', { devId });
+  toCabinetEmpty = (devId: string) => void appNavigator().push('/cabinetEmpty', { devId });
+  /** Hands on exactly the cabinet's eleven values, in this order. */
+  toCabinetDetail = (p: CabinetDetailArguments) =>
+    void appNavigator().push('/cabinetDetail', {
       devId: p.devId,
       cabinetName: p.cabinetName,
       postition: p.postition,
@@ -127,26 +49,11 @@ export class NavigatorNav {
       batteryCanBorrow: p.batteryCanBorrow,
       batteryFull: p.batteryFull,
       batteryCharging: p.batteryCharging,
-    };
-    this.push('/cabinetDetail', args);
-  }
-
-  toMyBattery(latitude: number, longitude: number, returnDirt?: unknown, from?: unknown): void {
-    const args: MyBatteryArguments = { latitude, longitude, returnDirt, from };
-    this.push('/myBattery', args);
-  }
-
-  toMyOrders(): void {
-    const args: MyOrdersArguments = { timeOutOrder: true };
-    this.push('/myOrders', args);
-  }
-
-  toDepositReturn(id: string): void {
-    const args: DepositReturnArguments = { id };
-    this.push('/depositReturn', args);
-  }
-
-  toDepositReturnSuccess(): void {
-    this.popAndPush('/depositReturnSuccess');
-  }
+    });
+  /** All four keys are always handed on; a left-out value stands as undefined. */
+  toMyBattery = (latitude: number, longitude: number, returnDirt?: unknown, from?: unknown) =>
+    void appNavigator().push('/myBattery', { latitude, longitude, returnDirt, from });
+  toMyOrders = () => void appNavigator().push('/myOrders', { timeOutOrder: true });
+  toDepositReturn = (id: string) => void appNavigator().push('/depositReturn', { id });
+  toDepositReturnSuccess = () => void appNavigator().popAndPush('/depositReturnSuccess');
 }

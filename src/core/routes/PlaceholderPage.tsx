@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRouteEntry } from './hooks';
+import { useRouteScope } from './hooks';
 
 /** Describes a value with its type, so a page shows what it was handed. */
 export function describeArgument(value: unknown): string {
@@ -16,8 +16,8 @@ export function describeArgument(value: unknown): string {
 
 /** A page still to be built: shows its route and the arguments it was opened with. */
 export function PlaceholderPage() {
-  const { name, args } = useRouteEntry();
-  const entries = args ? Object.entries(args) : [];
+  const { name, args } = useRouteScope();
+  const entries = args ? Object.entries(args as object) : [];
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={styles.title}>{name}</Text>

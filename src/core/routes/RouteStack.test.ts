@@ -7,22 +7,33 @@ import { StorageService } from '@/core/stores/StorageService';
 
 import { RouteAuthMiddleware } from './RouteAuthMiddleware';
 import { RouteObservers } from './RouteObservers';
-import { RouteStack } from './RouteStack';
+import { RouteStack, type LooseRouteMap } from './RouteStack';
 
+import type { RouteScope } from './RouteScope';
 import type { RouteDefinition, RouteEntry, StackObserver } from './RouteTypes';
 
-class LoginCtl {
-  closed = false;
+/** Writes down the hooks the scope calls, and whether the scope was closed by then. */
+class Ctl {
+  heard: string[] = [];
+  constructor(readonly scope: RouteScope) {}
+  onInit() {
+    this.heard.push('init');
+  }
+  onReady() {
+    this.heard.push('ready');
+  }
   onClose() {
-    this.closed = true;
+    this.heard.push(this.scope.closed ? 'close (closed)' : 'close (open)');
+  }
+  get closed() {
+    return this.heard.some((h) => h.startsWith('close'));
   }
 }
-class MyCtl {
-  closed = false;
-  onClose() {
-    this.closed = true;
-  }
-}
+class LoginCtl extends Ctl {}
+class MyCtl extends Ctl {}
+
+/** The scopes the bindings were run on, newest last. */
+let scopes: RouteScope[] = [];
 
 const guard = () => [new RouteAuthMiddleware(1)];
 
@@ -30,14 +41,20 @@ const table: RouteDefinition<string>[] = [
   {
     name: '/login',
     page: 'LoginPage',
-    binding: { dependencies: () => registry.lazyPut(LoginCtl, () => new LoginCtl()) },
+    binding: (scope) => {
+      scopes.push(scope);
+      scope.put(LoginCtl, () => new LoginCtl(scope));
+    },
   },
   { name: '/aMap', page: 'AMapPage', middlewares: guard() },
   { name: '/wechat', page: 'WeChatAuthPage' },
   {
     name: '/my',
     page: 'MyPage',
-    binding: { dependencies: () => registry.lazyPut(MyCtl, () => new MyCtl()) },
+    binding: (scope) => {
+      scopes.push(scope);
+      scope.put(MyCtl, () => new MyCtl(scope));
+    },
     middlewares: guard(),
   },
   { name: '/system', page: 'SystemPage', middlewares: guard() },
@@ -67,20 +84,22 @@ async function setLoggedIn(value: boolean) {
   await storage.setBool(StorageKeys.userIsLogin, value);
 }
 
-function makeStack(): RouteStack<string> {
+type Stack = RouteStack<string, LooseRouteMap>;
+
+function makeStack(): Stack {
   events = [];
   history = [];
   pushes = 0;
+  scopes = [];
   const observer = new RouteObservers(history, () => pushes++);
-  return new RouteStack<string>({
+  return new RouteStack<string, LooseRouteMap>({
     routes: table,
     observers: [recorder(events), observer],
     log: () => {},
   });
 }
 
-const names = (stack: RouteStack<string>) =>
-  stack.stack.map((e) => (e.kind === 'dialog' ? 'dialog' : e.name));
+const names = (stack: Stack) => stack.stack.map((e) => (e.kind === 'dialog' ? 'dialog' : e.name));
 
 beforeEach(async () => {
   jest.useRealTimers();
@@ -143,7 +162,7 @@ describe('push', () => {
 });
 
 describe('observer events and visited names', () => {
-  type Step = (s: RouteStack<string>) => void;
+  type Step = (s: Stack) => void;
   const cases: { title: string; steps: Step[]; events: Event[]; history: string[] }[] = [
     {
       title: 'push /login then /aMap',
@@ -271,7 +290,11 @@ describe('subscribers', () => {
     const heard: string[] = [];
     const history: string[] = [];
     const observer = new RouteObservers(history);
-    const stack = new RouteStack<string>({ routes: table, observers: [observer], log: () => {} });
+    const stack = new RouteStack<string, LooseRouteMap>({
+      routes: table,
+      observers: [observer],
+      log: () => {},
+    });
     stack.push('/login');
     stack.push('/aMap');
     const mapEntry = stack.top!;
@@ -356,8 +379,8 @@ describe('the login guard', () => {
     stack.push('/wechat');
     expect(stack.push('/my')).toBe(true);
     expect(names(stack)).toEqual(['/wechat', '/login']);
-    expect(registry.isRegistered(MyCtl)).toBe(false);
-    expect(registry.find(LoginCtl)).toBeInstanceOf(LoginCtl);
+    expect(scopes.map((s) => s.name)).toEqual(['/login']);
+    expect(stack.top!.scope!.get(LoginCtl)).toBeInstanceOf(LoginCtl);
     expect(events.at(-1)).toBe('push /login<-/wechat');
     expectSnackbarAfterOneSecond();
   });
@@ -424,58 +447,88 @@ async function storageWithout() {
   registry.put(storage);
 }
 
-describe('controllers of a binding', () => {
-  it('are deleted when their route leaves the stack, so each visit gets a fresh one', () => {
+describe('the scope of an entry', () => {
+  const top = (stack: Stack) => stack.top!.scope!;
+
+  it('each visit gets fresh controllers; the old ones hear onClose once their scope is closed', () => {
     const stack = makeStack();
     stack.push('/login');
     stack.push('/my');
-    const first = registry.find(MyCtl);
+    const first = top(stack).get(MyCtl);
+    expect(top(stack).get(MyCtl)).toBe(first);
+    stack.ready(stack.top!.key);
     stack.pop();
-    expect(registry.isRegistered(MyCtl)).toBe(false);
-    expect(first.closed).toBe(true);
+    expect(first.scope.closed).toBe(true);
+    expect(first.heard).toEqual(['init', 'ready', 'close (closed)']);
     stack.push('/my');
-    expect(registry.find(MyCtl)).not.toBe(first);
+    expect(top(stack).get(MyCtl)).not.toBe(first);
+    expect(() => first.scope.get(LoginCtl)).toThrow('LoginCtl is not put');
   });
 
-  it('a controller registered further down stays until its own route leaves', () => {
+  it('the same route twice on the stack has two controllers; popping the upper one leaves the lower', () => {
     const stack = makeStack();
     stack.push('/login');
-    stack.push('/my');
-    const shared = registry.find(MyCtl);
+    stack.push('/my', { packId: 'A' });
+    const lower = top(stack).get(MyCtl);
     stack.push('/aMap');
-    stack.push('/my');
+    stack.push('/my', { packId: 'B' });
+    const upper = top(stack).get(MyCtl);
+    expect(upper).not.toBe(lower);
+    expect([lower.scope.args, upper.scope.args]).toEqual([{ packId: 'A' }, { packId: 'B' }]);
     stack.pop();
-    expect(registry.find(MyCtl)).toBe(shared);
+    expect(upper.closed).toBe(true);
+    expect(lower.closed).toBe(false);
     stack.pop();
-    stack.pop();
-    expect(registry.isRegistered(MyCtl)).toBe(false);
+    expect(top(stack).get(MyCtl)).toBe(lower);
   });
 
-  it('a pop and push onto the same route gives the new page a fresh controller', () => {
+  it.each<[string, (s: Stack) => void]>([
+    ['pop', (s) => s.pop()],
+    ['pop and push onto the same route', (s) => s.popAndPush('/my')],
+    ['push removing all', (s) => s.pushRemovingAll('/aMap')],
+    ['replace', (s) => s.replace('/aMap')],
+    ['remove', (s) => s.remove(s.top!.key)],
+  ])(
+    '%s closes the scope of the entry that leaves, and its close listeners run once',
+    (_t, act) => {
+      const stack = makeStack();
+      stack.push('/login');
+      stack.push('/my');
+      const scope = top(stack);
+      const closes: string[] = [];
+      scope.onClose(() => closes.push('a'));
+      const unsubscribe = scope.onClose(() => closes.push('b'));
+      unsubscribe();
+      act(stack);
+      expect(scope.closed).toBe(true);
+      expect(closes).toEqual(['a']);
+      scope.onClose(() => closes.push('late'));
+      expect(closes).toEqual(['a', 'late']);
+      expect(scopes[0].closed).toBe(_t === 'push removing all');
+    },
+  );
+
+  it('ready runs onReady once, and at once for a controller built after the first frame', () => {
     const stack = makeStack();
     stack.push('/login');
-    const first = registry.find(LoginCtl);
-    stack.popAndPush('/login');
-    expect(registry.find(LoginCtl)).not.toBe(first);
-    expect(first.closed).toBe(true);
+    stack.ready(stack.top!.key);
+    stack.ready(stack.top!.key);
+    const late = top(stack).get(LoginCtl);
+    expect(late.heard).toEqual(['init', 'ready']);
   });
 
-  it('push removing all deletes the controllers of every removed route', () => {
+  it('an entry without a binding still has a scope; a dialog has none', () => {
     const stack = makeStack();
-    stack.push('/login');
-    registry.find(LoginCtl);
-    stack.push('/my');
-    registry.find(MyCtl);
-    stack.pushRemovingAll('/aMap');
-    expect(registry.isRegistered(LoginCtl)).toBe(false);
-    expect(registry.isRegistered(MyCtl)).toBe(false);
+    stack.push('/aMap');
+    expect(top(stack).name).toBe('/aMap');
+    const dialog = stack.showDialog('alert');
+    expect(dialog.scope).toBeUndefined();
   });
 
-  it('services registered before are not deleted by a route', () => {
+  it("finds app-wide services through the stack's finder", () => {
     const stack = makeStack();
     stack.push('/login');
-    stack.pushRemovingAll('/aMap');
-    expect(registry.find(StorageService)).toBe(storage);
+    expect(top(stack).find(StorageService)).toBe(storage);
   });
 });
 

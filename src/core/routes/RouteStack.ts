@@ -1,9 +1,16 @@
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
-import type { Type } from '@/core/registry';
+import { registry } from '@/core/registry';
 
-import { deleteRegistrations, recordRegistrations } from './bindingScope';
+import { EntryScope, type ServiceFinder } from './RouteScope';
 
+import type { RouteName, RouteParams } from './RouteParams';
 import type { RouteArguments, RouteDefinition, RouteEntry, StackObserver } from './RouteTypes';
+
+/** A route map that takes any name with any arguments: for tests of the stack and for test hooks. */
+export type LooseRouteMap = Record<string, object | undefined>;
+
+/** The rest-argument tuple of a navigation to N of the route map P: optional when N takes none. */
+export type ArgsTuple<P, N extends keyof P> = undefined extends P[N] ? [args?: P[N]] : [args: P[N]];
 
 export interface RouteStackOptions<V> {
   /** The route table, or a function that yields it on first use; the first match of a name serves. */
@@ -11,6 +18,8 @@ export interface RouteStackOptions<V> {
   observers?: readonly StackObserver<V>[];
   /** The framework's log writer. */
   log?: (text: string, isError?: boolean) => void;
+  /** Where the entries' scopes find app-wide stores and services; the registry unless given. */
+  find?: ServiceFinder;
 }
 
 export interface DialogOptions {
@@ -26,20 +35,27 @@ const MAX_REDIRECTS = 5;
 /**
  * The app's page stack: pages and dialogs as entries, navigated by route name. The renderer draws
  * what this holds; nothing else decides which page is showing.
+ *
+ * Every page entry gets its own scope: the route's binding registers the entry's controllers
+ * there, so the same route standing twice has two sets of controllers, and the scope is closed
+ * when its entry leaves. `P` maps route names to their arguments (the app's `RouteParams`).
  */
-export class RouteStack<V = unknown> {
+export class RouteStack<V = unknown, P = RouteParams> {
   private entries: readonly RouteEntry<V>[] = [];
-  private readonly owned = new Map<string, Type<unknown>[]>();
+  private readonly scopes = new Map<string, EntryScope>();
   private readonly willPop = new Map<string, WillPopHandler>();
   private readonly listeners = new Set<() => void>();
   private readonly observers: StackObserver<V>[];
   private readonly log: (text: string, isError?: boolean) => void;
+  private readonly find: ServiceFinder;
   private routeTable: readonly RouteDefinition<V>[] | undefined;
   private nextKey = 1;
 
   constructor(private readonly options: RouteStackOptions<V>) {
     this.observers = [...(options.observers ?? [])];
     this.log = options.log ?? ((text, isError) => LoggerUtil.write(text, isError));
+    this.find =
+      options.find ?? (<T>(type: Parameters<ServiceFinder>[0]) => registry.find(type) as T);
   }
 
   // ---- reading -------------------------------------------------------------------------------
@@ -98,11 +114,11 @@ export class RouteStack<V = unknown> {
   // ---- navigation ----------------------------------------------------------------------------
 
   /** Pushes the named page. A push of the page that is already current does nothing. */
-  push(name: string, args?: RouteArguments): boolean {
+  push<N extends keyof P & string>(name: N, ...args: ArgsTuple<P, N>): boolean {
     if (name === this.currentRoute) return false;
     const definition = this.resolve(name);
     if (!definition) return false;
-    const entry = this.enter(definition, args);
+    const entry = this.enter(definition, args[0]);
     this.pushEntry(entry, `GOTO ROUTE ${entry.name}`);
     return true;
   }
@@ -116,22 +132,22 @@ export class RouteStack<V = unknown> {
   }
 
   /** Pops the current entry and pushes the named page; no check for the current route. */
-  popAndPush(name: string, args?: RouteArguments): boolean {
+  popAndPush<N extends keyof P & string>(name: N, ...args: ArgsTuple<P, N>): boolean {
     const definition = this.resolve(name);
     if (!definition) return false;
     if (this.entries.length > 0) this.popTop();
-    const entry = this.enter(definition, args);
+    const entry = this.enter(definition, args[0]);
     this.pushEntry(entry, `GOTO ROUTE ${entry.name}`);
     return true;
   }
 
   /** Pushes the named page and removes every other entry. */
-  pushRemovingAll(name: string, args?: RouteArguments): boolean {
+  pushRemovingAll<N extends keyof P & string>(name: N, ...args: ArgsTuple<P, N>): boolean {
     const definition = this.resolve(name);
     if (!definition) return false;
     const removed = this.entries;
     for (const old of removed) this.leave(old);
-    const entry = this.enter(definition, args);
+    const entry = this.enter(definition, args[0]);
     this.entries = [entry];
     this.log(`GOTO ROUTE ${entry.name} (others removed)`);
     const top = removed[removed.length - 1];
@@ -144,19 +160,24 @@ export class RouteStack<V = unknown> {
   }
 
   /** Replaces the top entry by the named page. */
-  replace(name: string, args?: RouteArguments): boolean {
+  replace<N extends keyof P & string>(name: N, ...args: ArgsTuple<P, N>): boolean {
     const definition = this.resolve(name);
     if (!definition) return false;
     const old = this.top;
     if (old) this.leave(old);
-    const entry = this.enter(definition, args);
+    const entry = this.enter(definition, args[0]);
     this.entries = [...this.entries.slice(0, -1), entry];
     this.log(`REPLACE ROUTE ${old?.name ?? ''} BY ${entry.name}`);
     this.notify((o) => o.didReplace(entry, old));
     return true;
   }
 
-  /** Opens a dialog as an entry over the current top. */
+  /** The page of that entry has drawn its first frame: its controllers' `onReady`, once. */
+  ready(key: string): void {
+    this.scopes.get(key)?.ready();
+  }
+
+  /** Opens a dialog as an entry over the current top; `remove(entry.key)` closes it. */
   showDialog(view: V, options: DialogOptions = {}): RouteEntry<V> {
     const entry: RouteEntry<V> = {
       key: this.makeKey(),
@@ -226,25 +247,30 @@ export class RouteStack<V = unknown> {
     return undefined;
   }
 
-  /** Runs the binding and makes the entry. */
-  private enter(definition: RouteDefinition<V>, args: RouteArguments | undefined): RouteEntry<V> {
+  /** Makes the entry with its own scope and runs the route's binding on that scope. */
+  private enter(definition: RouteDefinition<V>, args: unknown): RouteEntry<V> {
     const key = this.makeKey();
-    const binding = definition.binding;
-    if (binding)
-      this.owned.set(
-        key,
-        recordRegistrations(() => binding.dependencies()),
-      );
-    return { key, name: definition.name, args, kind: 'page', view: definition.page };
+    const name = definition.name as RouteName;
+    const scope = new EntryScope(key, name, args as RouteParams[RouteName], this.find);
+    this.scopes.set(key, scope);
+    definition.binding?.(scope);
+    return {
+      key,
+      name: definition.name,
+      args: args as RouteArguments | undefined,
+      kind: 'page',
+      view: definition.page,
+      scope,
+    };
   }
 
-  /** Forgets what an entry owned once it has left the stack. */
+  /** Closes the scope of an entry that has left the stack. */
   private leave(entry: RouteEntry<V>): void {
     this.willPop.delete(entry.key);
-    const types = this.owned.get(entry.key);
-    if (types) {
-      this.owned.delete(entry.key);
-      deleteRegistrations(types);
+    const scope = this.scopes.get(entry.key);
+    if (scope) {
+      this.scopes.delete(entry.key);
+      scope.close();
     }
   }
 

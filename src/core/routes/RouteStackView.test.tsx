@@ -7,21 +7,27 @@ import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
 import { registry } from '@/core/registry';
 
 import { resetAppNavigatorForTest, type RouteView } from './AppNavigator';
-import { useController, useRouteArguments } from './hooks';
+import { useController, useRouteScope } from './hooks';
 import { PlaceholderPage } from './PlaceholderPage';
-import { RouteStack } from './RouteStack';
+import { RouteStack, type LooseRouteMap } from './RouteStack';
 import { RouteStackView } from './RouteStackView';
 
 class CounterController {
   taps = 0;
+  readyCalls = 0;
   tap() {
     this.taps++;
   }
+  onReady() {
+    this.readyCalls++;
+  }
 }
+
+const counters: CounterController[] = [];
 
 function CounterPage() {
   const controller = useController(CounterController);
-  const args = useRouteArguments<{ label: string }>();
+  const args = useRouteScope().args as { label?: string } | undefined;
   return (
     <Pressable testID="counter" onPress={() => controller.tap()}>
       <Text>{args?.label ?? 'no label'}</Text>
@@ -33,26 +39,30 @@ function BrokenPage(): never {
   throw new Error('broken reply');
 }
 
-let stack: RouteStack<RouteView>;
+let stack: RouteStack<RouteView, LooseRouteMap>;
 
 beforeEach(() => {
   registry.reset();
-  stack = new RouteStack<RouteView>({
+  counters.length = 0;
+  stack = new RouteStack<RouteView, LooseRouteMap>({
     routes: [
       { name: '/login', page: PlaceholderPage },
       {
         name: '/counter',
         page: CounterPage,
-        binding: {
-          dependencies: () => registry.lazyPut(CounterController, () => new CounterController()),
-        },
+        binding: (scope) =>
+          scope.put(CounterController, () => {
+            const controller = new CounterController();
+            counters.push(controller);
+            return controller;
+          }),
       },
       { name: '/system', page: PlaceholderPage },
       { name: '/broken', page: BrokenPage },
     ],
     log: () => {},
   });
-  resetAppNavigatorForTest(stack);
+  resetAppNavigatorForTest(stack as unknown as RouteStack<RouteView>);
 });
 
 afterAll(() => resetAppNavigatorForTest());
@@ -86,19 +96,23 @@ describe('RouteStackView', () => {
     await render(<RouteStackView navigator={stack} />);
     expect(screen.getByText('第一次')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('counter'));
-    const first = registry.find(CounterController);
+    const [first] = counters;
     expect(first.taps).toBe(1);
+    expect(first.readyCalls).toBe(1);
+    const firstScope = stack.top!.scope!;
     await act(() => {
       stack.pop();
     });
     expect(screen.queryByTestId('page-/counter')).toBeNull();
-    expect(registry.isRegistered(CounterController)).toBe(false);
+    expect(firstScope.closed).toBe(true);
     await act(() => {
       stack.push('/counter', { label: '第二次' });
     });
     expect(screen.getByText('第二次')).toBeTruthy();
-    expect(registry.find(CounterController)).not.toBe(first);
-    expect(registry.find(CounterController).taps).toBe(0);
+    expect(counters).toHaveLength(2);
+    expect(counters[1]).not.toBe(first);
+    expect(counters[1].taps).toBe(0);
+    expect(counters[1].readyCalls).toBe(1);
   });
 
   it('pops the top entry on the back key and leaves the last page to the platform', async () => {

@@ -1,9 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Screen, ScreenStack, ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { appNavigator, type RouteView } from './AppNavigator';
-import { RouteEntryContext } from './hooks';
+import { RouteEntryContext, RouteScopeContext } from './hooks';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 import type { RouteStack } from './RouteStack';
@@ -55,14 +55,17 @@ export function RouteStackView({
             {entry.kind === 'dialog' ? (
               <DialogFrame entry={entry} navigator={navigator} />
             ) : (
-              <View testID={`page-${entry.name}`} style={styles.page}>
-                <RouteErrorBoundary
-                  routeName={entry.name}
-                  onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
-                >
-                  <entry.view />
-                </RouteErrorBoundary>
-              </View>
+              <RouteScopeContext.Provider value={entry.scope}>
+                <View testID={`page-${entry.name}`} style={styles.page}>
+                  <RouteErrorBoundary
+                    routeName={entry.name}
+                    onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
+                  >
+                    <entry.view />
+                    <FirstFrame onDrawn={() => navigator.ready(entry.key)} />
+                  </RouteErrorBoundary>
+                </View>
+              </RouteScopeContext.Provider>
             )}
           </RouteEntryContext.Provider>
           {/* No native header: pages draw their own bars. Must not be the first child. */}
@@ -71,6 +74,13 @@ export function RouteStackView({
       ))}
     </ScreenStack>
   );
+}
+
+/** Tells once, after the page's first frame has been committed. */
+function FirstFrame({ onDrawn }: { onDrawn: () => void }) {
+  const latest = useRef(onDrawn);
+  useEffect(() => latest.current(), []);
+  return null;
 }
 
 function DialogFrame({

@@ -1,3 +1,5 @@
+import type { Binding, RouteScope } from './RouteScope';
+
 /**
  * Types of the in-memory route model. Nothing here knows about React: a route's view is an
  * opaque value (`V`) that the renderer knows how to draw.
@@ -20,11 +22,8 @@ export interface RouteEntry<V = unknown> {
   readonly view: V;
   /** Dialogs only: whether a tap on the dimmed backdrop closes the dialog. */
   readonly barrierDismissible?: boolean;
-}
-
-/** Registers the controllers of a route when the route is entered. */
-export interface Bindings {
-  dependencies(): void;
+  /** Pages only: the entry's scope, holding its controllers; closed once the entry has left. */
+  readonly scope?: RouteScope;
 }
 
 /** Runs before a route's page and binding are built. */
@@ -39,7 +38,8 @@ export interface RouteMiddleware {
 export interface RouteDefinition<V = unknown> {
   readonly name: string;
   readonly page: V;
-  readonly binding?: Bindings;
+  /** Registers the controllers of each entry of this route, on the entry's own scope. */
+  readonly binding?: Binding<any>;
   readonly middlewares?: readonly RouteMiddleware[];
 }
 

@@ -1,13 +1,18 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
-import { registry, type Type } from '@/core/registry';
+import type { Type } from '@/core/registry';
 
 import { appNavigator } from './AppNavigator';
 
-import type { RouteArguments, RouteEntry } from './RouteTypes';
+import type { RouteName, RouteParams } from './RouteParams';
+import type { RouteScope } from './RouteScope';
+import type { RouteEntry } from './RouteTypes';
 
 /** The stack entry a page or dialog is drawn for. */
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The scope of the page entry being drawn (tests provide one with `inScope`). */
+export const RouteScopeContext = createContext<RouteScope | undefined>(undefined);
 
 export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteEntryContext);
@@ -15,23 +20,29 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/** The scope of this page's stack entry. */
+export function useRouteScope<N extends RouteName = RouteName>(): RouteScope<N> {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('useRouteScope must be used inside a page');
+  return scope as unknown as RouteScope<N>;
+}
+
 /** The arguments this page was opened with, exactly as they were passed. */
-export function useRouteArguments<T extends object = RouteArguments>(): Partial<T> | undefined {
-  return useRouteEntry().args as Partial<T> | undefined;
+export function useRouteArguments<N extends RouteName>(): RouteParams[N] {
+  return useRouteScope<N>().args;
 }
 
-/**
- * The controller that this page's binding registered. Looked up once per page instance, so a
- * page keeps its controller while it is being taken down.
- */
+/** The controller of that type that this page's binding put in its entry's scope. */
 export function useController<T>(type: Type<T>): T {
-  const [controller] = useState(() => registry.find(type));
-  return controller;
+  return useRouteScope().get(type);
 }
 
-/** Lets the page refuse the back key: the handler returns false to keep the page. */
+/** Lets the page (or dialog) refuse the back key: the handler returns false to keep it. */
 export function useWillPop(handler: () => boolean): void {
-  const { key } = useRouteEntry();
+  const entry = useContext(RouteEntryContext);
+  const scope = useContext(RouteScopeContext);
+  const key = entry?.key ?? scope?.key;
+  if (key === undefined) throw new Error('useWillPop must be used inside a route');
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

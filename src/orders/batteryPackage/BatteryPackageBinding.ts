@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { BatteryPackageController } from './BatteryPackageController';
 
-export class BatteryPackageBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(BatteryPackageController, () => new BatteryPackageController());
-  }
-}
+export const batteryPackageBinding: Binding<'/batteryPackage'> = (scope) =>
+  scope.put(BatteryPackageController, () => new BatteryPackageController());

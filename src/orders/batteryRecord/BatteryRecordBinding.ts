@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { BatteryRecordController } from './BatteryRecordController';
 
-export class BatteryRecordBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(BatteryRecordController, () => new BatteryRecordController());
-  }
-}
+export const batteryRecordBinding: Binding<'/batteryRecord'> = (scope) =>
+  scope.put(BatteryRecordController, () => new BatteryRecordController());

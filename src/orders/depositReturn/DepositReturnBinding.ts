@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { DepositReturnController } from './DepositReturnController';
 
-export class DepositReturnBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(DepositReturnController, () => new DepositReturnController());
-  }
-}
+export const depositReturnBinding: Binding<'/depositReturn'> = (scope) =>
+  scope.put(DepositReturnController, () => new DepositReturnController());

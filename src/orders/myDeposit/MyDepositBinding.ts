@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { MyDepositController } from './MyDepositController';
 
-export class MyDepositBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(MyDepositController, () => new MyDepositController());
-  }
-}
+export const myDepositBinding: Binding<'/myDeposit'> = (scope) =>
+  scope.put(MyDepositController, () => new MyDepositController());

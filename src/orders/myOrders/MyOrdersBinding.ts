@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { MyOrdersController } from './MyOrdersController';
 
-export class MyOrdersBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(MyOrdersController, () => new MyOrdersController());
-  }
-}
+export const myOrdersBinding: Binding<'/myOrders'> = (scope) =>
+  scope.put(MyOrdersController, () => new MyOrdersController());

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { MyPackageController } from './MyPackageController';
 
-export class MyPackageBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(MyPackageController, () => new MyPackageController());
-  }
-}
+export const myPackageBinding: Binding<'/myPackage'> = (scope) =>
+  scope.put(MyPackageController, () => new MyPackageController());

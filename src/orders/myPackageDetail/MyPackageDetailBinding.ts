@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { MyPackageDetailController } from './MyPackageDetailController';
 
-export class MyPackageDetailBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(MyPackageDetailController, () => new MyPackageDetailController());
-  }
-}
+export const myPackageDetailBinding: Binding<'/myPackageDetail'> = (scope) =>
+  scope.put(MyPackageDetailController, () => new MyPackageDetailController());

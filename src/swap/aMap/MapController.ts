@@ -10,7 +10,6 @@ import { GetCabinetModel, type GetCabinetModelData } from '@/api/entities/GetCab
 import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { CabinetDetailArguments } from '@/core/navigation/RouteArguments';
 import type { LocationResult } from '@/platform/location/types';
 import type { LatLng, MapHandle, MapKind, MapMarkerData } from '@/platform/map/types';
 import type { RenderedIcon } from '@/platform/markerIcon/types';
@@ -23,6 +22,7 @@ import {
   textOf,
 } from '@/swap/common/mapPoint';
 import { PageSheet } from '@/swap/common/PageSheet';
+import type { CabinetDetailArguments } from '@/swap/routeParams';
 
 import {
   checkedIconContext,
@@ -45,8 +45,8 @@ export const CAMERA_ZOOM = 15;
 
 /** The part of a route entry's scope the controller needs: whether its page has gone. */
 export interface MapScope {
+  readonly key: string;
   readonly closed: boolean;
-  onClose(fn: () => void): () => void;
 }
 
 export interface MapControllerApi {
@@ -219,13 +219,12 @@ export class MapController {
   }
 
   onInit(): void {
-    this.deps.scope.onClose(() => this.onClose());
     void this.getHomeCoupon();
     void this.getUserCenterInfo();
     void this.getHomeAd();
   }
 
-  /** The page has left the stack: location ends, the sheet goes. */
+  /** The page has left the stack (the scope calls this): location ends, the sheet goes. */
   onClose(): void {
     this.disposed = true;
     this.deps.location?.releaseAMap();

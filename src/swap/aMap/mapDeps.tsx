@@ -30,26 +30,32 @@ export const appMapApi: MapControllerApi = {
   getCabinetDetail: (devId) => MapApi.getCabinetDetail(devId),
 };
 
-/** Alerts as dialog routes of the app's stack; one that ignores the back key refuses the pop. */
-export const appMapDialogs: MapDialogs = {
-  showAlert({ title, message, actions, closesOnBack }) {
-    const navigator = appNavigator();
-    let entry: RouteEntry | undefined;
-    const close = () => {
-      if (entry) navigator.remove(entry.key);
-    };
-    entry = AppDialog.showAlert({
-      title,
-      message,
-      actions: actions.map((action) => ({
-        text: action.text,
-        color: action.color,
-        onPress: () => (action.onPress ? action.onPress(close) : close()),
-      })),
-    });
-    if (entry && !closesOnBack) navigator.setWillPop(entry.key, () => false);
-  },
-};
+/**
+ * Alerts as dialog routes of the app's stack, owned by the page (none opens once it has gone);
+ * one that ignores the back key refuses the pop.
+ */
+export function appMapDialogs(owner: MapScope): MapDialogs {
+  return {
+    showAlert({ title, message, actions, closesOnBack }) {
+      const navigator = appNavigator();
+      let entry: RouteEntry | undefined;
+      const close = () => {
+        if (entry) navigator.remove(entry.key);
+      };
+      entry = AppDialog.showAlert({
+        title,
+        message,
+        actions: actions.map((action) => ({
+          text: action.text,
+          color: action.color,
+          onPress: () => (action.onPress ? action.onPress(close) : close()),
+        })),
+        owner,
+      });
+      if (entry && !closesOnBack) navigator.setWillPop(entry.key, () => false);
+    },
+  };
+}
 
 function locationPlatform(): LocationPlatform {
   return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
@@ -60,7 +66,7 @@ export function appMapControllerDeps(scope: MapScope): MapControllerDeps {
     scope,
     api: appMapApi,
     userStore: UserStore.to(),
-    dialogs: appMapDialogs,
+    dialogs: appMapDialogs(scope),
     navigation: {
       toMyBattery: (latitude, longitude, returnDirt, from) =>
         new NavigatorNav().toMyBattery(latitude, longitude, returnDirt, from),

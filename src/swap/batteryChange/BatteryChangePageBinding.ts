@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { BatteryChangeController } from './BatteryChangeController';
 
-export class BatteryChangePageBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(BatteryChangeController, () => new BatteryChangeController());
-  }
-}
+export const batteryChangePageBinding: Binding<'/batteryChange'> = (scope) =>
+  scope.put(BatteryChangeController, () => new BatteryChangeController());

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { CabinetDetailController } from './CabinetDetailController';
 
-export class CabinetDetailBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(CabinetDetailController, () => new CabinetDetailController());
-  }
-}
+export const cabinetDetailBinding: Binding<'/cabinetDetail'> = (scope) =>
+  scope.put(CabinetDetailController, () => new CabinetDetailController());

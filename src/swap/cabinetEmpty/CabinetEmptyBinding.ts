@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
-export class CabinetEmptyBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(CabinetEmptyController, () => new CabinetEmptyController());
-  }
-}
+export const cabinetEmptyBinding: Binding<'/cabinetEmpty'> = (scope) =>
+  scope.put(CabinetEmptyController, () => new CabinetEmptyController());

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { MyBatteryController } from './MyBatteryController';
 
-export class MyBatteryBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(MyBatteryController, () => new MyBatteryController());
-  }
-}
+export const myBatteryBinding: Binding<'/myBattery'> = (scope) =>
+  scope.put(MyBatteryController, () => new MyBatteryController());

@@ -1,10 +1,6 @@
-import { registry } from '@/core/registry';
-import type { Bindings } from '@/core/routes/RouteTypes';
+import type { Binding } from '@/core/routes/RouteScope';
 
 import { DoScanController } from './DoScanController';
 
-export class DoScanBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(DoScanController, () => new DoScanController());
-  }
-}
+export const doScanBinding: Binding<'/scan'> = (scope) =>
+  scope.put(DoScanController, () => new DoScanController());

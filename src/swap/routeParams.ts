@@ -1,14 +1,10 @@
-/** The argument maps that pages are opened with; keys and value types are what the pages read. */
-
-export interface MyPackageDetailArguments {
-  packId: string;
-  kIndex: number;
-}
+/** The swap pages' routes and the arguments they are opened with. */
 
 export interface DevIdArguments {
   devId: string;
 }
 
+/** The cabinet as the map lists it; "postition" is spelt as the server spells it. */
 export interface CabinetDetailArguments {
   devId: string;
   cabinetName: string;
@@ -31,10 +27,14 @@ export interface MyBatteryArguments {
   from: unknown;
 }
 
-export interface MyOrdersArguments {
-  timeOutOrder: boolean;
-}
-
-export interface DepositReturnArguments {
-  id: string;
+declare module '@/core/routes/RouteParams' {
+  interface RouteParams {
+    '/aMap': undefined;
+    '/myBattery': MyBatteryArguments;
+    '/scan': undefined;
+    '/cabinet': undefined;
+    '/cabinetDetail': CabinetDetailArguments;
+    '/cabinetEmpty': DevIdArguments;
+    '/batteryChange': DevIdArguments;
+  }
 }

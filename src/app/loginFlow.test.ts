@@ -13,14 +13,14 @@ import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { Snackbar } from '@/core/feedback/Snackbar';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { registry } from '@/core/registry';
-import { appNavigator, resetAppNavigatorForTest } from '@/core/routes/AppNavigator';
-import { AppPages } from '@/core/routes/AppPages';
+import { appNavigator, resetAppNavigatorForTest, routeHistory } from '@/core/routes/AppNavigator';
+import { ConfigStore } from '@/core/stores/ConfigStore';
+import { StorageKeys } from '@/core/stores/StorageKeys';
+import { StorageService } from '@/core/stores/StorageService';
+import { UserStore } from '@/core/stores/UserStore';
 import { setClockForTest } from '@/core/utils/TimeUtil';
 
-import { ConfigStore } from './ConfigStore';
-import { StorageKeys } from './StorageKeys';
-import { StorageService } from './StorageService';
-import { UserStore } from './UserStore';
+import { installAppRoutes } from './routes';
 
 const HOUR = 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 10, 8, 0, 0);
@@ -37,8 +37,7 @@ let driver: MemorySqlDriver;
 /** A cold start over what is saved: the three services, a fresh stack, then the first page. */
 async function coldStart(): Promise<UserStore> {
   registry.reset();
-  resetAppNavigatorForTest();
-  AppPages.resetForTest();
+  installAppRoutes();
   resetDatabaseForTest();
   registry.put(await new StorageService().init(), StorageService);
   registry.put(new ConfigStore(), ConfigStore);
@@ -71,7 +70,6 @@ afterEach(async () => {
   setSqlDriverForTest();
   resetDatabaseForTest();
   resetAppNavigatorForTest();
-  AppPages.resetForTest();
   registry.reset();
 });
 
@@ -91,7 +89,7 @@ describe('a saved login across a restart', () => {
       await settle();
 
       expect(names()).toEqual(expected);
-      expect(AppPages.history).toEqual(expected);
+      expect(routeHistory()).toEqual(expected);
       expect(store.token).toBe('tok-123');
     },
   );

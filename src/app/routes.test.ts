@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { registry } from '@/core/registry';
+import { appNavigator, resetAppNavigatorForTest } from '@/core/routes/AppNavigator';
+import type { RouteName } from '@/core/routes/RouteParams';
+import { StorageKeys } from '@/core/stores/StorageKeys';
+import { StorageService } from '@/core/stores/StorageService';
+import { MapController } from '@/swap/aMap/MapController';
+
+import { appRoutes, installAppRoutes, routeDefinitions } from './routes';
+
+// Every route of the app and whether it is kept behind the login guard. "/myBattery" is listed
+// twice in the app's route list; the second row could never be reached (the first match serves).
+const routes: [RouteName, boolean][] = [
+  ['/login', false],
+  ['/aMap', true],
+  ['/wechat', false],
+  ['/myBattery', true],
+  ['/sysReport', true],
+  ['/scan', true],
+  ['/myDeposit', true],
+  ['/batteryPackage', true],
+  ['/myPackage', true],
+  ['/myPackageDetail', true],
+  ['/my', true],
+  ['/faq', true],
+  ['/system', true],
+  ['/aboutUs', true],
+  ['/userPolicy', true],
+  ['/privacyPolicy', true],
+  ['/depositPolicy', true],
+  ['/batteryUsePolicy', true],
+  ['/deleteAccount', true],
+  ['/bindPhone', true],
+  ['/sysVerify', true],
+  ['/sysBlock', true],
+  ['/cabinet', true],
+  ['/cabinetDetail', true],
+  ['/cabinetEmpty', true],
+  ['/myUpdateTel', true],
+  ['/batteryChange', true],
+  ['/depositReturn', true],
+  ['/batteryRecord', true],
+  ['/depositReturnSuccess', true],
+  ['/myPackageStore', true],
+  ['/myOrders', true],
+];
+
+const argumentsOf: Partial<Record<RouteName, object>> = {
+  '/myBattery': { latitude: 30.5, longitude: 114.3, returnDirt: undefined, from: undefined },
+  '/myPackageDetail': { packId: 'P1', kIndex: 0 },
+  '/cabinetDetail': { devId: 'D1' },
+  '/cabinetEmpty': { devId: 'D1' },
+  '/batteryChange': { devId: 'D1' },
+  '/depositReturn': { id: '1' },
+  '/myOrders': { timeOutOrder: true },
+};
+
+async function startLoggedIn(loggedIn: boolean) {
+  registry.reset();
+  await AsyncStorage.clear();
+  const storage = registry.put(await new StorageService().init(), StorageService);
+  await storage.setBool(StorageKeys.userIsLogin, loggedIn);
+  installAppRoutes();
+}
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetAppNavigatorForTest();
+  registry.reset();
+});
+
+describe('the route table', () => {
+  it('has one row for each route, in this order', () => {
+    expect(Object.keys(appRoutes)).toEqual(routes.map(([name]) => name));
+    expect(routeDefinitions().map((d) => d.name)).toEqual(routes.map(([name]) => name));
+  });
+
+  it.each(routes)('%s opens its own page; guarded: %s', async (name, guarded) => {
+    await startLoggedIn(false);
+    const stack = appNavigator() as unknown as { push(n: string, a?: object): boolean };
+    stack.push('/wechat');
+    stack.push(name, argumentsOf[name]);
+    expect(appNavigator().currentRoute).toBe(guarded ? '/login' : name);
+
+    await startLoggedIn(true);
+    const open = appNavigator() as unknown as { push(n: string, a?: object): boolean };
+    open.push(name, argumentsOf[name]);
+    const entry = appNavigator().top!;
+    expect(entry.name).toBe(name);
+    expect(entry.view).toBe(appRoutes[name].page);
+    expect(entry.scope?.args).toBe(argumentsOf[name]);
+  });
+
+  it('gives each visit of a route its own controller, also when the route stands twice', async () => {
+    await startLoggedIn(true);
+    const stack = appNavigator();
+    stack.push('/aMap');
+    const lower = stack.top!.scope!;
+    stack.push('/my');
+    stack.push('/aMap');
+    const upper = stack.top!.scope!;
+    expect(upper.get(MapController)).not.toBe(lower.get(MapController));
+    stack.pop();
+    expect(upper.closed).toBe(true);
+    expect(lower.closed).toBe(false);
+    expect(lower.get(MapController)).toBeInstanceOf(MapController);
+  });
+});
