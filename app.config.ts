@@ -20,7 +20,12 @@ const config: ExpoConfig = {
     requireFullScreen: true,
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
-      LSApplicationQueriesSchemes: ['tel'],
+      LSApplicationQueriesSchemes: ['tel', 'iosamap', 'baidumap', 'qqmap'],
+      NSLocationWhenInUseUsageDescription: '需要获取您的位置以显示附近的换电柜',
+      // The purpose key the location options name for full accuracy.
+      NSLocationTemporaryUsageDescriptionDictionary: {
+        AMapLocationScene: '需要精确定位以找到离您最近的换电柜',
+      },
     },
   },
   web: {
@@ -43,6 +48,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withDiallerQuery',
+    './plugins/withMapAppQueries',
   ],
   experiments: {
     reactCompiler: false,

@@ -1,7 +1,7 @@
 import type { Binding } from '@/core/routes/RouteScope';
 
-import { appMapControllerDeps } from './mapDeps';
 import { MapController } from './MapController';
+import { appMapControllerDeps } from './mapDeps';
 
 export const aMapBinding: Binding<'/aMap'> = (scope) =>
   scope.put(MapController, () => new MapController(appMapControllerDeps(scope)));
