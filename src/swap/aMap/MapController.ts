@@ -24,14 +24,8 @@ import {
 import { PageSheet } from '@/swap/common/PageSheet';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
 
-import {
-  checkedIconContext,
-  defaultIconContext,
-  disabledIconContext,
-  type MarkerIconCache,
-} from './markerIcons';
-
 import type { AMapManager } from './AMapManager';
+import type { MarkerIconKind } from './markerIconCache';
 import type { ReactNode } from 'react';
 
 export const DEFAULT_CITY = '厦门市';
@@ -95,7 +89,8 @@ export interface MapControllerDeps {
   userStore: MapUserStore;
   dialogs: MapDialogs;
   navigation: MapNavigation;
-  icons: MarkerIconCache;
+  /** Rendered marker icons by kind and count (a cache: `MarkerIconCache`). */
+  icons: { icon(kind: MarkerIconKind, count?: number): Promise<RenderedIcon | null> };
   /** The page's location set-up; released when the page leaves the stack. */
   location?: AMapManager;
   /** Draws the cabinet bottom sheet's content. */
@@ -421,10 +416,8 @@ export class MapController {
       const longitude = readDecimal(cabinet.lon);
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
       const count = borrowCount(cabinet.battery_can_borrow);
-      const view = isDisabledState(cabinet.curState)
-        ? disabledIconContext()
-        : defaultIconContext(count);
-      const icon = await this.deps.icons.render(view);
+      const kind = isDisabledState(cabinet.curState) ? 'disabled' : 'default';
+      const icon = await this.deps.icons.icon(kind, count);
       if (this.closed || generation !== this.generation) return;
       this.icon = icon;
       const id = String(this.nextMarkerId++);
@@ -523,10 +516,8 @@ export class MapController {
       runInAction(() => this.removeSelected(previous));
       return;
     }
-    const view = this.markerDisabled(previous)
-      ? disabledIconContext()
-      : defaultIconContext(marker.zIndex);
-    const icon = await this.deps.icons.render(view);
+    const kind = this.markerDisabled(previous) ? 'disabled' : 'default';
+    const icon = await this.deps.icons.icon(kind, marker.zIndex);
     if (this.closed) return;
     runInAction(() => {
       this.icon = icon;
@@ -541,10 +532,8 @@ export class MapController {
     const last = list[list.length - 1];
     const marker = last !== undefined ? this.markersList.get(last) : undefined;
     if (!marker || last === undefined) return;
-    const view = this.markerDisabled(last)
-      ? disabledIconContext()
-      : checkedIconContext(marker.zIndex);
-    const icon = await this.deps.icons.render(view);
+    const kind = this.markerDisabled(last) ? 'disabled' : 'checked';
+    const icon = await this.deps.icons.icon(kind, marker.zIndex);
     if (this.closed || this.selectedMarkerId !== id) return;
     runInAction(() => {
       this.icon = icon;

@@ -1,9 +1,6 @@
 /** The map controller's collaborators in the running app. */
 import { Platform } from 'react-native';
 
-import { CommonApi } from '@/api/CommonApi';
-import { MapApi } from '@/api/MapApi';
-import { UserApi } from '@/api/UserApi';
 import { AppDialog } from '@/core/feedback/AppDialog';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
@@ -14,21 +11,10 @@ import { nowMillis } from '@/core/utils/TimeUtil';
 
 import { AMapManager, type LocationPlatform } from './AMapManager';
 import { CabinetSheet } from './CabinetSheet';
+import { appMapApi } from './mapApi';
 import { markerIconCache } from './markerIcons';
 
-import type { MapControllerApi, MapControllerDeps, MapDialogs, MapScope } from './MapController';
-
-export const appMapApi: MapControllerApi = {
-  getHomeAd: (latitude, longitude) => CommonApi.getHomeAd(latitude, longitude),
-  getWeather: (city) => CommonApi.getWeather(city),
-  getRiderFestivalStatus: (latitude, longitude) =>
-    CommonApi.getRiderFestivalStatus(latitude, longitude),
-  getHomeCoupon: () => UserApi.getHomeCoupon(),
-  getUserCenterInfo: () => UserApi.getUserCenterInfo(),
-  getMyPackage: () => UserApi.getMyPackage(),
-  getCabinet: (latitude, longitude) => MapApi.getCabinet(latitude, longitude),
-  getCabinetDetail: (devId) => MapApi.getCabinetDetail(devId),
-};
+import type { MapControllerDeps, MapDialogs, MapScope } from './MapController';
 
 /**
  * Alerts as dialog routes of the app's stack, owned by the page (none opens once it has gone);

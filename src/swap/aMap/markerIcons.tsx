@@ -9,16 +9,15 @@ import { SvgUtil } from '@/core/views/SvgUtil';
 import {
   markerIconRenderer,
   type IconView,
-  type MarkerIconRenderer,
   type RenderedIcon,
   type SvgDrawing,
 } from '@/platform/markerIcon';
 
+import { MarkerIconCache, type IconViewFactory, type MarkerIconKind } from './markerIconCache';
+
 export const ICON_SIZE = 80;
 export const ICON_DRAWING_SIZE = 79;
 export const ICON_LABEL_BOTTOM_SPACE = 16;
-
-export type MarkerIconKind = 'default' | 'checked' | 'disabled';
 
 const ASSETS: Readonly<Record<MarkerIconKind, string>> = {
   default: 'assets/绿_画板.svg',
@@ -78,32 +77,16 @@ export function MarkerIconContent({ view, asset }: { view: IconView; asset: stri
   );
 }
 
-/** Renders icon views once per key; later requests get the same result. */
-export class MarkerIconCache {
-  private readonly rendered = new Map<string, Promise<RenderedIcon | null>>();
-  /** How many views were actually rendered (not taken from the cache). */
-  renderCount = 0;
-
-  constructor(private readonly renderer: MarkerIconRenderer = markerIconRenderer) {}
-
-  render(view: IconView): Promise<RenderedIcon | null> {
-    let icon = this.rendered.get(view.key);
-    if (!icon) {
-      this.renderCount++;
-      icon = this.renderer.render(view).catch(() => null);
-      // A failed render is tried again next time.
-      icon.then((result) => result ?? this.rendered.delete(view.key));
-      this.rendered.set(view.key, icon);
-    }
-    return icon;
-  }
-}
+const VIEWS: IconViewFactory = (kind, count) => {
+  if (kind === 'disabled') return disabledIconContext();
+  return kind === 'checked' ? checkedIconContext(count) : defaultIconContext(count);
+};
 
 let sharedCache: MarkerIconCache | undefined;
 
 /** The app's icon cache, shared by every map page. */
 export function markerIconCache(): MarkerIconCache {
-  if (!sharedCache) sharedCache = new MarkerIconCache();
+  if (!sharedCache) sharedCache = new MarkerIconCache(VIEWS, markerIconRenderer);
   return sharedCache;
 }
 

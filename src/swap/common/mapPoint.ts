@@ -8,10 +8,14 @@ export const DEFAULT_LONGITUDE = 118.1296;
 /** A map point: the latitude clamped to ±90, the longitude wrapped into −180 … 180. */
 export function mapPoint(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = Number.isFinite(longitude)
-    ? ((((longitude + 180) % 360) + 360) % 360) - 180
-    : longitude;
+  // Wrapped only when outside the range, so in-range values keep every digit.
+  const inRange = longitude >= -180 && longitude <= 180;
+  const lng = inRange || !Number.isFinite(longitude) ? longitude : wrap(longitude);
   return { latitude: lat, longitude: lng };
+}
+
+function wrap(longitude: number): number {
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
 /** A decimal number read through the value's text form; NaN when it is no number. */
