@@ -2,21 +2,21 @@
  * The map controller against the local server, through the app's own API client: position and
  * camera, map type, weather and adverts, the overdue dialogs, cabinets and markers, selection.
  */
-import { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
+import { type GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import { eventually, useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
 import { recordingMapHandle } from '@/platform/map/testing';
 import { markerIconDouble, markerIconRenderer } from '@/platform/markerIcon/testing';
 import type { IconView } from '@/platform/markerIcon/types';
 
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 import { appMapApi } from './mapApi';
-import { MarkerIconCache, type MarkerIconKind } from './markerIconCache';
 import {
   MapController,
   NO_SERVICE_MESSAGE,
   type AlertAction,
   type MapControllerDeps,
 } from './MapController';
+import { MarkerIconCache, type MarkerIconKind } from './markerIconCache';
+import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 
@@ -64,8 +64,8 @@ function makeController(overrides: Partial<MapControllerDeps> = {}): Harness {
     packageFlags: 0,
     logs: [] as string[],
     icons: new MarkerIconCache(iconView, markerIconRenderer),
-    setTime: (date: Date) => (now = date.getTime()),
-  } as Harness;
+    setTime: (date: Date) => void (now = date.getTime()),
+  } as unknown as Harness;
   h.controller = new MapController({
     scope,
     api: appMapApi,
