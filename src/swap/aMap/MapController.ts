@@ -190,7 +190,7 @@ export class MapController {
       markersList: observableRef,
       markerRawList: observableRef,
       showCurrentCabinetDetail: observable,
-      markers: computed,
+      markers: computed({ keepAlive: true }),
       setScaffoldKey: action,
       setUserCenterLocation: action,
       getCurrentHour: action,
