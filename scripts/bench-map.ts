@@ -51,14 +51,14 @@ function recordedReply(count: number): string {
 
 async function main(): Promise<void> {
   const { startLoopbackServer } = await import('../src/api/testing/loopbackServer');
-  const { useApiTestKit } = await import('../src/api/testing/apiTestKit');
+  const { useApiTestKit: startApiKit } = await import('../src/api/testing/apiTestKit');
   const { appMapApi } = await import('../src/swap/aMap/mapApi');
   const { MarkerIconCache } = await import('../src/swap/aMap/markerIconCache');
   const { MapController } = await import('../src/swap/aMap/MapController');
   const { markerIconRenderer } = await import('../src/platform/markerIcon/testing');
 
   const server = await startLoopbackServer(undefined, false);
-  const kit = useApiTestKit(server.url);
+  const kit = startApiKit(server.url);
   kit.hooks.token = 'bench-token';
   const icons = new MarkerIconCache((kind, count) => {
     const label = kind === 'disabled' ? undefined : String(Math.round(count));

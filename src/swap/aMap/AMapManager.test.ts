@@ -123,6 +123,7 @@ describe('results and release', () => {
   it('release cancels the subscription, a pending restart and location, once', () => {
     const { amap } = manager('android');
     const positions: unknown[] = [];
+    amap.startLocation();
     amap.listen((result) => positions.push(result));
     locationDouble.emitError();
     amap.releaseAMap();
@@ -131,7 +132,11 @@ describe('results and release', () => {
     locationDouble.emit({ latitude: 24.5, longitude: 118.1 });
     expect(positions).toEqual([]);
     expect(locationDouble.calls.filter((c) => c === 'stop')).toHaveLength(1);
-    expect(locationDouble.calls).not.toContain('start');
+    expect(locationDouble.calls.filter((c) => c === 'start')).toHaveLength(1);
     expect(locationDouble.listeners.size).toBe(0);
+    // Never started: nothing to stop.
+    const idle = manager('android').amap;
+    idle.releaseAMap();
+    expect(locationDouble.calls.filter((c) => c === 'stop')).toHaveLength(1);
   });
 });

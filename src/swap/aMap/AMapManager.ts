@@ -81,6 +81,7 @@ export class AMapAbstract extends ChangeNotifier {
   private restartTimer: unknown;
   private restartDelay = RESTART_FIRST_DELAY_MS;
   private released = false;
+  private started = false;
 
   constructor(platform: LocationPlatform, env: Partial<AMapEnv> = {}) {
     super();
@@ -129,8 +130,13 @@ export class AMapAbstract extends ChangeNotifier {
 
   startLocation(): void {
     if (this.released) return;
-    this.setLocationOption();
-    this.env.layer.start();
+    try {
+      this.setLocationOption();
+      this.env.layer.start();
+      this.started = true;
+    } catch (error) {
+      this.env.log(`location start failed: ${String(error)}`);
+    }
   }
 
   setLocationOption(): void {
@@ -176,7 +182,13 @@ export class AMapAbstract extends ChangeNotifier {
     this.restartTimer = undefined;
     this.locationListener?.cancel();
     this.locationListener = undefined;
-    this.env.layer.stop();
+    if (!this.started) return;
+    this.started = false;
+    try {
+      this.env.layer.stop();
+    } catch (error) {
+      this.env.log(`location stop failed: ${String(error)}`);
+    }
   }
 
   get isReleased(): boolean {

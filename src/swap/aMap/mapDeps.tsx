@@ -51,7 +51,11 @@ export function appMapControllerDeps(scope: MapScope): MapControllerDeps {
   return {
     scope,
     api: appMapApi,
-    userStore: UserStore.to(),
+    // Looked up when used: the store is registered at start-up, after the route table.
+    userStore: {
+      setUserLocation: (latitude, longitude) => UserStore.to().setUserLocation(latitude, longitude),
+      setUserHasPackage: () => UserStore.to().setUserHasPackage(),
+    },
     dialogs: appMapDialogs(scope),
     navigation: {
       toMyBattery: (latitude, longitude, returnDirt, from) =>
