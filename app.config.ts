@@ -27,8 +27,21 @@ const config: ExpoConfig = {
     associatedDomains: [`applinks:${new URL(wechatUniversalLink).host}`],
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
-      LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+      LSApplicationQueriesSchemes: [
+        'tel',
+        'weixin',
+        'weixinULAPI',
+        'weixinURLParamsAPI',
+        'iosamap',
+        'baidumap',
+        'qqmap',
+      ],
       CFBundleURLTypes: [{ CFBundleURLName: 'weixin', CFBundleURLSchemes: [wechatAppId] }],
+      NSLocationWhenInUseUsageDescription: '需要获取您的位置以显示附近的换电柜',
+      // The purpose key the location options name for full accuracy.
+      NSLocationTemporaryUsageDescriptionDictionary: {
+        AMapLocationScene: '需要精确定位以找到离您最近的换电柜',
+      },
     },
   },
   web: {
@@ -53,6 +66,7 @@ const config: ExpoConfig = {
     './plugins/withDiallerQuery',
     // Android: the activity through which WeChat answers, and the query for its package.
     'expo-native-wechat',
+    './plugins/withMapAppQueries',
   ],
   experiments: {
     reactCompiler: false,

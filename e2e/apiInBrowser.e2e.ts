@@ -23,6 +23,11 @@ describe('the web build talking to the local server', () => {
   });
 
   beforeEach(async () => {
+    // A login left by the previous test would resume on the reload below, and the map it opens
+    // would send its requests with a token that the reset voids, ending that login meanwhile.
+    await app.page.evaluate(() => {
+      if (location.protocol.indexOf('http') === 0) localStorage.clear();
+    });
     await app.control('reset');
     const rider = await app.control<{ user: Record<string, unknown> }>('rider', {
       mobile: '13800000009',

@@ -26,6 +26,8 @@ export interface AppSettings {
   readonly amapIosKey: string;
   /** Developer key handed to the navigation apps. */
   readonly navigationAppKey: string;
+  /** Scheme and host of the Apple Maps web address that opens Apple Maps on iOS. */
+  readonly appleMapsAddress: string;
   /** WeChat open platform. */
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
@@ -79,6 +81,7 @@ export const BUILD_ENVIRONMENT: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_AMAP_ANDROID_KEY: process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY,
   EXPO_PUBLIC_AMAP_IOS_KEY: process.env.EXPO_PUBLIC_AMAP_IOS_KEY,
   EXPO_PUBLIC_NAVIGATION_APP_KEY: process.env.EXPO_PUBLIC_NAVIGATION_APP_KEY,
+  EXPO_PUBLIC_APPLE_MAPS_ADDRESS: process.env.EXPO_PUBLIC_APPLE_MAPS_ADDRESS,
   EXPO_PUBLIC_WECHAT_APP_ID: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
   EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
   EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
@@ -101,6 +104,7 @@ function load(env = BUILD_ENVIRONMENT): AppSettings {
     amapAndroidKey: orDefault(env.EXPO_PUBLIC_AMAP_ANDROID_KEY, 'dev-amap-android-key'),
     amapIosKey: orDefault(env.EXPO_PUBLIC_AMAP_IOS_KEY, 'dev-amap-ios-key'),
     navigationAppKey: orDefault(env.EXPO_PUBLIC_NAVIGATION_APP_KEY, 'dev-navigation-key'),
+    appleMapsAddress: orDefault(env.EXPO_PUBLIC_APPLE_MAPS_ADDRESS, 'http://maps.apple.com'),
     wechatAppId: orDefault(env.EXPO_PUBLIC_WECHAT_APP_ID, 'wxdev0000000000000'),
     wechatUniversalLink: orDefault(
       env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,

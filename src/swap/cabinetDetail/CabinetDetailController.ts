@@ -1,2 +1,119 @@
-/** The controller of the "/cabinetDetail" page; its route's binding registers it. */
-export class CabinetDetailController {}
+/**
+ * The controller of the cabinet detail page: the cabinet's texts as the map passed them, and its
+ * photos from the server with the time of the last request.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import {
+  GetCabinetDetailModel,
+  type GetCabinetDetailModelPhotoData,
+} from '@/api/entities/GetCabinetDetailModel';
+import type { FailureValue } from '@/api/model/HttpCodeConfig';
+import { PageSheet } from '@/swap/common/PageSheet';
+import type { CabinetDetailArguments } from '@/swap/routeParams';
+
+export const REFRESHED_TOAST = '刷新成功';
+
+export interface CabinetDetailScope {
+  readonly closed: boolean;
+  readonly args: CabinetDetailArguments | undefined;
+}
+
+export interface CabinetDetailDeps {
+  scope: CabinetDetailScope;
+  getCabinetDetail(devId: string): Promise<GetCabinetDetailModel | FailureValue>;
+  toast(message: string): void;
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local date and time as 2024-03-05 14:07:09. */
+export function formatLocalDateTime(millis: number): string {
+  const d = new Date(millis);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+const ARGUMENT_KEYS = [
+  'devId',
+  'cabinetName',
+  'postition',
+  'lat',
+  'lon',
+  'distance',
+  'byTypeName',
+  'batteryEmpty',
+  'batteryCanBorrow',
+  'batteryFull',
+  'batteryCharging',
+] as const;
+
+export class CabinetDetailController {
+  devId = '';
+  cabinetName = '';
+  postition = '';
+  lat = '';
+  lon = '';
+  distance = '';
+  byTypeName = '';
+  batteryEmpty = '';
+  batteryCanBorrow = '';
+  batteryFull = '';
+  batteryCharging = '';
+  photoDataList: readonly GetCabinetDetailModelPhotoData[] = [];
+  refreshTime = '';
+  /** The page's bottom sheet (the navigation-app sheet opens in it). */
+  readonly sheet = new PageSheet();
+
+  constructor(private readonly deps: CabinetDetailDeps) {
+    makeObservable(this, {
+      devId: observable,
+      cabinetName: observable,
+      postition: observable,
+      lat: observable,
+      lon: observable,
+      distance: observable,
+      byTypeName: observable,
+      batteryEmpty: observable,
+      batteryCanBorrow: observable,
+      batteryFull: observable,
+      batteryCharging: observable,
+      photoDataList: observableRef,
+      refreshTime: observable,
+      onInit: action,
+      getCurrentTime: action,
+    });
+  }
+
+  onInit(): void {
+    const args = this.deps.scope.args;
+    if (!args) return;
+    void this.getCabinetDetail(args.devId);
+    for (const key of ARGUMENT_KEYS) {
+      const value = args[key];
+      this[key] = typeof value === 'string' ? value : String(value ?? '');
+    }
+  }
+
+  onClose(): void {
+    this.sheet.close();
+  }
+
+  getCurrentTime(): void {
+    this.refreshTime = formatLocalDateTime(this.deps.now());
+  }
+
+  /** Fetches the photos again; the texts stay as they were passed. */
+  async getCabinetDetail(devId: string): Promise<void> {
+    this.getCurrentTime();
+    const reply = await this.deps.getCabinetDetail(devId);
+    if (this.deps.scope.closed) return;
+    if (!(reply instanceof GetCabinetDetailModel) || reply.code !== 0) return;
+    runInAction(() => (this.photoDataList = reply.photoData));
+    this.deps.toast(REFRESHED_TOAST);
+  }
+}

@@ -1,9 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
+import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { ImageUtil } from '@/core/views/ImageUtil';
+import { SvgUtil } from '@/core/views/SvgUtil';
+import { readDecimal } from '@/swap/common/mapPoint';
+import { PageSheetHost } from '@/swap/common/PageSheetHost';
+import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
 
 import { CabinetDetailController } from './CabinetDetailController';
 
-export function CabinetDetailPage() {
-  useController(CabinetDetailController);
-  return <PlaceholderPage />;
+export const CAROUSEL_HEIGHT = 200;
+export const CAROUSEL_INTERVAL_MS = 3000;
+export const CAROUSEL_SLIDE_MS = 300;
+
+const COUNT_BADGES = [
+  { label: '空', colour: '#000000', field: 'batteryEmpty' },
+  { label: '换', colour: '#F5A400', field: 'batteryCanBorrow' },
+  { label: '满', colour: '#37B099', field: 'batteryFull' },
+  { label: '充', colour: '#D8B177', field: 'batteryCharging' },
+] as const;
+
+/** Photos side by side, advancing by themselves, looping; no indicator, no tap. */
+function PhotoCarousel({ photos }: { photos: readonly GetCabinetDetailModelPhotoData[] }) {
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const index = useRef(0);
+
+  useEffect(() => {
+    if (width === 0 || photos.length < 2) return;
+    index.current = 0;
+    offset.setValue(0);
+    const timer = setInterval(() => {
+      // One page past the last shows the first photo again, then jumps back unseen.
+      const next = index.current + 1;
+      Animated.timing(offset, {
+        toValue: -next * width,
+        duration: CAROUSEL_SLIDE_MS,
+        easing: Easing.ease,
+        useNativeDriver: false,
+      }).start(() => {
+        index.current = next % photos.length;
+        offset.setValue(-index.current * width);
+      });
+    }, CAROUSEL_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      offset.stopAnimation();
+    };
+  }, [offset, photos, width]);
+
+  const pages = photos.length > 1 ? [...photos, photos[0]] : photos;
+  return (
+    <View
+      testID="cabinet-photos"
+      style={styles.carousel}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
+        {pages.map((photo, i) => (
+          <View key={`${i}-${photo.photoUrl}`} style={{ width, height: CAROUSEL_HEIGHT }}>
+            {ImageUtil.cachedNetworkImage(photo.photoUrl, { width, height: CAROUSEL_HEIGHT })}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
 }
+
+export const CabinetDetailPage = observer(function CabinetDetailPage() {
+  const controller = useController(CabinetDetailController);
+  const photos = controller.photoDataList;
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          style={styles.back}
+          onPress={() => appNavigator().pop()}
+        >
+          <Text style={styles.backArrow}>‹</Text>
+        </Pressable>
+        <Text style={styles.title}>卡沃换电</Text>
+      </View>
+      {photos.length === 0 ? (
+        <View testID="cabinet-detail-empty" style={styles.body} />
+      ) : (
+        <View testID="cabinet-detail-body" style={styles.body}>
+          <PhotoCarousel photos={photos} />
+          <View style={styles.card}>
+            <View style={styles.row}>
+              {SvgUtil.svgAssets('assets/station.svg', { width: 36, height: 36 })}
+              <View style={styles.nameColumn}>
+                <Text style={styles.name}>{`${controller.cabinetName} ${controller.devId}`}</Text>
+                <Text style={styles.place}>{controller.postition}</Text>
+              </View>
+              <CheckMapInstallWidget2
+                sheet={controller.sheet}
+                distance={readDecimal(controller.distance)}
+                latitude={readDecimal(controller.lat)}
+                longitude={readDecimal(controller.lon)}
+              />
+            </View>
+            <View style={[styles.row, styles.rowGap]}>
+              <Text style={styles.type}>{`换电 / 锂电池 / ${controller.byTypeName}`}</Text>
+              <View style={styles.refresh}>
+                <Text testID="refresh-time" style={styles.refreshTime}>
+                  {controller.refreshTime}
+                </Text>
+                <Pressable
+                  testID="refresh-photos"
+                  accessibilityRole="button"
+                  onPress={() => void controller.getCabinetDetail(controller.devId)}
+                >
+                  {SvgUtil.svgAssets('assets/刷新.svg', { width: 18, height: 18 })}
+                </Pressable>
+              </View>
+            </View>
+            <View style={[styles.row, styles.rowGap, styles.counts]}>
+              {COUNT_BADGES.map(({ label, colour, field }) => (
+                <View key={label} testID={`count-${label}`} style={styles.countItem}>
+                  <View style={[styles.badge, { backgroundColor: colour }]}>
+                    <Text style={styles.badgeText}>{label}</Text>
+                  </View>
+                  <Text style={styles.count}>{controller[field]}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        </View>
+      )}
+      <PageSheetHost sheet={controller.sheet} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  appBar: {
+    height: 48,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, justifyContent: 'center' },
+  backArrow: { fontSize: 30, lineHeight: 34, color: '#000000', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
+  body: { flex: 1 },
+  carousel: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
+  strip: { flexDirection: 'row', height: CAROUSEL_HEIGHT },
+  card: {
+    marginTop: -20,
+    marginHorizontal: 12,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowGap: { marginTop: 14 },
+  nameColumn: { flex: 1, marginHorizontal: 10 },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  place: { marginTop: 4, fontSize: 12, color: '#999999' },
+  type: { flex: 1, fontSize: 13, color: '#333333' },
+  refresh: { flexDirection: 'row', alignItems: 'center' },
+  refreshTime: { marginRight: 6, fontSize: 12, color: '#999999' },
+  counts: { justifyContent: 'space-between' },
+  countItem: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12, color: '#FFFFFF' },
+  count: { marginLeft: 6, fontSize: 16, color: '#000000' },
+});

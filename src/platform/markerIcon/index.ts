@@ -1,0 +1,77 @@
+/**
+ * Web: the view's drawing is rendered into a detached DOM node, serialised as SVG, drawn on an
+ * off-screen canvas of the view's size at pixel ratio 1 together with the label, and encoded as
+ * a PNG data address.
+ */
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+import type { IconView, MarkerIconRenderer, RenderedIcon } from './types';
+
+/** The toolkit's default text style: 14 high, black. */
+const LABEL_FONT = '14px -apple-system, "Segoe UI", Roboto, "Noto Sans CJK SC", sans-serif';
+
+function drawingMarkup(view: IconView): string | undefined {
+  if (!view.drawing) return undefined;
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  try {
+    flushSync(() =>
+      root.render(
+        createElement(view.drawing!, { width: view.drawingSize, height: view.drawingSize }),
+      ),
+    );
+    const svg = host.querySelector('svg');
+    if (!svg) return undefined;
+    svg.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+    svg.setAttribute('width', String(view.drawingSize));
+    svg.setAttribute('height', String(view.drawingSize));
+    return new XMLSerializer().serializeToString(svg);
+  } finally {
+    root.unmount();
+  }
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('icon drawing did not load'));
+    image.src = src;
+  });
+}
+
+export async function renderIconToPng(view: IconView): Promise<RenderedIcon | null> {
+  const canvas = document.createElement('canvas');
+  canvas.width = view.width;
+  canvas.height = view.height;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  const markup = drawingMarkup(view);
+  if (markup) {
+    const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`);
+    const offset = (view.width - view.drawingSize) / 2;
+    context.drawImage(image, offset, offset, view.drawingSize, view.drawingSize);
+  }
+  if (view.label !== undefined) {
+    context.fillStyle = '#000000';
+    context.font = LABEL_FONT;
+    context.textAlign = 'center';
+    context.textBaseline = 'middle';
+    // Centred in the box with the empty space below it: the text's middle sits that much higher.
+    context.fillText(view.label, view.width / 2, (view.height - view.labelBottomSpace) / 2);
+  }
+  return {
+    key: view.key,
+    width: view.width,
+    height: view.height,
+    uri: canvas.toDataURL('image/png'),
+  };
+}
+
+export const markerIconRenderer: MarkerIconRenderer = {
+  render: renderIconToPng,
+};
+
+export type * from './types';

@@ -1,0 +1,112 @@
+/**
+ * The three marker icon views (plain, selected, disabled) and their rendering to images, with a
+ * cache: an icon depends only on its kind and its count, so each is rendered once.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { svgAsset } from '@/core/views/assetTable';
+import { SvgUtil } from '@/core/views/SvgUtil';
+import {
+  markerIconRenderer,
+  type IconView,
+  type RenderedIcon,
+  type SvgDrawing,
+} from '@/platform/markerIcon';
+
+import { MarkerIconCache, type IconViewFactory, type MarkerIconKind } from './markerIconCache';
+
+export const ICON_SIZE = 80;
+export const ICON_DRAWING_SIZE = 79;
+export const ICON_LABEL_BOTTOM_SPACE = 16;
+
+const ASSETS: Readonly<Record<MarkerIconKind, string>> = {
+  default: 'assets/绿_画板.svg',
+  checked: 'assets/蓝_画板.svg',
+  disabled: 'assets/黄_画板.svg',
+};
+
+/** The count as the icon shows it: rounded to a whole number ("3" for 2.6). */
+export function countLabel(count: number): string {
+  if (!Number.isFinite(count)) return '0';
+  return String(Math.round(count));
+}
+
+function iconView(kind: MarkerIconKind, label: string | undefined): IconView {
+  const asset = ASSETS[kind];
+  const view: IconView = {
+    key: label === undefined ? kind : `${kind}:${label}`,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    drawing: svgAsset(asset) as SvgDrawing | undefined,
+    drawingSize: ICON_DRAWING_SIZE,
+    label,
+    labelBottomSpace: ICON_LABEL_BOTTOM_SPACE,
+    element: () => <MarkerIconContent view={view} asset={asset} />,
+  };
+  return view;
+}
+
+/** Green, with the count: a cabinet in service, not selected. */
+export function defaultIconContext(count: number): IconView {
+  return iconView('default', countLabel(count));
+}
+
+/** Blue, with the count: the selected cabinet. */
+export function checkedIconContext(count: number): IconView {
+  return iconView('checked', countLabel(count));
+}
+
+/** Yellow, without a count: a cabinet out of service, selected or not. */
+export function disabledIconContext(): IconView {
+  return iconView('disabled', undefined);
+}
+
+/** The icon view itself: an 80 × 80 box, the drawing centred, the count 8 above the centre. */
+export function MarkerIconContent({ view, asset }: { view: IconView; asset: string }) {
+  return (
+    <View testID={`marker-icon-${view.key}`} style={styles.box}>
+      <View style={styles.layer}>
+        {SvgUtil.svgAssets(asset, { width: view.drawingSize, height: view.drawingSize })}
+      </View>
+      {view.label !== undefined ? (
+        <View style={[styles.layer, { paddingBottom: view.labelBottomSpace }]}>
+          <Text style={styles.label}>{view.label}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const VIEWS: IconViewFactory = (kind, count) => {
+  if (kind === 'disabled') return disabledIconContext();
+  return kind === 'checked' ? checkedIconContext(count) : defaultIconContext(count);
+};
+
+let sharedCache: MarkerIconCache | undefined;
+
+/** The app's icon cache, shared by every map page. */
+export function markerIconCache(): MarkerIconCache {
+  if (!sharedCache) sharedCache = new MarkerIconCache(VIEWS, markerIconRenderer);
+  return sharedCache;
+}
+
+/** The rendered picture of an icon view (through the app's cache). */
+export function widgetToByteData(view: IconView): Promise<RenderedIcon | null> {
+  return markerIconCache().render(view);
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    direction: 'ltr',
+  },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 14, color: '#000000', writingDirection: 'ltr' },
+});

@@ -1,0 +1,186 @@
+/**
+ * The navigation entry of a cabinet: the arrow and the distance; a tap lists the installed
+ * navigation apps in the page's bottom sheet, and a tap on a row opens that app.
+ */
+import { action, makeObservable, observableRef } from 'mobx';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OkToast } from '@/core/feedback/OkToast';
+import { formatDouble } from '@/core/utils/formatDouble';
+import { SvgUtil } from '@/core/views/SvgUtil';
+import type { PageSheet } from '@/swap/common/PageSheet';
+
+import { MAP_APP_LABELS, mapEnum, type MapAppEntry } from './mapEnum';
+import { MapNavigatorUtil, type NavigatorOs } from './MapNavigatorUtil';
+
+export const NO_NAVIGATION_APP_TOAST = '请安装导航软件！';
+export const APP_ROW_HEIGHT = 60;
+export const APP_SHEET_BASE_HEIGHT = 80;
+
+export interface MapAppChooserEnv {
+  os: NavigatorOs;
+  toast(message: string): void;
+}
+
+/** The entry's state and behaviour, apart from its look. */
+export class MapAppChooser {
+  apps: readonly MapAppEntry[] = [];
+  private readonly env: MapAppChooserEnv;
+
+  constructor(
+    readonly sheet: PageSheet,
+    readonly distance: number,
+    readonly latitude: number,
+    readonly longitude: number,
+    env: Partial<MapAppChooserEnv> = {},
+  ) {
+    this.env = {
+      os: Platform.OS,
+      toast: (message) => OkToast.showToastCommon(message),
+      ...env,
+    };
+    makeObservable<MapAppChooser, 'setApps'>(this, { apps: observableRef, setApps: action });
+  }
+
+  /** Tests the apps one after another, then shows the sheet or the toast. */
+  async isMapInstall(): Promise<void> {
+    // Each run fills its own list, so overlapping taps never mix their rows.
+    const found: MapAppEntry[] = [];
+    this.setApps(found);
+    const add = (index: mapEnum) => found.push({ index, label: MAP_APP_LABELS[index] });
+    if (await MapNavigatorUtil.isAMapMapInstall(this.env.os)) add(mapEnum.aMap);
+    if (await MapNavigatorUtil.isBaiduMapInstall()) add(mapEnum.baiduMap);
+    if (await MapNavigatorUtil.isTencentMapInstall()) add(mapEnum.tencentMap);
+    if (this.env.os === 'ios') add(mapEnum.appleMap);
+    this.setApps([...found]);
+    if (found.length > 0) this.showChangeModelBottomSheet(found);
+    else this.env.toast(NO_NAVIGATION_APP_TOAST);
+  }
+
+  showChangeModelBottomSheet(apps: readonly MapAppEntry[] = this.apps): number {
+    return this.sheet.show({
+      height: APP_SHEET_BASE_HEIGHT + APP_ROW_HEIGHT * apps.length,
+      testID: 'map-app-sheet',
+      render: () => <MapAppSheet chooser={this} apps={apps} />,
+    });
+  }
+
+  /** Opens the app's driving route; the sheet stays open. */
+  activeMap(entry: MapAppEntry): Promise<boolean> {
+    const { latitude: lat, longitude: lng } = this;
+    switch (entry.index) {
+      case mapEnum.aMap:
+        return MapNavigatorUtil.gotoAMap(lat, lng, this.env.os);
+      case mapEnum.baiduMap:
+        return MapNavigatorUtil.gotoBaiduMap(lat, lng);
+      case mapEnum.tencentMap:
+        return MapNavigatorUtil.gotoTencentMap(lat, lng);
+      case mapEnum.appleMap:
+        return MapNavigatorUtil.gotoAppleMap(lat, lng);
+    }
+  }
+
+  cancelMap(): void {
+    this.sheet.close();
+  }
+
+  private setApps(apps: readonly MapAppEntry[]): void {
+    this.apps = apps;
+  }
+}
+
+function MapAppSheet({ chooser, apps }: { chooser: MapAppChooser; apps: readonly MapAppEntry[] }) {
+  return (
+    <View style={styles.sheet}>
+      {apps.map((entry) => (
+        <Pressable
+          key={entry.index}
+          testID={`map-app-${entry.index}`}
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => void chooser.activeMap(entry)}
+        >
+          <Text style={styles.rowText}>{entry.label}</Text>
+        </Pressable>
+      ))}
+      <Pressable
+        testID="map-app-cancel"
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => chooser.cancelMap()}
+      >
+        <Text style={styles.rowText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface NavigationEntryProps {
+  sheet: PageSheet;
+  distance: number;
+  latitude: number;
+  longitude: number;
+}
+
+function distanceText(distance: number): string {
+  return Number.isFinite(distance) ? formatDouble(distance) : '--';
+}
+
+function useChooser({ sheet, distance, latitude, longitude }: NavigationEntryProps) {
+  const [chooser] = useState(() => new MapAppChooser(sheet, distance, latitude, longitude));
+  const same =
+    chooser.sheet === sheet &&
+    Object.is(chooser.distance, distance) &&
+    Object.is(chooser.latitude, latitude) &&
+    Object.is(chooser.longitude, longitude);
+  return same ? chooser : new MapAppChooser(sheet, distance, latitude, longitude);
+}
+
+function destinationKnown({ latitude, longitude }: NavigationEntryProps): boolean {
+  return Number.isFinite(latitude) && Number.isFinite(longitude);
+}
+
+/** The map sheet's form: arrow, then "距离约 … 米" in one row. */
+export function CheckMapInstallWidget(props: NavigationEntryProps) {
+  const chooser = useChooser(props);
+  if (!destinationKnown(props)) return null;
+  return (
+    <Pressable
+      testID="navigation-entry"
+      accessibilityRole="button"
+      style={styles.entryRow}
+      onPress={() => void chooser.isMapInstall()}
+    >
+      {SvgUtil.svgAssets('assets/右转.svg', { width: 20, height: 20 })}
+      <Text style={styles.entryRowText}>{`距离约 ${distanceText(props.distance)} 米`}</Text>
+    </Pressable>
+  );
+}
+
+/** The detail page's form: arrow above "…米". */
+export function CheckMapInstallWidget2(props: NavigationEntryProps) {
+  const chooser = useChooser(props);
+  if (!destinationKnown(props)) return null;
+  return (
+    <Pressable
+      testID="navigation-entry"
+      accessibilityRole="button"
+      style={styles.entryColumn}
+      onPress={() => void chooser.isMapInstall()}
+    >
+      {SvgUtil.svgAssets('assets/右转.svg', { width: 20, height: 20 })}
+      <Text style={styles.entryColumnText}>{`${distanceText(props.distance)}米`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingTop: 10 },
+  row: { height: APP_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  entryRowText: { marginLeft: 6, fontSize: 13, color: '#B5B5B5' },
+  entryColumn: { alignItems: 'center' },
+  entryColumnText: { marginTop: 2, fontSize: 11, color: '#999999' },
+});
