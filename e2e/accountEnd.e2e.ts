@@ -119,13 +119,17 @@ describe('settings and the end of a login', () => {
     await app.screenshot('logout-confirmed');
     await app.page.waitForFunction(
       () => {
-        const stack = (globalThis as unknown as HookWindow).__appTestHooks.stack();
-        return stack[stack.length - 1].name === '/login';
+        const pages = (globalThis as unknown as HookWindow).__appTestHooks
+          .stack()
+          .filter((e) => e.kind === 'page');
+        return pages[pages.length - 1].name === '/login';
       },
       undefined,
       { timeout: 5000 },
     );
-    expect(await stackNames(app.page)).toEqual(['/login', '/aMap', '/my', '/system', '/login']);
+    // The login page asks for the privacy agreement again, as a dialog over it.
+    await app.page.getByTestId('privacy-modal').waitFor({ timeout: 5000 });
+    expect(await stackNames(app.page)).toEqual(['/login', '/aMap', '/my', '/system', '/login', '']);
     const prefs = await preferences(app.page);
     expect(prefs).toMatchObject({
       user_isLogin: false,
@@ -136,9 +140,10 @@ describe('settings and the end of a login', () => {
 
     await app.page.reload();
     await waitForApp(app.page);
-    await app.page.waitForTimeout(1500);
     // Nothing resumes: the stored row is gone, and the agreement is asked again.
-    expect(await stackNames(app.page)).toEqual(['/login']);
+    await app.page.getByTestId('privacy-modal').waitFor({ timeout: 5000 });
+    await app.page.waitForTimeout(1500);
+    expect(await stackNames(app.page)).toEqual(['/login', '']);
     expect(
       await app.page.evaluate(() =>
         (globalThis as unknown as HookWindow).__appTestHooks.isLoggedIn(),

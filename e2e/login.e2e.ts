@@ -231,6 +231,8 @@ describe('logging in on a device where the policy was accepted', () => {
     await waitForApp(page);
     await logIn(app, '13612345678');
     await page.getByTestId('page-/wechat').waitFor({ timeout: 10000 });
+    // The page is loaded on first opening: its back handling is in place once it has drawn.
+    await page.getByText('确认授权').waitFor({ timeout: 10000 });
     await page.goBack();
     await page.getByTestId('page-/aMap').waitFor({ timeout: 10000 });
     expect(await stackNames(page)).toEqual(['/aMap']);
