@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { isLoopback } from './http';
 import { keptWhenQuiet } from './log';
+import * as bodyModule from './protocol/body';
 import { signedBody, int, dbl } from './testing/signedClient';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -171,15 +172,20 @@ describe('action endpoint', () => {
       expect(reply.json).toMatchObject({ code: 1, message: '请先获取验证码' });
     });
 
-    it('keeps the other requests fast while large junk bodies arrive', async () => {
-      const junk = `{"a":"${'x'.repeat(7 * 1024 * 1024)}"}`;
-      const flood = Array.from({ length: 8 }, () => t.client.raw('get_cabinet', junk));
-      const started = Date.now();
-      const fast = await t.client.call('get_faq');
-      const took = Date.now() - started;
-      expect(fast.json.code).toBe(0);
-      for (const reply of await Promise.all(flood)) expect(reply.status).toBe(413);
-      expect(took).toBeLessThan(2000);
+    it('never parses the large junk bodies, and keeps answering others meanwhile', async () => {
+      const parse = jest.spyOn(bodyModule, 'parseBody');
+      try {
+        const junk = `{"a":"${'x'.repeat(7 * 1024 * 1024)}"}`;
+        const flood = Array.from({ length: 8 }, () => t.client.raw('get_cabinet', junk));
+        const fast = await t.client.call('get_faq');
+        expect(fast.json.code).toBe(0);
+        for (const reply of await Promise.all(flood)) expect(reply.status).toBe(413);
+        // Only get_faq's own small body went through the parser.
+        expect(parse.mock.calls.every(([text]) => text.length < 64 * 1024)).toBe(true);
+        expect(parse).toHaveBeenCalled();
+      } finally {
+        parse.mockRestore();
+      }
     });
   });
 

@@ -38,18 +38,44 @@ async function voidCode(t: TestServer, mobile: string): Promise<void> {
 
 describe('SMS codes cannot be tried through', () => {
   it('sends no fresh code within the resend window after one was voided by wrong tries', async () => {
-    await withServer({ smsResendMs: 400 }, async (t) => {
-      const mobile = '13512340001';
-      expect((await send(t, mobile)).json.code).toBe(0);
-      await voidCode(t, mobile);
-      const refused = await send(t, mobile);
-      expect(refused.json).toMatchObject({ code: 1 });
-      expect(refused.json.message).toMatch(/^验证码错误次数过多，请\d+秒后重新获取$/);
-      expect(await pending(t, mobile)).toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve, 450));
-      expect((await send(t, mobile)).json.code).toBe(0);
-      expect(await pending(t, mobile)).toMatch(/^\d{4}$/);
+    // Only the clock is faked, so the window does not depend on how fast this machine is.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
     });
+    try {
+      const start = new Date('2026-03-01T08:00:00Z').getTime();
+      jest.setSystemTime(start);
+      await withServer({ smsResendMs: 60_000 }, async (t) => {
+        const mobile = '13512340001';
+        expect((await send(t, mobile)).json.code).toBe(0);
+        await voidCode(t, mobile);
+        jest.setSystemTime(start + 59_000);
+        const refused = await send(t, mobile);
+        expect(refused.json).toMatchObject({ code: 1 });
+        expect(refused.json.message).toMatch(/^验证码错误次数过多，请\d+秒后重新获取$/);
+        expect(await pending(t, mobile)).toBeUndefined();
+        jest.setSystemTime(start + 60_001);
+        expect((await send(t, mobile)).json.code).toBe(0);
+        expect(await pending(t, mobile)).toMatch(/^\d{4}$/);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('still re-sends an unused code, and sends a new one at once after a login', async () => {
