@@ -36,6 +36,20 @@ function inspect<T>(read: (db: Database.Database) => T): T {
   }
 }
 
+/**
+ * The message a promise rejects with. SQLite's errors are made by the native module with the error
+ * class of the first test file that loaded it in this worker, which is no Error of this file's
+ * realm, so `rejects.toThrow` would not see them: match on the message instead.
+ */
+async function rejection(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    return String((error as { message?: unknown } | undefined)?.message ?? error);
+  }
+  throw new Error('expected a rejection');
+}
+
 function row(fields: Partial<UserEntity> = {}): UserEntity {
   return new UserEntity({ userToken: 'tok-1', currentTimeMillis: 1_700_000_000_000, ...fields });
 }
@@ -121,7 +135,9 @@ describe('UserDao', () => {
   it('aborts a second insert with the same userToken and keeps the first row', async () => {
     const dao = (await getDB()).userDao;
     await dao.insertPerson(row({ name: 'first' }));
-    await expect(dao.insertPerson(row({ name: 'second' }))).rejects.toThrow(/UNIQUE|constraint/i);
+    expect(await rejection(dao.insertPerson(row({ name: 'second' })))).toMatch(
+      /UNIQUE|constraint/i,
+    );
     const rows = await dao.findCurrentPersons();
     expect(rows).toHaveLength(1);
     expect(rows[0].name).toBe('first');
@@ -190,11 +206,13 @@ describe('UserDao', () => {
 
   it('refuses a row without currentTimeMillis', async () => {
     const db = await getDB();
-    await expect(
-      db.connection.execute('INSERT INTO UserEntity (userToken, currentTimeMillis) VALUES (?, ?)', [
-        't',
-        null,
-      ]),
-    ).rejects.toThrow(/NOT NULL/);
+    expect(
+      await rejection(
+        db.connection.execute(
+          'INSERT INTO UserEntity (userToken, currentTimeMillis) VALUES (?, ?)',
+          ['t', null],
+        ),
+      ),
+    ).toMatch(/NOT NULL/);
   });
 });

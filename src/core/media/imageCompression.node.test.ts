@@ -133,8 +133,11 @@ describe('name of the compressed copy', () => {
       const front = photoOfSize(300_000, 'front.jpg');
       const back = photoOfSize(300_001, 'back.jpg');
       const [a, b] = await Promise.all([compressPhoto(front), compressPhoto(back)]);
-      expect(a?.path).toBe(`${tempDir}/5000000000000.jpg`);
-      expect(b?.path).toBe(`${tempDir}/5000000000001.jpg`);
+      // The two run at once, so either may take the first stamp.
+      expect([a?.path, b?.path].sort()).toEqual([
+        `${tempDir}/5000000000000.jpg`,
+        `${tempDir}/5000000000001.jpg`,
+      ]);
     } finally {
       now.mockRestore();
     }
