@@ -95,6 +95,9 @@ async function turn(side: 'left' | 'middle' | 'right', offsets: number[]) {
 describe('the date picker sheet', () => {
   it('opens on the maximum with the locale texts; confirming at once returns the maximum', async () => {
     const { result, onChanged, onConfirm } = await open();
+    // The sheet has already left the stack when the page hears the date.
+    const stackAtConfirm: string[][] = [];
+    onConfirm.mockImplementation(() => stackAtConfirm.push(stack.stack.map((e) => e.kind)));
     expect(screen.getByText('取消')).toBeTruthy();
     expect(screen.getByText('确定')).toBeTruthy();
     expect(texts('left')).toEqual(['2023年', '2024年', '2025年', '2026年']);
@@ -110,6 +113,7 @@ describe('the date picker sheet', () => {
     expect(picked?.equals(MAX)).toBe(true);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm.mock.calls[0][0]).toBe(picked);
+    expect(stackAtConfirm).toEqual([['page']]);
     expect(onChanged).not.toHaveBeenCalled();
     expect(stack.stack.map((e) => e.kind)).toEqual(['page']);
   });
@@ -137,7 +141,7 @@ describe('the date picker sheet', () => {
 
   it('a turned year wheel reports once when it stops, refills the other wheels and is confirmed', async () => {
     const { result, onChanged, onConfirm } = await open();
-    const day = wheel('right');
+    const [year0, month0, day0] = [wheel('left'), wheel('middle'), wheel('right')];
     await turn('left', [3 * ROW - 10, 2 * ROW, ROW + 5, 0]);
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged.mock.calls[0][0].toString()).toBe('2023-03-01 00:00:00.000');
@@ -155,12 +159,19 @@ describe('the date picker sheet', () => {
     ]);
     expect(texts('right')).toHaveLength(31);
     // A change of year builds all three wheels afresh.
-    expect(wheel('right')).not.toBe(day);
+    expect(wheel('left')).not.toBe(year0);
+    expect(wheel('middle')).not.toBe(month0);
+    expect(wheel('right')).not.toBe(day0);
 
+    const [year1, month1, day1] = [wheel('left'), wheel('middle'), wheel('right')];
     await turn('middle', [ROW]);
     expect(onChanged).toHaveBeenCalledTimes(2);
     expect(onChanged.mock.calls[1][0].toString()).toBe('2023-04-01 00:00:00.000');
     expect(texts('right')).toHaveLength(30);
+    // A change of month builds only the day wheel afresh.
+    expect(wheel('left')).toBe(year1);
+    expect(wheel('middle')).toBe(month1);
+    expect(wheel('right')).not.toBe(day1);
 
     const [year, month] = [wheel('left'), wheel('middle')];
     await turn('right', [4 * ROW]);

@@ -114,6 +114,17 @@ describe('DatePickerModel', () => {
   });
 
   it.each([
+    [2028, '2028-02-29 00:00:00.000'],
+    [2000, '2000-02-29 00:00:00.000'],
+    [2025, '2025-02-28 00:00:00.000'],
+  ])('29 February moved to %i keeps the day only in a leap year', (year, expected) => {
+    const model = new DatePickerModel(local(2024, 2, 29, 8, 0), LocaleType.zh);
+    model.setLeftIndex(year - 1970);
+    expect(model.finalTime().toString()).toBe(expected);
+    expect(model.rightStringAtIndex(model.currentRightIndex())).toBe(`${expected.slice(8, 10)}日`);
+  });
+
+  it.each([
     [2024, '2024-02-29 00:00:00.000', 29],
     [2023, '2023-02-28 00:00:00.000', 28],
   ])('31 January of %i moved to February is cut to the month', (year, expected, days) => {
