@@ -1,24 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+
+import { BackArrow } from '@/account/shared/AccountTitleBar';
 
 export const TITLE_BAR_HEIGHT = 48;
-
-/** A left-pointing chevron. */
-export function BackArrow({ size = 18, color = '#000000' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 3.5 7 12l8.5 8.5"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 export interface TitleBarProps {
   title: string;

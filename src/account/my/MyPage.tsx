@@ -10,6 +10,7 @@ import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 
 import { isVerified, readInteger, shownText } from '../profileValues';
+import { RiderAvatar } from '../RiderAvatar';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../TitleBar';
 import { CodeChangeWidget } from './CodeChangeWidget';
 import { MyController, type ServiceEntry } from './MyController';
@@ -18,6 +19,9 @@ const PURPLE = '#3D2A78';
 const TIP_ORANGE = '#FF8A00';
 const PAGE_GREY = '#F5F5F5';
 const GREY_TEXT = '#9E9E9E';
+/** Every service grid has three columns; a grid of fewer entries leaves cells empty. */
+const GRID_COLUMNS = 3;
+const AVATAR_BACKDROP = 'rgba(255, 255, 255, 0.2)';
 
 /** The personal centre: who the rider is, the counters, the tip, the battery and the services. */
 export const MyPage = observer(function MyPage() {
@@ -56,14 +60,7 @@ const UserInfoItem = observer(function UserInfoItem({ controller }: { controller
     <View style={styles.header}>
       <View style={styles.identity}>
         <Pressable testID="my-avatar" onPress={() => controller.openProfile()}>
-          <View style={styles.avatar}>
-            {ImageUtil.cachedNetworkImage(shownText(profile.head_img), {
-              height: 50,
-              width: 50,
-              boxShape: 'circle',
-              fit: 'cover',
-            })}
-          </View>
+          <RiderAvatar url={profile.head_img} size={50} backgroundColor={AVATAR_BACKDROP} />
         </Pressable>
         <View style={styles.names}>
           <Text style={styles.userName}>{shownText(profile.user_name)}</Text>
@@ -205,13 +202,18 @@ function MyServiceItem({
       <Text style={styles.cardTitle}>我的服务</Text>
       {grids.map((entries, row) => (
         <View key={row} style={styles.grid}>
-          {entries.map((entry) => (
-            <MyServicePerItem
-              key={entry.label}
-              entry={entry}
-              onPress={() => controller.openService(entry, codeDialog)}
-            />
-          ))}
+          {Array.from({ length: GRID_COLUMNS }, (_, column) => {
+            const entry = entries[column];
+            // An empty cell keeps a short grid's entries in the same three columns.
+            if (!entry) return <View key={column} style={styles.service} />;
+            return (
+              <MyServicePerItem
+                key={entry.label}
+                entry={entry}
+                onPress={() => controller.openService(entry, codeDialog)}
+              />
+            );
+          })}
         </View>
       ))}
     </View>
@@ -251,13 +253,6 @@ const styles = StyleSheet.create({
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   header: { backgroundColor: PURPLE, paddingTop: TITLE_BAR_HEIGHT + 16, paddingBottom: 0 },
   identity: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  avatar: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-  },
   names: { marginLeft: 12 },
   userName: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   idRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
@@ -310,7 +305,7 @@ const styles = StyleSheet.create({
   noBattery: { alignItems: 'center', marginTop: 12 },
   noBatteryText: { color: GREY_TEXT, fontSize: 13, marginTop: 6 },
   grid: { height: 75, flexDirection: 'row', marginTop: 10, columnGap: 10 },
-  service: { width: '31%', height: 80, alignItems: 'center', justifyContent: 'flex-start' },
+  service: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'flex-start' },
   serviceLabel: { marginTop: 8, fontSize: 12, color: '#333333' },
   ad: { position: 'absolute', right: 12, top: TITLE_BAR_HEIGHT + 8 },
   adClose: {

@@ -1,15 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BackRowTitleBar } from '@/account/shared/AccountTitleBar';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import { UserStore } from '@/core/stores/UserStore';
-import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 
-import { closeEntry } from '../closeEntry';
 import { isVerified, shownText } from '../profileValues';
-import { BackArrow } from '../TitleBar';
+import { RiderAvatar } from '../RiderAvatar';
 import { MyUpdateTelController } from './MyUpdateTelController';
 
 const ORANGE = '#F5A400';
@@ -25,33 +23,15 @@ export function MyUpdateTelPage() {
   useController(MyUpdateTelController);
   const scope = useRouteScope<'/myUpdateTel'>();
   const profile = scope.find(UserStore).profile;
-  const { top } = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const mobile = shownText(profile.mobile_id);
   const verified = isVerified(profile.user_state);
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <Pressable
-          testID="title-back"
-          accessibilityRole="button"
-          style={styles.barTitle}
-          onPress={() => closeEntry(scope.key)}
-        >
-          <BackArrow size={15} />
-          <Text style={styles.barText}>个人信息</Text>
-        </Pressable>
-      </View>
+      <BackRowTitleBar title="个人信息" />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.avatar}>
-          {ImageUtil.cachedNetworkImage(shownText(profile.head_img), {
-            width: 100,
-            height: 100,
-            boxShape: 'circle',
-            fit: 'cover',
-          })}
-        </View>
+        <RiderAvatar url={profile.head_img} size={100} backgroundColor="#E0E0E0" />
         <Text style={styles.name}>{shownText(profile.user_name)}</Text>
         <Text style={styles.text}>{`ID:${shownText(profile.id)}`}</Text>
         <Card icon={SvgUtil.svgAssets('assets/昵称.svg', { width: 18, height: 18 })} label=" 昵称">
@@ -120,17 +100,7 @@ function Card({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: '#FFFFFF' },
-  barTitle: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  barText: { marginLeft: 10, fontSize: 15, color: '#000000' },
   content: { alignItems: 'center', paddingHorizontal: 15, paddingTop: 30, paddingBottom: 24 },
-  avatar: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    overflow: 'hidden',
-    backgroundColor: '#E0E0E0',
-  },
   name: { fontSize: 13, color: '#000000', marginVertical: 20 },
   text: { fontSize: 13, color: '#000000' },
   card: {
@@ -147,14 +117,14 @@ const styles = StyleSheet.create({
   cardLeft: { flexDirection: 'row', alignItems: 'center' },
   state: { flexDirection: 'row', alignItems: 'center' },
   mark: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { fontSize: 11, lineHeight: 13 },
+  markText: { fontSize: 13, lineHeight: 15 },
   phone: { width: 120, fontSize: 13, textAlign: 'right', color: '#000000', paddingVertical: 0 },
   arrowGap: { width: 5 },
 });

@@ -129,6 +129,17 @@ describe('submitting', () => {
     expect(log.slice(-2)).toEqual(['wait 1000', 'close']);
   });
 
+  it('a success without data.message shows "提交成功" without the failure text', async () => {
+    const { controller, log, oks } = setUp({ sysReport: async () => reply({ code: 0, data: [] }) });
+    controller.toggleDetail('柜子断电');
+    await controller.pickPicture();
+    await controller.onSubmit();
+    expect(log.at(-1)).toBe('alert 提交成功: undefined');
+    oks[0]();
+    await flush();
+    expect(log.slice(-2)).toEqual(['wait 1000', 'close']);
+  });
+
   it.each([
     [
       'a refused report',

@@ -54,20 +54,26 @@ export interface SysReportControllerDeps {
   ): Promise<ResultDataCommonModel>;
   /** One picture from the gallery, or null when none was picked now. */
   pickPicture(): Promise<PickedFile | null>;
-  /** Opens an alert with the one button "确定", which closes it and then runs `onOk`. */
-  showAlert(title: string, message: string, onOk?: () => void): void;
+  /**
+   * Opens an alert with the one button "确定", which closes it and then runs `onOk`; without a
+   * message the alert shows its title alone.
+   */
+  showAlert(title: string, message: string | undefined, onOk?: () => void): void;
   closePage(): void;
   wait(ms: number): Promise<void>;
 }
 
-/** The text of a fault-report reply: `data.message` when `data` is an object holding a text there. */
-export function reportMessage(reply: ResultDataCommonModel): string {
+/**
+ * The text of a fault-report reply: `data.message` when `data` is an object holding a text there,
+ * else undefined.
+ */
+export function reportMessage(reply: ResultDataCommonModel): string | undefined {
   const data = reply.data;
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
     const message = (data as Record<string, unknown>).message;
     if (typeof message === 'string' && message !== '') return message;
   }
-  return REPLY_FALLBACK_MESSAGE;
+  return undefined;
 }
 
 export class SysReportController {
@@ -187,11 +193,15 @@ export class SysReportController {
     }
     if (!reply || this.scope.closed) return;
     if (reply.code === 0) {
+      // The fallback speaks of a failure: a success without a text shows its title alone.
       this.deps.showAlert(SysReportTexts.successTitle, reportMessage(reply), () => {
         void this.closeLater();
       });
     } else {
-      this.deps.showAlert(SysReportTexts.errorTitle, reportMessage(reply));
+      this.deps.showAlert(
+        SysReportTexts.errorTitle,
+        reportMessage(reply) ?? REPLY_FALLBACK_MESSAGE,
+      );
     }
   }
 

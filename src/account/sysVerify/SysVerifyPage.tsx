@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import {
   Image,
   Keyboard,
@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
 
 import { useController } from '@/core/routes/hooks';
@@ -55,39 +56,29 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
         <Pressable accessible={false} onPress={unfocus}>
           <View style={styles.section}>
             <Text style={styles.heading}>{controller.text('field2')}</Text>
-            <View style={styles.fieldRow}>
-              {SvgUtil.svgAssets('assets/个人.svg', { width: 18, height: 18 })}
-              <TextInput
-                ref={nameRef}
-                testID="verify-name"
-                style={styles.input}
-                value={controller.name}
-                onChangeText={(text) => controller.setName(text)}
-                placeholder={controller.hint('field3')}
-                placeholderTextColor="#9E9E9E"
-                maxLength={NAME_MAX_LENGTH}
-                returnKeyType="next"
-              />
-            </View>
-            {DottedLines.light}
-            <View style={styles.fieldRow}>
-              {SvgUtil.svgAssets('assets/个人信息.svg', { width: 18, height: 18 })}
-              <TextInput
-                ref={idRef}
-                testID="verify-id-number"
-                style={styles.input}
-                value={controller.idNumber}
-                onChangeText={(text) => controller.setIdNumber(text)}
-                placeholder={controller.hint('field4')}
-                placeholderTextColor="#9E9E9E"
-                maxLength={ID_NUMBER_MAX_LENGTH}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                returnKeyType="done"
-                onSubmitEditing={() => controller.onIdNumberDone()}
-              />
-            </View>
-            {DottedLines.light}
+            <FieldRow
+              icon="assets/个人.svg"
+              inputRef={nameRef}
+              testID="verify-name"
+              value={controller.name}
+              onChangeText={(text) => controller.setName(text)}
+              placeholder={controller.hint('field3')}
+              maxLength={NAME_MAX_LENGTH}
+              returnKeyType="next"
+            />
+            <FieldRow
+              icon="assets/个人信息.svg"
+              inputRef={idRef}
+              testID="verify-id-number"
+              value={controller.idNumber}
+              onChangeText={(text) => controller.setIdNumber(text)}
+              placeholder={controller.hint('field4')}
+              maxLength={ID_NUMBER_MAX_LENGTH}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={() => controller.onIdNumberDone()}
+            />
           </View>
           <View style={styles.section}>
             <Text style={styles.heading}>{controller.text('field5')}</Text>
@@ -131,6 +122,23 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
     </View>
   );
 });
+
+/** One line of the form: its icon, its text field, and the dotted line under it. */
+function FieldRow({
+  icon,
+  inputRef,
+  ...input
+}: { icon: string; inputRef: RefObject<TextInput | null> } & Omit<TextInputProps, 'style'>) {
+  return (
+    <>
+      <View style={styles.fieldRow}>
+        {SvgUtil.svgAssets(icon, { width: 18, height: 18 })}
+        <TextInput ref={inputRef} style={styles.input} placeholderTextColor="#9E9E9E" {...input} />
+      </View>
+      {DottedLines.light}
+    </>
+  );
+}
 
 function PhotoBox({
   slot,

@@ -109,6 +109,11 @@ describe('the checks before sending, in order', () => {
       [`toast ${VerifyTexts.nameMissing}`],
     ],
     [
+      'a 1-character name outside the basic plane',
+      { name: '𠀀', left: true, right: true, idOk: true },
+      [`toast ${VerifyTexts.nameMissing}`],
+    ],
+    [
       'a refused ID number',
       { name: '王五', left: false, right: false, idOk: false },
       ['check 123', 'toast 身份证号码格式错误'],
@@ -152,6 +157,9 @@ describe('the checks before sending, in order', () => {
     controller.setName(' 王小明王小明王小明王小明');
     controller.setIdNumber('11010519491231002X9');
     expect(controller.name).toBe(' 王小明王小明王小明王');
+    // A character outside the basic plane is never cut in half.
+    controller.setName('王小明王小明王小明王𠀀𠀀');
+    expect(controller.name).toBe('王小明王小明王小明王𠀀');
     expect(controller.idNumber).toBe('11010519491231002X');
     controller.setName('王五 ');
     await controller.takePhoto(0);
@@ -229,6 +237,16 @@ describe('a verification run', () => {
     expect(controller.loading).toBe(false);
     expect(controller.name).toBe('王小明');
     expect(controller.pickerHunMenFontFilePath).toBe('file:///photo-0.jpg');
+  });
+
+  it('a success without a message toasts no failure text and still closes', async () => {
+    const { controller, log } = await filledForm({
+      realNameVerify: async () => reply({ code: 0 }),
+    });
+    await controller.verify();
+    await flush();
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual([]);
+    expect(log.slice(-4)).toEqual(['detail', 'save {"user_state":"2"}', 'wait 1000', 'close']);
   });
 
   it('still closes after a failed record fetch, storing nothing', async () => {

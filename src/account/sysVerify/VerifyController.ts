@@ -121,7 +121,7 @@ export class VerifyController implements ControllerLifecycle {
   }
 
   setName(text: string): void {
-    this.name = text.slice(0, NAME_MAX_LENGTH);
+    this.name = Array.from(text).slice(0, NAME_MAX_LENGTH).join('');
   }
 
   setIdNumber(text: string): void {
@@ -166,7 +166,8 @@ export class VerifyController implements ControllerLifecycle {
       return;
     }
     const { name, idNumber } = this;
-    if (name.length < 2) {
+    // Characters, not UTF-16 units: a rare character outside the basic plane counts once.
+    if (Array.from(name).length < 2) {
       this.deps.toast(VerifyTexts.nameMissing);
       return;
     }
@@ -226,8 +227,12 @@ export class VerifyController implements ControllerLifecycle {
     }
     const reply = await this.deps.realNameVerify(idNumber, imgGh, imgRx, name);
     if (this.scope.closed) return;
-    this.deps.toast(replyMessage(reply));
-    if (reply.code !== 0) return;
+    if (reply.code !== 0) {
+      this.deps.toast(replyMessage(reply));
+      return;
+    }
+    // A success shows the server's own text; the fallback speaks of a failure, so none shows.
+    if (typeof reply.message === 'string' && reply.message !== '') this.deps.toast(reply.message);
     const detail = await this.deps.getUserDetail();
     if (this.scope.closed) return;
     if (detail.code === 0) {
