@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 30,
     flexDirection: 'row',
-    justifyContent: 'space-evenly',
+    justifyContent: 'space-around',
   },
   contact: {
     width: 150,
