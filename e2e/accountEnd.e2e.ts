@@ -65,7 +65,8 @@ describe('settings and the end of a login', () => {
     await loggedInRider(app, '13800000001');
     const { push, pop } = hooks(app.page);
     await push('/my');
-    await push('/system');
+    // The rider opens the settings from the personal centre's service grid.
+    await app.page.getByTestId('my-service-系统设置').click({ timeout: 10000 });
     const settings = app.page.getByTestId('page-/system');
     await settings.getByText('电池使用协议').waitFor();
     await app.screenshot('settings');

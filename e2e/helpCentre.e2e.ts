@@ -26,9 +26,9 @@ describe('help centre', () => {
       (user) => (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user),
       rider.user,
     );
-    await app.page.evaluate(() =>
-      (globalThis as unknown as HookWindow).__appTestHooks.push('/faq'),
-    );
+    await app.page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.push('/my'));
+    // The rider opens the help centre from the personal centre's service grid.
+    await app.page.getByTestId('my-service-常见问题').click({ timeout: 10000 });
     const faq = app.page.getByTestId('page-/faq');
     await faq.getByText('扫码后柜门没有打开怎么办？').waitFor({ timeout: 10000 });
     expect(await faq.getByTestId('faq-row').count()).toBe(6);
@@ -71,6 +71,6 @@ describe('help centre', () => {
     await faq.getByTestId('faq-contact-在线电话').click();
     await app.page.waitForTimeout(300);
     expect(await app.page.getByText('当前没有SIM卡').count()).toBe(0);
-    expect(await stackNames(app.page)).toEqual(['/login', '/faq']);
+    expect(await stackNames(app.page)).toEqual(['/login', '/my', '/faq']);
   });
 });

@@ -1,9 +1,34 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-import { BackArrow } from '@/account/shared/AccountTitleBar';
+import { appNavigator } from '@/core/routes/AppNavigator';
 
 export const TITLE_BAR_HEIGHT = 48;
+
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The safe-area insets; none outside a safe-area provider (as in component tests). */
+export function useInsetsOrNone(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+/** A left-pointing chevron. */
+export function BackArrow({ size = 18, color = '#000000' }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
 
 export interface TitleBarProps {
   title: string;
@@ -13,6 +38,10 @@ export interface TitleBarProps {
   color?: string;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** The back arrow's size; 15 unless given. */
+  arrowSize?: number;
+  /** The title's font size; 15 unless given. */
+  titleSize?: number;
 }
 
 /** A page's title bar: the title centred, a back arrow at the left. */
@@ -22,12 +51,18 @@ export function TitleBar({
   color = '#000000',
   backgroundColor = '#FFFFFF',
   style,
+  arrowSize = 15,
+  titleSize = 15,
 }: TitleBarProps) {
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsetsOrNone();
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor }, style]}>
       <View style={styles.row}>
-        <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, { color, fontSize: titleSize }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {onBack ? (
@@ -39,7 +74,7 @@ export function TitleBar({
             style={styles.back}
             onPress={onBack}
           >
-            <BackArrow size={15} color={color} />
+            <BackArrow size={arrowSize} color={color} />
           </Pressable>
         ) : null}
       </View>
@@ -47,8 +82,41 @@ export function TitleBar({
   );
 }
 
+/** Goes back one page. */
+export const popPage = (): void => void appNavigator().pop();
+
+/**
+ * A white title bar whose title is a row of a back arrow (15), a gap of 10 and the text (15);
+ * a tap anywhere on the row goes back one page.
+ */
+export function BackRowTitleBar({
+  title,
+  onBack = popPage,
+}: {
+  title: string;
+  onBack?: () => void;
+}) {
+  const { top } = useInsetsOrNone();
+  return (
+    <View style={[styles.bar, styles.white, { paddingTop: top }]}>
+      <View style={styles.row}>
+        <Pressable
+          testID="title-back"
+          accessibilityRole="button"
+          onPress={onBack}
+          style={styles.backRow}
+        >
+          <BackArrow size={15} />
+          <Text style={styles.rowTitle}>{title}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
+  white: { backgroundColor: '#FFFFFF' },
   row: { height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '500', textAlign: 'center', marginHorizontal: 56 },
   back: {
@@ -60,4 +128,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  backRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    height: TITLE_BAR_HEIGHT,
+    paddingHorizontal: 16,
+    gap: 10,
+  },
+  rowTitle: { fontSize: 15, color: '#000000' },
 });

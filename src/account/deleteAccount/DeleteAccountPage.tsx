@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackRowTitleBar } from '@/account/shared/AccountTitleBar';
 import { BlackButton } from '@/account/shared/BlackButton';
+import { BackRowTitleBar } from '@/account/TitleBar';
 import { useController } from '@/core/routes/hooks';
 
 import { DeleteAccountController } from './DeleteAccountController';

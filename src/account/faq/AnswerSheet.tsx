@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { HtmlUtil } from '@/core/views/HtmlUtil';
 
@@ -16,6 +17,9 @@ import type { FaqEntry } from './FaqController';
 /** A drag this far down, or a fast flick down, closes the sheet. */
 const CLOSE_DISTANCE = 80;
 const CLOSE_VELOCITY = 0.5;
+/** A cross drawn as the material "close" icon. */
+const CROSS =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 /**
  * The answer of one question in a modal bottom sheet over the page. The close mark, a tap
@@ -64,7 +68,9 @@ export function AnswerSheet({ entry, onClose }: { entry: FaqEntry; onClose: () =
             onPress={onClose}
             style={styles.closeMark}
           >
-            <Text style={styles.cross}>✕</Text>
+            <Svg width={10} height={10} viewBox="0 0 24 24">
+              <Path d={CROSS} fill="#000000" />
+            </Svg>
           </Pressable>
         </View>
         <View style={styles.answer}>{HtmlUtil.common(entry.ask)}</View>
@@ -107,6 +113,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cross: { fontSize: 7, lineHeight: 9, color: '#000000' },
   answer: { minHeight: 200, flexShrink: 1 },
 });

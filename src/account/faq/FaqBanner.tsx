@@ -19,6 +19,8 @@ export function FaqBanner() {
         <Image
           source={{ uri: `${settings().imageLibraryBase}FAQtop.png` }}
           style={box}
+          // A plain network image: kept in memory only, unlike the cached library images.
+          cachePolicy="memory"
           contentFit={contentFitFor('fitWidth', natural, box)}
           onLoad={(event: ImageLoadEventData) =>
             setNatural({ width: event.source.width, height: event.source.height })

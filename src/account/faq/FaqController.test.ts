@@ -1,5 +1,6 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
 import { FaqController, type FaqEnv } from './FaqController';
 
@@ -78,5 +79,19 @@ describe('FaqController', () => {
     controller.onlineCall();
     expect(env.callHotline).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['暂未开通']);
+  });
+
+  it('a hotline call that fails is logged, not left as an unhandled rejection', async () => {
+    const lines: string[] = [];
+    const previous = LoggerUtil.setSink({ print: (_level, line) => lines.push(line) });
+    try {
+      const { controller, env } = world(new Promise(() => undefined));
+      jest.mocked(env.callHotline).mockRejectedValueOnce(new Error('no handler for tel:'));
+      controller.onlineCall();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lines).toEqual([expect.stringContaining('hotline call failed')]);
+    } finally {
+      LoggerUtil.setSink(previous);
+    }
   });
 });

@@ -2,6 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import type { ClosedSignal } from '@/account/policy/PolicyController';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { describeError } from '@/core/utils/describeError';
 
 export const NOT_OPEN_YET_TOAST = '暂未开通';
 
@@ -72,7 +74,11 @@ export class FaqController {
 
   /** "在线电话": the hotline. */
   onlineCall(): void {
-    void this.env.callHotline();
+    this.env
+      .callHotline()
+      .catch((error: unknown) =>
+        LoggerUtil.showLogger('e', `hotline call failed: ${describeError(error)}`),
+      );
   }
 
   private setList(list: FaqEntry[]): void {

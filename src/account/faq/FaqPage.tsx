@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CentredTitleBar } from '@/account/shared/AccountTitleBar';
+import { popPage, TitleBar } from '@/account/TitleBar';
 import { useController, useWillPop } from '@/core/routes/hooks';
 import { SvgUtil } from '@/core/views/SvgUtil';
 
@@ -22,7 +22,7 @@ export const FaqPage = observer(function FaqPage() {
   });
   return (
     <View style={styles.page}>
-      <CentredTitleBar title="帮助中心" />
+      <TitleBar title="帮助中心" onBack={popPage} />
       <ScrollView style={styles.body}>
         <FaqBanner />
         <View testID="faq-list" style={styles.list}>
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 30,
     flexDirection: 'row',
-    justifyContent: 'space-evenly',
+    justifyContent: 'space-around',
   },
   contact: {
     width: 150,

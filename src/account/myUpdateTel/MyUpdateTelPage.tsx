@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackRowTitleBar } from '@/account/shared/AccountTitleBar';
+import { BackRowTitleBar } from '@/account/TitleBar';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import { UserStore } from '@/core/stores/UserStore';
 import { SvgUtil } from '@/core/views/SvgUtil';

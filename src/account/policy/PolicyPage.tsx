@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BackRowTitleBar } from '@/account/shared/AccountTitleBar';
+import { BackRowTitleBar } from '@/account/TitleBar';
 import { useController } from '@/core/routes/hooks';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { closeEntry } from '@/account/closeEntry';
 import { AlertCard } from '@/core/feedback/AppDialog';
 import { appNavigator } from '@/core/routes/AppNavigator';
 
@@ -44,14 +45,8 @@ const LogoutDialogView = observer(function LogoutDialogView({
  * Its closing pops it when it is on top, and never closes another route.
  */
 export function openConfirmationDialog(confirmation: LogoutConfirmation): ConfirmationDialog {
-  const navigator = appNavigator();
-  const entry = navigator.showDialog(() => <LogoutDialogView confirmation={confirmation} />, {
+  const entry = appNavigator().showDialog(() => <LogoutDialogView confirmation={confirmation} />, {
     barrierDismissible: false,
   });
-  return {
-    close() {
-      if (navigator.top?.key === entry.key) navigator.pop();
-      else navigator.remove(entry.key);
-    },
-  };
+  return { close: () => closeEntry(entry.key) };
 }

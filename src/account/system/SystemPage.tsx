@@ -1,9 +1,8 @@
-import { Fragment, useContext } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CentredTitleBar, NO_INSETS } from '@/account/shared/AccountTitleBar';
 import { BlackButton } from '@/account/shared/BlackButton';
+import { popPage, TitleBar, useInsetsOrNone } from '@/account/TitleBar';
 import { useController } from '@/core/routes/hooks';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { SvgUtil } from '@/core/views/SvgUtil';
@@ -17,10 +16,10 @@ const LIGHT_GREY = '#BDBDBD';
 /** "系统设置": the six links and the pinned "退出登录". */
 export function SystemPage() {
   const controller = useController(SystemController);
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const insets = useInsetsOrNone();
   return (
     <View style={styles.page}>
-      <CentredTitleBar title="系统设置" arrowSize={20} titleSize={18} />
+      <TitleBar title="系统设置" onBack={popPage} arrowSize={20} titleSize={18} />
       <ScrollView style={styles.body} contentContainerStyle={styles.list}>
         {controller.rows.map((row, index) => (
           <Fragment key={row.type}>
