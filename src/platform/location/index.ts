@@ -56,9 +56,11 @@ export const location: LocationLayer = {
   updatePrivacyShow: () => undefined,
   updatePrivacyAgree: () => undefined,
   permissionStatus: queryPermission,
-  requestPermission() {
+  async requestPermission() {
     const geo = geolocation();
-    if (!geo) return Promise.resolve<PermissionAnswer>('restricted');
+    if (!geo) return 'restricted';
+    // A site the rider has blocked is not asked again: the browser refuses at once, for good.
+    if ((await queryPermission()) === 'deniedForever') return 'deniedForever';
     // The browser asks the rider on the first position request.
     return new Promise<PermissionAnswer>((resolve) =>
       geo.getCurrentPosition(

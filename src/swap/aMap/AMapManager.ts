@@ -12,6 +12,7 @@ import {
   type LocationResult,
   type LocationSubscription,
 } from '@/platform/location';
+import { readDecimal } from '@/swap/common/mapPoint';
 
 export const NO_LOCATION_PERMISSION_TOAST = '缺少定位权限，请授权应用权限。';
 const PERMISSION_TOAST_MS = 3000;
@@ -61,16 +62,8 @@ function defaultEnv(platform: LocationPlatform): AMapEnv {
 /** True when a result carries a position: a latitude and a longitude that read as numbers. */
 export function hasPosition(result: LocationResult): boolean {
   return (
-    Number.isFinite(readCoordinate(result.latitude)) &&
-    Number.isFinite(readCoordinate(result.longitude))
+    Number.isFinite(readDecimal(result.latitude)) && Number.isFinite(readDecimal(result.longitude))
   );
-}
-
-/** A coordinate read through its text form; NaN when it is no number. */
-export function readCoordinate(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
-  return Number(value);
 }
 
 export class AMapAbstract {

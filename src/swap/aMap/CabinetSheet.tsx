@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { CountBadge } from '@/swap/common/CountBadge';
 import { readDecimal, textOf } from '@/swap/common/mapPoint';
 import { CheckMapInstallWidget } from '@/swap/navigation/CheckMapInstallWidget';
 
@@ -10,25 +11,9 @@ import type { MapController } from './MapController';
 
 export const ACCENT = '#F5A400';
 
-export const COUNT_BADGES: Readonly<Record<string, string>> = {
-  空: '#000000',
-  换: '#F5A400',
-  满: '#37B099',
-  充: '#D8B177',
-};
-
-/** One battery count: a filled circle with the label in white, then the count. */
+/** One battery count of the sheet; any other label than the four gives an empty view. */
 export function bottomItem(count: string, label: string) {
-  const colour = COUNT_BADGES[label];
-  if (colour === undefined) return <View />;
-  return (
-    <View key={label} testID={`count-${label}`} style={styles.item}>
-      <View style={[styles.badge, { backgroundColor: colour }]}>
-        <Text style={styles.badgeText}>{label}</Text>
-      </View>
-      <Text style={styles.count}>{count}</Text>
-    </View>
-  );
+  return <CountBadge key={label} label={label} count={count} />;
 }
 
 export function CabinetSheet({
@@ -41,6 +26,11 @@ export function CabinetSheet({
   return (
     <View
       style={styles.panel}
+      testID="cabinet-sheet-panel"
+      // Pointer events for a mouse in the browser, touch events for fingers; a finger that
+      // raises both records the same places twice, which changes nothing.
+      onPointerDown={(e) => controller.onSheetPointerDown(e.nativeEvent.pageX)}
+      onPointerUp={(e) => controller.onSheetPointerUp(e.nativeEvent.pageX)}
       onTouchStart={(e) => controller.onSheetPointerDown(e.nativeEvent.pageX)}
       onTouchEnd={(e) => controller.onSheetPointerUp(e.nativeEvent.pageX)}
     >
@@ -101,14 +91,4 @@ const styles = StyleSheet.create({
   },
   tagText: { fontSize: 12, color: '#666666' },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
-  item: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 12, color: '#FFFFFF' },
-  count: { marginLeft: 6, fontSize: 16, color: '#000000' },
 });

@@ -210,6 +210,23 @@ describe('start and position', () => {
     expect(h.userLocations).toEqual([]);
   });
 
+  it('takes the city as the result gives it; a result without one keeps the last', async () => {
+    const h = makeController();
+    const cities: string[] = [];
+    for (const city of ['泉州市', undefined, '']) {
+      h.controller.setUserCenterLocation({ latitude: 24.9, longitude: 118.6, city });
+      cities.push(h.controller.userCity);
+    }
+    expect(cities).toEqual(['泉州市', '泉州市', '']);
+    let sent: Record<string, unknown>[] = [];
+    for (let tries = 0; tries < 500 && sent.length < 3; tries++) {
+      sent = await requests('get_weather');
+      if (sent.length < 3) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    // The three requests run side by side: their order of arrival is not fixed.
+    expect(sent.map((b) => b.city).sort()).toEqual(['', '泉州市', '泉州市']);
+  });
+
   it('skips the camera move while there is no map, and still goes on', async () => {
     const h = makeController();
     h.controller.setUserCenterLocation({ latitude: 24.5, longitude: 118.1, city: '厦门市' });

@@ -257,7 +257,8 @@ export class MapController {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
     this.latitude = latitude;
     this.longitude = longitude;
-    if (typeof result.city === 'string' && result.city !== '') this.userCity = result.city;
+    // The city as the result gives it; a result without one (the browser's) keeps the last.
+    if (typeof result.city === 'string') this.userCity = result.city;
     this.userDefaultLocation = mapPoint(latitude, longitude);
     this.deps.userStore.setUserLocation(latitude, longitude);
     this.moveCameraPosition();

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   GetCabinetDetailModel,
   type GetCabinetDetailModelPhotoData,
 } from '@/api/entities/GetCabinetDetailModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { appNavigator } from '@/core/routes/AppNavigator';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
 
@@ -107,6 +108,38 @@ describe('cabinet detail', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.photoDataList).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  it('the back arrow and the back key close the navigation-app sheet first', async () => {
+    const { scope } = setUp([reply(0, ['http://x/1.png'])]);
+    const navigator = appNavigator();
+    const pop = jest.spyOn(navigator, 'pop').mockReturnValue(true);
+    const setWillPop = jest.spyOn(navigator, 'setWillPop');
+    try {
+      await render(inScope(scope, <CabinetDetailPage />));
+      await screen.findByTestId('cabinet-detail-body');
+      const openSheet = async () => {
+        await fireEvent.press(screen.getByTestId('navigation-entry'));
+        await screen.findByTestId('map-app-sheet');
+      };
+      await openSheet();
+      await fireEvent.press(screen.getByTestId('app-bar-back'));
+      expect(screen.queryByTestId('map-app-sheet')).toBeNull();
+      expect(pop).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByTestId('app-bar-back'));
+      expect(pop).toHaveBeenCalledTimes(1);
+
+      const backKey = setWillPop.mock.calls.find(([key]) => key === scope.key)![1];
+      await openSheet();
+      let leaves: boolean | undefined;
+      await act(() => void (leaves = backKey()));
+      expect(leaves).toBe(false);
+      expect(screen.queryByTestId('map-app-sheet')).toBeNull();
+      expect(backKey()).toBe(true);
+    } finally {
+      pop.mockRestore();
+      setWillPop.mockRestore();
+    }
   });
 
   it('formats local time with two-digit fields', () => {

@@ -103,6 +103,13 @@ export class CabinetDetailController {
     this.sheet.close();
   }
 
+  /** Closes the page's sheet when one shows; true when it did (a back goes no further then). */
+  closeSheet(): boolean {
+    if (!this.sheet.current) return false;
+    this.sheet.close();
+    return true;
+  }
+
   getCurrentTime(): void {
     this.refreshTime = formatLocalDateTime(this.deps.now());
   }

@@ -4,9 +4,10 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
 import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController } from '@/core/routes/hooks';
+import { useController, useWillPop } from '@/core/routes/hooks';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { CountBadge } from '@/swap/common/CountBadge';
 import { readDecimal } from '@/swap/common/mapPoint';
 import { PageSheetHost } from '@/swap/common/PageSheetHost';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
@@ -17,11 +18,11 @@ export const CAROUSEL_HEIGHT = 200;
 export const CAROUSEL_INTERVAL_MS = 3000;
 export const CAROUSEL_SLIDE_MS = 300;
 
-const COUNT_BADGES = [
-  { label: '空', colour: '#000000', field: 'batteryEmpty' },
-  { label: '换', colour: '#F5A400', field: 'batteryCanBorrow' },
-  { label: '满', colour: '#37B099', field: 'batteryFull' },
-  { label: '充', colour: '#D8B177', field: 'batteryCharging' },
+const COUNTS = [
+  { label: '空', field: 'batteryEmpty' },
+  { label: '换', field: 'batteryCanBorrow' },
+  { label: '满', field: 'batteryFull' },
+  { label: '充', field: 'batteryCharging' },
 ] as const;
 
 /** Photos side by side, advancing by themselves, looping; no indicator, no tap. */
@@ -74,6 +75,8 @@ function PhotoCarousel({ photos }: { photos: readonly GetCabinetDetailModelPhoto
 export const CabinetDetailPage = observer(function CabinetDetailPage() {
   const controller = useController(CabinetDetailController);
   const photos = controller.photoDataList;
+  // The back key closes the navigation-app sheet first, like the back arrow.
+  useWillPop(() => !controller.closeSheet());
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
@@ -81,7 +84,9 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
           testID="app-bar-back"
           accessibilityRole="button"
           style={styles.back}
-          onPress={() => appNavigator().pop()}
+          onPress={() => {
+            if (!controller.closeSheet()) appNavigator().pop();
+          }}
         >
           <Text style={styles.backArrow}>‹</Text>
         </Pressable>
@@ -122,13 +127,8 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
               </View>
             </View>
             <View style={[styles.row, styles.rowGap, styles.counts]}>
-              {COUNT_BADGES.map(({ label, colour, field }) => (
-                <View key={label} testID={`count-${label}`} style={styles.countItem}>
-                  <View style={[styles.badge, { backgroundColor: colour }]}>
-                    <Text style={styles.badgeText}>{label}</Text>
-                  </View>
-                  <Text style={styles.count}>{controller[field]}</Text>
-                </View>
+              {COUNTS.map(({ label, field }) => (
+                <CountBadge key={label} label={label} count={controller[field]} />
               ))}
             </View>
           </View>
@@ -169,14 +169,4 @@ const styles = StyleSheet.create({
   refresh: { flexDirection: 'row', alignItems: 'center' },
   refreshTime: { marginRight: 6, fontSize: 12, color: '#999999' },
   counts: { justifyContent: 'space-between' },
-  countItem: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 12, color: '#FFFFFF' },
-  count: { marginLeft: 6, fontSize: 16, color: '#000000' },
 });

@@ -3,8 +3,16 @@
  * navigation apps in the page's bottom sheet, and a tap on a row opens that app.
  */
 import { action, makeObservable, observableRef } from 'mobx';
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { OkToast } from '@/core/feedback/OkToast';
 import { formatDouble } from '@/core/utils/formatDouble';
@@ -127,51 +135,54 @@ function distanceText(distance: number): string {
   return Number.isFinite(distance) ? formatDouble(distance) : '--';
 }
 
-function useChooser({ sheet, distance, latitude, longitude }: NavigationEntryProps) {
-  const [chooser] = useState(() => new MapAppChooser(sheet, distance, latitude, longitude));
-  const same =
-    chooser.sheet === sheet &&
-    Object.is(chooser.distance, distance) &&
-    Object.is(chooser.latitude, latitude) &&
-    Object.is(chooser.longitude, longitude);
-  return same ? chooser : new MapAppChooser(sheet, distance, latitude, longitude);
-}
-
 function destinationKnown({ latitude, longitude }: NavigationEntryProps): boolean {
   return Number.isFinite(latitude) && Number.isFinite(longitude);
 }
 
-/** The map sheet's form: arrow, then "距离约 … 米" in one row. */
-export function CheckMapInstallWidget(props: NavigationEntryProps) {
-  const chooser = useChooser(props);
+/** The entry's shared part: a tap anywhere on it lists the apps; hidden without a destination. */
+function NavigationEntry({
+  props,
+  style,
+  children,
+}: {
+  props: NavigationEntryProps;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const { sheet, distance, latitude, longitude } = props;
+  const chooser = useMemo(
+    () => new MapAppChooser(sheet, distance, latitude, longitude),
+    [sheet, distance, latitude, longitude],
+  );
   if (!destinationKnown(props)) return null;
   return (
     <Pressable
       testID="navigation-entry"
       accessibilityRole="button"
-      style={styles.entryRow}
+      style={style}
       onPress={() => void chooser.isMapInstall()}
     >
       {SvgUtil.svgAssets('assets/右转.svg', { width: 20, height: 20 })}
-      <Text style={styles.entryRowText}>{`距离约 ${distanceText(props.distance)} 米`}</Text>
+      {children}
     </Pressable>
+  );
+}
+
+/** The map sheet's form: arrow, then "距离约 … 米" in one row. */
+export function CheckMapInstallWidget(props: NavigationEntryProps) {
+  return (
+    <NavigationEntry props={props} style={styles.entryRow}>
+      <Text style={styles.entryRowText}>{`距离约 ${distanceText(props.distance)} 米`}</Text>
+    </NavigationEntry>
   );
 }
 
 /** The detail page's form: arrow above "…米". */
 export function CheckMapInstallWidget2(props: NavigationEntryProps) {
-  const chooser = useChooser(props);
-  if (!destinationKnown(props)) return null;
   return (
-    <Pressable
-      testID="navigation-entry"
-      accessibilityRole="button"
-      style={styles.entryColumn}
-      onPress={() => void chooser.isMapInstall()}
-    >
-      {SvgUtil.svgAssets('assets/右转.svg', { width: 20, height: 20 })}
+    <NavigationEntry props={props} style={styles.entryColumn}>
       <Text style={styles.entryColumnText}>{`${distanceText(props.distance)}米`}</Text>
-    </Pressable>
+    </NavigationEntry>
   );
 }
 

@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import type { CabinetDetailArguments } from '@/swap/routeParams';
+
+import { bottomItem, CabinetSheet } from './CabinetSheet';
+import { MapController, type MapControllerApi } from './MapController';
+
+jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
+
+const cabinet = GetCabinetModelData.fromJson({
+  id: '1',
+  curState: '1',
+  cabinet_name: '软件园换电站',
+  dev_id: 'KV0001',
+  bind_time: '2024-01-01 00:00:00',
+  lon: '118.0894',
+  lat: '24.4798',
+  postition: '观日路 & <24>号',
+  distance: '350',
+  byTypeName: '卡沃TL6030',
+  battery_can_borrow: 5,
+  battery_empty: 3,
+  battery_full: 6,
+  battery_charging: 1,
+}) as GetCabinetModelData;
+
+function setUp() {
+  const opened: CabinetDetailArguments[] = [];
+  const failing = async () => HttpCodeConfig.errData;
+  const controller = new MapController({
+    scope: { key: 'map', closed: false },
+    api: new Proxy({}, { get: () => failing }) as MapControllerApi,
+    userStore: { setUserLocation: () => undefined, setUserHasPackage: async () => undefined },
+    dialogs: { showAlert: () => undefined },
+    navigation: {
+      toMyBattery: () => undefined,
+      toMyOrders: () => undefined,
+      toCabinetDetail: (args) => void opened.push(args),
+    },
+    icons: { icon: async () => null },
+    now: () => 0,
+    log: () => undefined,
+  });
+  return { controller, opened };
+}
+
+describe('cabinet bottom sheet', () => {
+  it('shows name, place, distance, tag and the four counts in their colours', async () => {
+    const { controller } = setUp();
+    await render(<CabinetSheet controller={controller} cabinet={cabinet} />);
+    expect(screen.getByText('软件园换电站 KV0001')).toBeTruthy();
+    expect(screen.getByText('详情')).toHaveStyle({ color: '#F5A400' });
+    expect(screen.getByText('观日路 & <24>号')).toBeTruthy();
+    expect(screen.getByText('距离约 350.0 米')).toBeTruthy();
+    expect(screen.getByText('换电 / 锂电池 / 卡沃TL6030')).toBeTruthy();
+    for (const [label, count, colour] of [
+      ['空', '3', '#000000'],
+      ['换', '5', '#F5A400'],
+      ['满', '6', '#37B099'],
+      ['充', '1', '#D8B177'],
+    ]) {
+      expect(screen.getByTestId(`count-${label}`)).toHaveTextContent(`${label}${count}`);
+      expect(screen.getByTestId(`count-${label}-badge`)).toHaveStyle({ backgroundColor: colour });
+    }
+  });
+
+  it('the header opens the detail page with the eleven texts', async () => {
+    const { controller, opened } = setUp();
+    await render(<CabinetSheet controller={controller} cabinet={cabinet} />);
+    await fireEvent.press(screen.getByTestId('cabinet-sheet-header'));
+    expect(opened.map((args) => [args.devId, args.batteryCanBorrow])).toEqual([['KV0001', '5']]);
+  });
+
+  it.each([
+    ['pointer', 'pointerDown', 'pointerUp'],
+    ['touch', 'touchStart', 'touchEnd'],
+  ])('a %s released to the right brings the tools back', async (_, down, up) => {
+    const { controller } = setUp();
+    controller.showCurrentCabinetDetail = false;
+    await render(<CabinetSheet controller={controller} cabinet={cabinet} />);
+    const panel = screen.getByTestId('cabinet-sheet-panel');
+    await fireEvent(panel, down, { nativeEvent: { pageX: 100 } });
+    await fireEvent(panel, up, { nativeEvent: { pageX: 100 } });
+    expect(controller.showCurrentCabinetDetail).toBe(false);
+    await fireEvent(panel, down, { nativeEvent: { pageX: 100 } });
+    await fireEvent(panel, up, { nativeEvent: { pageX: 101 } });
+    expect(controller.showCurrentCabinetDetail).toBe(true);
+  });
+
+  it('a count with any other label is an empty view', async () => {
+    await render(bottomItem('3', '坏'));
+    expect(screen.queryByText('3')).toBeNull();
+  });
+});
