@@ -97,7 +97,7 @@ function load(env = BUILD_ENVIRONMENT): AppSettings {
     apiHost,
     apiPath: orDefault(env.EXPO_PUBLIC_API_PATH, '/app/'),
     adminHost,
-    imageLibraryBase: orDefault(env.EXPO_PUBLIC_IMAGE_LIBRARY_BASE, `${adminHost}/images/`),
+    imageLibraryBase: orDefault(env.EXPO_PUBLIC_IMAGE_LIBRARY_BASE, `${adminHost}/imglib/`),
     myAdvertUrl: orDefault(env.EXPO_PUBLIC_MY_ADVERT_URL, `${adminHost}/images/ad-my.png`),
     outsideImageHost: orDefault(env.EXPO_PUBLIC_OUTSIDE_IMAGE_HOST, 'img.kavon.example'),
     signKey: orDefault(env.EXPO_PUBLIC_SIGN_KEY, 'Kv8dEv2LocaL'),
