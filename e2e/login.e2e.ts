@@ -43,6 +43,13 @@ async function logIn(app: TestApp, mobile: string): Promise<string> {
   return code;
 }
 
+/** A device on which nobody has logged in yet (the policy accepted again by the harness). */
+async function startOver(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await waitForApp(page);
+}
+
 function toastText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).first();
 }
@@ -208,9 +215,7 @@ describe('logging in on a device where the policy was accepted', () => {
 
   it('a wrong code is refused with "短信验证失败" and the fields keep their text', async () => {
     const { page } = app;
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await waitForApp(page);
+    await startOver(page);
     await page.getByTestId('login-phone').fill('13712345678');
     await page.getByText('获取验证码').click();
     const code = await smsCode(app, '13712345678');
@@ -226,9 +231,7 @@ describe('logging in on a device where the policy was accepted', () => {
 
   it('back on the WeChat page leads to the map, with the login page removed', async () => {
     const { page } = app;
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await waitForApp(page);
+    await startOver(page);
     await logIn(app, '13612345678');
     await page.getByTestId('page-/wechat').waitFor({ timeout: 10000 });
     // The page is loaded on first opening: its back handling is in place once it has drawn.

@@ -218,6 +218,19 @@ describe('the login reply', () => {
     expect(env.signInSms).toHaveBeenCalledTimes(2);
   });
 
+  it('ignores taps between a successful login and the map, whose code is used up', async () => {
+    const { controller, env } = await loggingIn({ union_id: 'wxu-1' });
+    jest.advanceTimersByTime(500);
+    await controller.login();
+    expect(env.signInSms).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(500);
+    expect(env.push.mock.calls).toEqual([['/aMap']]);
+    expect(env.toast).not.toHaveBeenCalled();
+    // Back on this page later, the form works again.
+    await controller.login();
+    expect(env.signInSms).toHaveBeenCalledTimes(2);
+  });
+
   it('a reply that lands after the page has gone changes nothing', async () => {
     const { controller, env, scope, saveProfile } = await setUp({ agreed: true });
     let answer: (r: ResultDataCommonModel) => void = () => undefined;

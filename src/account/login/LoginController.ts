@@ -80,6 +80,8 @@ export class LoginController implements ControllerLifecycle {
   countdown = COUNTDOWN_SECONDS;
   /** A login request is in flight; taps on "登录" are ignored meanwhile. */
   signingIn = false;
+  /** A login has succeeded and the map follows in a moment; "登录" stays ignored until then. */
+  toMapPending = false;
 
   private readonly env: LoginEnv;
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -97,6 +99,7 @@ export class LoginController implements ControllerLifecycle {
       isCounting: observable,
       countdown: observable,
       signingIn: observable,
+      toMapPending: observable,
       setPhoneText: action,
       setCodeText: action,
       tapPhoneField: action,
@@ -163,7 +166,7 @@ export class LoginController implements ControllerLifecycle {
 
   /** "登录": checks both fields, sends the login and follows its reply. */
   async login(): Promise<void> {
-    if (this.signingIn || !this.canLogin) return;
+    if (this.signingIn || this.toMapPending || !this.canLogin) return;
     if (!RegExpUtil.verifyPhone(this.phoneText)) {
       this.env.toast(LoginTexts.badPhone);
       runInAction(() => {
@@ -199,9 +202,11 @@ export class LoginController implements ControllerLifecycle {
       this.env.push('/wechat');
       return;
     }
-    if (this.toMapTimer !== undefined) clearTimeout(this.toMapTimer);
+    // The code is used up: a second tap meanwhile would only be refused.
+    runInAction(() => (this.toMapPending = true));
     this.toMapTimer = setTimeout(() => {
       this.toMapTimer = undefined;
+      runInAction(() => (this.toMapPending = false));
       if (!this.scope.closed) this.env.push('/aMap');
     }, TO_MAP_DELAY_MS);
   }

@@ -51,7 +51,7 @@ describe('the login page', () => {
     await fireEvent.press(screen.getByTestId('login-submit'));
     expect(env.signInSms).toHaveBeenCalledWith('4321', 13800138000);
     expect(env.push).toHaveBeenCalledWith('/wechat');
-    scope.close();
+    await act(async () => scope.close());
     jest.useRealTimers();
   });
 

@@ -3,7 +3,7 @@
  * the login button. The page cannot be left with the back action.
  */
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -22,12 +22,49 @@ import { useWebBackGuard } from './webBackGuard';
 
 const TITLE_BAR_HEIGHT = 56;
 
+/** An underlined field of the form (the line black while focused) with its right-end control. */
+function LoginField({
+  inputRef,
+  onFocus,
+  trailing,
+  ...input
+}: {
+  inputRef: RefObject<TextInput | null>;
+  testID: string;
+  placeholder: string;
+  maxLength: number;
+  value: string;
+  onChangeText: (text: string) => void;
+  onPressIn?: () => void;
+  onFocus?: () => void;
+  trailing: ReactNode;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, focused && styles.fieldFocused]}>
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        placeholderTextColor="#9E9E9E"
+        keyboardType="phone-pad"
+        inputMode="tel"
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
+        {...input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginController);
   const { height } = useWindowDimensions();
   const phoneRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
-  const [focused, setFocused] = useState<'phone' | 'code' | undefined>(undefined);
   useWillPop(() => false);
   useWebBackGuard();
 
@@ -43,62 +80,48 @@ export const LoginPage = observer(function LoginPage() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.body, { height: height / 1.3 }]}>
           <View style={styles.form}>
-            <View style={[styles.field, focused === 'phone' && styles.fieldFocused]}>
-              <TextInput
-                ref={phoneRef}
-                testID="login-phone"
-                style={styles.input}
-                placeholder={LoginTexts.phoneHint}
-                placeholderTextColor="#9E9E9E"
-                keyboardType="phone-pad"
-                inputMode="tel"
-                maxLength={PHONE_MAX_LENGTH}
-                value={controller.phoneText}
-                onChangeText={(text) => controller.setPhoneText(text)}
-                onPressIn={() => controller.tapPhoneField()}
-                onFocus={() => {
-                  setFocused('phone');
-                  controller.tapPhoneField();
-                }}
-                onBlur={() => setFocused(undefined)}
-              />
-              {controller.showClear ? (
-                <Pressable
-                  testID="login-clear"
-                  accessibilityRole="button"
-                  accessibilityLabel="清除"
-                  hitSlop={8}
-                  onPress={() => controller.clearPhone()}
-                >
-                  <Text style={styles.clearMark}>×</Text>
-                </Pressable>
-              ) : null}
-            </View>
+            <LoginField
+              inputRef={phoneRef}
+              testID="login-phone"
+              placeholder={LoginTexts.phoneHint}
+              maxLength={PHONE_MAX_LENGTH}
+              value={controller.phoneText}
+              onChangeText={(text) => controller.setPhoneText(text)}
+              onPressIn={() => controller.tapPhoneField()}
+              onFocus={() => controller.tapPhoneField()}
+              trailing={
+                controller.showClear ? (
+                  <Pressable
+                    testID="login-clear"
+                    accessibilityRole="button"
+                    accessibilityLabel="清除"
+                    hitSlop={8}
+                    onPress={() => controller.clearPhone()}
+                  >
+                    <Text style={styles.clearMark}>×</Text>
+                  </Pressable>
+                ) : null
+              }
+            />
             <View style={styles.fieldGap} />
-            <View style={[styles.field, focused === 'code' && styles.fieldFocused]}>
-              <TextInput
-                ref={codeRef}
-                testID="login-code"
-                style={styles.input}
-                placeholder={LoginTexts.codeHint}
-                placeholderTextColor="#9E9E9E"
-                keyboardType="phone-pad"
-                inputMode="numeric"
-                maxLength={CODE_MAX_LENGTH}
-                value={controller.codeText}
-                onChangeText={(text) => controller.setCodeText(text)}
-                onFocus={() => setFocused('code')}
-                onBlur={() => setFocused(undefined)}
-              />
-              <Pressable
-                testID="login-code-button"
-                accessibilityRole="button"
-                style={styles.codeButton}
-                onPress={() => controller.tapCodeButton()}
-              >
-                <Text style={styles.codeLabel}>{controller.codeButtonLabel}</Text>
-              </Pressable>
-            </View>
+            <LoginField
+              inputRef={codeRef}
+              testID="login-code"
+              placeholder={LoginTexts.codeHint}
+              maxLength={CODE_MAX_LENGTH}
+              value={controller.codeText}
+              onChangeText={(text) => controller.setCodeText(text)}
+              trailing={
+                <Pressable
+                  testID="login-code-button"
+                  accessibilityRole="button"
+                  style={styles.codeButton}
+                  onPress={() => controller.tapCodeButton()}
+                >
+                  <Text style={styles.codeLabel}>{controller.codeButtonLabel}</Text>
+                </Pressable>
+              }
+            />
           </View>
 
           <View style={styles.quickLogin}>
@@ -151,7 +174,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingVertical: 10,
     paddingHorizontal: 16,
-    marginBottom: 20,
   },
   loginDisabled: { backgroundColor: '#E0E0E0' },
   loginLabel: { width: 200, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },

@@ -2,7 +2,16 @@
  * The privacy agreement dialog: the policy above "拒绝" and "确定". Opened on the root navigator;
  * a tap outside does not close it, the back key does (without storing the consent).
  */
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useRouteEntry } from '@/core/routes/hooks';
@@ -23,6 +32,37 @@ const SPLASH = 'rgba(232, 232, 232, 0.8)';
 const INSET_HORIZONTAL = 40;
 const INSET_VERTICAL = 24;
 
+/** A flat button of the dialog: the label centred in a box 50 wide, a grey splash while pressed. */
+function PrivacyButton({
+  testID,
+  label,
+  style,
+  labelStyle,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.button, style]}
+      onPress={onPress}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? <View testID={`${testID}-splash`} style={styles.splash} /> : null}
+          <Text style={[styles.label, labelStyle]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
 export function PrivacyDialog({ answers }: { answers: PrivacyAnswers }) {
   const { key } = useRouteEntry();
   const { width, height } = useWindowDimensions();
@@ -37,26 +77,19 @@ export function PrivacyDialog({ answers }: { answers: PrivacyAnswers }) {
     >
       <AgreePrivacyModal />
       <View style={styles.buttons}>
-        <Pressable
+        <PrivacyButton
           testID="privacy-refuse"
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          label={PrivacyTexts.refuse}
+          labelStyle={styles.refuse}
           onPress={() => answers.refusePrivacy()}
-        >
-          <Text style={[styles.label, styles.refuse]}>{PrivacyTexts.refuse}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <PrivacyButton
           testID="privacy-accept"
-          accessibilityRole="button"
-          style={({ pressed }) => [
-            styles.button,
-            styles.acceptButton,
-            pressed && styles.acceptPressed,
-          ]}
+          label={PrivacyTexts.accept}
+          style={styles.acceptButton}
+          labelStyle={styles.accept}
           onPress={() => void answers.acceptPrivacy(key)}
-        >
-          <Text style={[styles.label, styles.accept]}>{PrivacyTexts.accept}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -78,10 +111,9 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, overflow: 'hidden' },
   acceptButton: { backgroundColor: TEAL },
-  acceptPressed: { opacity: 0.8 },
-  pressed: { backgroundColor: SPLASH },
+  splash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SPLASH },
   label: { width: 50, textAlign: 'center', fontSize: 14 },
   refuse: { color: '#9E9E9E' },
   accept: { color: '#FFFFFF' },

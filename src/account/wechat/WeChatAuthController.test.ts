@@ -136,6 +136,17 @@ describe('the answers to "确认授权"', () => {
     await settle();
     expect(controller.busy).toBe(false);
   });
+
+  it('ignores "确认授权" between a successful sign-in and the map', async () => {
+    const { controller, env } = setUp();
+    await controller.confirm();
+    wechatDouble.answerAuth(0, 'wx-test-1');
+    await settle();
+    await controller.confirm();
+    expect(wechatDouble.authRequests).toHaveLength(1);
+    jest.advanceTimersByTime(1_000);
+    expect(env.toMapAlone).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the page going away', () => {

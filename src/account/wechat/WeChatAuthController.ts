@@ -46,6 +46,8 @@ const appEnv: WeChatAuthEnv = {
 export class WeChatAuthController implements ControllerLifecycle {
   /** An authorisation request or a sign-in is in flight; "确认授权" is ignored meanwhile. */
   busy = false;
+  /** The WeChat sign-in has succeeded and the map follows in a moment; "确认授权" is ignored. */
+  signedIn = false;
 
   private readonly env: WeChatAuthEnv;
   private unsubscribe: (() => void) | undefined;
@@ -56,7 +58,7 @@ export class WeChatAuthController implements ControllerLifecycle {
     env: Partial<WeChatAuthEnv> = {},
   ) {
     this.env = { ...appEnv, ...env };
-    makeObservable(this, { busy: observable });
+    makeObservable(this, { busy: observable, signedIn: observable });
   }
 
   /** Hears WeChat's answers while the page is shown; returns the unsubscribe function. */
@@ -81,7 +83,7 @@ export class WeChatAuthController implements ControllerLifecycle {
 
   /** "确认授权". */
   async confirm(): Promise<void> {
-    if (this.busy || this.scope.closed) return;
+    if (this.busy || this.signedIn || this.scope.closed) return;
     this.setBusy(true);
     try {
       await this.env.manager.wxLoginFunc();
@@ -124,6 +126,7 @@ export class WeChatAuthController implements ControllerLifecycle {
       .find(UserStore)
       .saveProfile(reply.data)
       .catch(() => undefined); // UserStore logs why
+    runInAction(() => (this.signedIn = true));
     if (this.toMapTimer !== undefined) clearTimeout(this.toMapTimer);
     this.toMapTimer = setTimeout(() => {
       this.toMapTimer = undefined;

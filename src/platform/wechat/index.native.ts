@@ -126,13 +126,4 @@ export const wechat: WeChatLayer = {
   },
 };
 
-export type {
-  WeChatAuthRequest,
-  WeChatAuthResponse,
-  WeChatLayer,
-  WeChatMiniProgramRequest,
-  WeChatOtherResponse,
-  WeChatPlatform,
-  WeChatRegistration,
-  WeChatResponse,
-} from './types';
+export type * from './types';

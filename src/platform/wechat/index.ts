@@ -10,13 +10,4 @@ export const wechat: WeChatLayer = {
   addResponseListener: () => () => undefined,
 };
 
-export type {
-  WeChatAuthRequest,
-  WeChatAuthResponse,
-  WeChatLayer,
-  WeChatMiniProgramRequest,
-  WeChatOtherResponse,
-  WeChatPlatform,
-  WeChatRegistration,
-  WeChatResponse,
-} from './types';
+export type * from './types';
