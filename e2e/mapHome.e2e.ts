@@ -159,3 +159,114 @@ describe('the notice bar of a rider without the real-name check', () => {
     expect(await stackNames(page)).toEqual(['/login', '/aMap', '/sysVerify']);
   });
 });
+
+async function stackArgs(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __appTestHooks: { stack(): { args: unknown }[] } }).__appTestHooks
+      .stack()
+      .map((e) => e.args),
+  );
+}
+
+/** Taps the scan button and types the QR code's text into the web scanner's form. */
+async function scanText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('map-page').getByTestId('scan-button').click();
+  const scanner = page.getByTestId('qr-scanner');
+  await scanner.waitFor();
+  await scanner.getByTestId('qr-scanner-input').fill(text);
+  await scanner.getByTestId('qr-scanner-done').click();
+  await scanner.waitFor({ state: 'detached' });
+}
+
+describe('the scan button of a rider ready to swap', () => {
+  let app: TestApp;
+
+  beforeAll(async () => {
+    app = await startApp();
+    await withGeolocation(app);
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('scans a cabinet code: battery change, no battery, an invalid code, no text', async () => {
+    const { page } = app;
+    await app.control('rider', { mobile: '13800000001' });
+    await logInToMap(app, '13800000001');
+    // The package flag arrives with the user-centre replies.
+    await page.waitForLoadState('networkidle');
+
+    await page.getByTestId('map-page').getByTestId('scan-button').click();
+    const scanner = page.getByTestId('qr-scanner');
+    await scanner.getByTestId('qr-scanner-input').fill('https://kavon.example/cabinet/KV0001');
+    await app.screenshot('map-scanner-web');
+    await scanner.getByTestId('qr-scanner-done').click();
+    await page.getByTestId('page-/batteryChange').waitFor({ timeout: 20000 });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap', '/batteryChange']);
+    expect((await stackArgs(page))[2]).toEqual({ devId: 'KV0001' });
+    const asked = await requestsOf(app, 'get_can_borrow_battery');
+    expect(asked.map((r) => JSON.parse(r.body).dev_id)).toEqual(['KV0001']);
+    await page.goBack();
+    await page.getByTestId('page-/batteryChange').waitFor({ state: 'detached' });
+
+    // A cabinet without a battery to take.
+    await scanText(page, 'KV0012');
+    await page.getByTestId('page-/cabinetEmpty').waitFor({ timeout: 20000 });
+    expect((await stackArgs(page))[2]).toEqual({ devId: 'KV0012' });
+    await page.goBack();
+    await page.getByTestId('page-/cabinetEmpty').waitFor({ state: 'detached' });
+
+    // A code the server does not know: "无效码", closed by "确认".
+    await scanText(page, 'https://kavon.example/cabinet/NO-SUCH');
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('无效码', { exact: true }).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await app.screenshot('map-invalid-code');
+    await dialog.getByText('确认', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap']);
+
+    // The scanner closed without a text.
+    await page.getByTestId('map-page').getByTestId('scan-button').click();
+    await page.getByTestId('qr-scanner-cancel').click();
+    await page.getByText('扫码失败', { exact: true }).first().waitFor();
+    expect(await stackNames(page)).toEqual(['/login', '/aMap']);
+    expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+  });
+});
+
+describe('the scan button of a rider without a package', () => {
+  let app: TestApp;
+
+  beforeAll(async () => {
+    app = await startApp();
+    await withGeolocation(app);
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('asks to buy one; "确定" opens the package list over the dialog, "取消" closes it', async () => {
+    const { page } = app;
+    await app.control('rider', { mobile: '13800002999', package: 'none' });
+    await logInToMap(app, '13800002999');
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('map-page').getByTestId('scan-button').click();
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('套餐提示', { exact: true }).waitFor({ timeout: 10000 });
+    await dialog.getByText('您尚未购买套餐，立即购买？').waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('map-package-dialog');
+    await dialog.getByText('确定', { exact: true }).click();
+    await page.getByTestId('page-/batteryPackage').waitFor({ timeout: 20000 });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap', '', '/batteryPackage']);
+    await page.goBack();
+    await page.getByTestId('page-/batteryPackage').waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap', '']);
+    await dialog.getByText('取消', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap']);
+  });
+});
