@@ -34,6 +34,7 @@ function ScanScreen() {
   return (
     <View testID="qr-scanner" style={styles.screen}>
       <CameraView
+        testID="qr-scanner-camera"
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
