@@ -127,6 +127,39 @@ describe('the map home page', () => {
     await service.getByText('取消', { exact: true }).click();
     await service.waitFor({ state: 'detached' });
 
+    // Refreshing twice leaves one marker per cabinet.
+    const cabinets = await markerCount(page);
+    await requestsOf(app, 'get_cabinet');
+    await app.control('requests/clear');
+    await map.getByTestId('map-tool-refresh').click();
+    await map.getByTestId('map-tool-refresh').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="map-marker-"]').length > 0,
+    );
+    await page.waitForLoadState('networkidle');
+    expect((await requestsOf(app, 'get_cabinet')).length).toBe(2);
+    expect(await markerCount(page)).toBe(cabinets);
+    expect(await map.locator('[data-testid^="map-marker-"]').count()).toBe(cabinets);
+
+    // The advert's ✕ hides the floating advert; the bottom image stays.
+    await map.getByTestId('map-float-ad-close').click();
+    await map.getByTestId('map-float-ad').waitFor({ state: 'detached' });
+    await map.getByTestId('map-bottom-ad').waitFor();
+
+    // The shortcuts.
+    await map.getByText('我的电池', { exact: true }).click();
+    await page.getByTestId('page-/myBattery').waitFor({ timeout: 20000 });
+    const battery = (await stackArgs(page))[2] as { latitude: number; longitude: number };
+    expect(battery.latitude).toBeCloseTo(24.5522, 1);
+    expect(battery.longitude).toBeCloseTo(118.1245, 1);
+    await page.goBack();
+    await page.getByTestId('page-/myBattery').waitFor({ state: 'detached' });
+    await map.getByText('卡沃汽车', { exact: true }).click();
+    await page.getByTestId('page-/batteryPackage').waitFor({ timeout: 20000 });
+    await page.goBack();
+    await page.getByTestId('page-/batteryPackage').waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap']);
+
     // The avatar opens the personal centre.
     await map.getByTestId('map-avatar').click();
     await page.getByTestId('page-/my').waitFor({ timeout: 20000 });

@@ -94,6 +94,9 @@ beforeEach(() => {
       { name: '/sysVerify', page: PlaceholderPage },
       { name: '/sysBlock', page: PlaceholderPage },
       { name: '/myPackage', page: PlaceholderPage },
+      { name: '/myBattery', page: PlaceholderPage },
+      { name: '/sysReport', page: PlaceholderPage },
+      { name: '/batteryPackage', page: PlaceholderPage },
     ],
   });
 });
@@ -199,5 +202,39 @@ describe('the map home page', () => {
     );
     expect(screen.getByText('厦门市当前天气 晴')).toBeTruthy();
     expect(screen.getByText('26 + °C, 请您注意行车安全！')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      '我的电池',
+      '/myBattery',
+      { latitude: 24.5492, longitude: 118.1296, returnDirt: undefined, from: undefined },
+    ],
+    ['故障上报', '/sysReport', undefined],
+    ['卡沃汽车', '/batteryPackage', undefined],
+  ])('the shortcut "%s" opens %s', async (label, page, args) => {
+    await openMap();
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(names()).toEqual(['/login', '/aMap', page]);
+    expect(appNavigator().top?.args).toEqual(args);
+  });
+
+  it('the floating advert hides for good on its ✕; the bottom image stays; the tools follow the sheet', async () => {
+    const controller = await openMap();
+    expect(screen.queryByTestId('map-float-ad')).toBeNull();
+    expect(screen.queryByTestId('map-bottom-ad')).toBeNull();
+    await act(async () =>
+      runInAction(
+        () => (controller.getHomeAdList = [{ float_url: 'http://x/f.png', img: 'http://x/i.png' }]),
+      ),
+    );
+    expect(screen.getByTestId('map-float-ad')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('map-float-ad-close')));
+    expect(screen.queryByTestId('map-float-ad')).toBeNull();
+    expect(screen.getByTestId('map-bottom-ad')).toBeTruthy();
+
+    expect(screen.getByTestId('map-tools')).toBeTruthy();
+    await act(async () => runInAction(() => (controller.showCurrentCabinetDetail = false)));
+    expect(screen.queryByTestId('map-tools')).toBeNull();
   });
 });
