@@ -133,10 +133,10 @@ describe('the map home page', () => {
     await app.control('requests/clear');
     await map.getByTestId('map-tool-refresh').click();
     await map.getByTestId('map-tool-refresh').click();
+    // Each refresh clears the markers; those of an older refresh are dropped.
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="map-marker-"]').length > 0,
     );
-    await page.waitForLoadState('networkidle');
     expect((await requestsOf(app, 'get_cabinet')).length).toBe(2);
     expect(await markerCount(page)).toBe(cabinets);
     expect(await map.locator('[data-testid^="map-marker-"]').count()).toBe(cabinets);
@@ -201,6 +201,25 @@ async function stackArgs(page: Page): Promise<unknown[]> {
   );
 }
 
+/**
+ * Taps the scan button until the scanner opens: the rider's package is known only once the
+ * user-centre reply has landed; before that the checks ask to buy one (closed again here).
+ */
+async function openScannerWhenReady(page: Page): Promise<void> {
+  const map = page.getByTestId('map-page');
+  const scanner = page.getByTestId('qr-scanner');
+  const dialog = page.getByTestId('dialog');
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await map.getByTestId('scan-button').click();
+    await scanner.or(dialog).first().waitFor();
+    if (await scanner.isVisible()) return;
+    await dialog.getByText('取消', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the scanner never opened');
+}
+
 /** Taps the scan button and types the QR code's text into the web scanner's form. */
 async function scanText(page: Page, text: string): Promise<void> {
   await page.getByTestId('map-page').getByTestId('scan-button').click();
@@ -227,10 +246,7 @@ describe('the scan button of a rider ready to swap', () => {
     const { page } = app;
     await app.control('rider', { mobile: '13800000001' });
     await logInToMap(app, '13800000001');
-    // The package flag arrives with the user-centre replies.
-    await page.waitForLoadState('networkidle');
-
-    await page.getByTestId('map-page').getByTestId('scan-button').click();
+    await openScannerWhenReady(page);
     const scanner = page.getByTestId('qr-scanner');
     await scanner.getByTestId('qr-scanner-input').fill('https://kavon.example/cabinet/KV0001');
     await app.screenshot('map-scanner-web');
@@ -285,7 +301,6 @@ describe('the scan button of a rider without a package', () => {
     const { page } = app;
     await app.control('rider', { mobile: '13800002999', package: 'none' });
     await logInToMap(app, '13800002999');
-    await page.waitForLoadState('networkidle');
     await page.getByTestId('map-page').getByTestId('scan-button').click();
     const dialog = page.getByTestId('dialog');
     await dialog.getByText('套餐提示', { exact: true }).waitFor({ timeout: 10000 });
