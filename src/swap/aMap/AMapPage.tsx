@@ -1,9 +1,431 @@
-import { useController } from '@/core/routes/hooks';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+/**
+ * The map home page: header with the rider's avatar, the map with the cabinet markers, the
+ * floating advert, the map tools, the notice bar and the bottom panel with the scan button.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { WeChatManager } from '@/account/wechat/WeChatManager';
+import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
+import { NavigatorNav } from '@/core/navigation/NavigatorNav';
+import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
+import { useController, useRouteEntry, useWillPop } from '@/core/routes/hooks';
+import { UserStore } from '@/core/stores/UserStore';
+import { imageAsset } from '@/core/views/assetTable';
+import { ImageUtil } from '@/core/views/ImageUtil';
+import { SvgUtil } from '@/core/views/SvgUtil';
+import { MapView } from '@/platform/map';
+import { QrScannerHost } from '@/platform/scanner';
+import { textOf } from '@/swap/common/mapPoint';
+import { PageSheetHost } from '@/swap/common/PageSheetHost';
+
+import { AMapPageState } from './AMapPageState';
+import { AMapScan } from './AMapScan';
 import { MapController } from './MapController';
+import { noticeBarOf, type NoticeTarget } from './noticeBar';
 
-export function AMapPage() {
-  useController(MapController);
-  return <PlaceholderPage />;
+import type { RiderRecord } from './riderRecord';
+
+export const PAGE_TITLE = '卡沃换电';
+export const SCAN_BUTTON_TEXT = '扫码换电';
+const ACCENT = '#F5A400';
+const AVATAR_ORANGE = '#FF9900';
+
+/** The first camera: the controller's target, zoom 14, bearing 50, tilt 30. */
+const FIRST_ZOOM = 14;
+const FIRST_BEARING = 50;
+const FIRST_TILT = 30;
+
+const MY_LOCATION_ICON = imageAsset('assets/map_loc.png');
+
+function openNotice(target: NoticeTarget): void {
+  const nav = new NavigatorNav();
+  if (target === '/sysVerify') nav.toSysVerify();
+  else if (target === '/sysBlock') nav.toSysBlock();
+  else nav.toMyPackage();
 }
+
+/** The stored rider record; read at each redraw (a change of the record alone redraws nothing). */
+function storedRider(): RiderRecord {
+  return UserStore.to().profile;
+}
+
+function Header({ rider }: { rider: RiderRecord }) {
+  const avatar = textOf(rider.head_img);
+  return (
+    <View style={styles.header}>
+      {avatar === '' ? null : (
+        <Pressable
+          testID="map-avatar"
+          accessibilityRole="button"
+          style={styles.avatar}
+          onPress={() => new NavigatorNav().toMy()}
+        >
+          {/* An absent address ("null") leaves the circle without a picture. */}
+          {rider.head_img
+            ? ImageUtil.cachedNetworkImage(rider.head_img, {
+                width: 30,
+                fit: 'fitWidth',
+                boxShape: 'circle',
+              })
+            : null}
+        </Pressable>
+      )}
+      <Text style={styles.title}>{PAGE_TITLE}</Text>
+    </View>
+  );
+}
+
+function firstAdvert(list: readonly unknown[]): Record<string, unknown> | undefined {
+  const first = list[0];
+  return typeof first === 'object' && first !== null
+    ? (first as Record<string, unknown>)
+    : undefined;
+}
+
+const FloatingAdvert = observer(function FloatingAdvert({
+  controller,
+}: {
+  controller: MapController;
+}) {
+  const advert = firstAdvert(controller.getHomeAdList);
+  if (!controller.showAd || controller.getHomeAdList.length === 0) return null;
+  return (
+    <View testID="map-float-ad" style={styles.floatAd}>
+      {ImageUtil.cachedNetworkImage(textOf(advert?.float_url), {
+        width: 90,
+        height: 80,
+        fit: 'fitWidth',
+      })}
+      <Pressable
+        testID="map-float-ad-close"
+        accessibilityRole="button"
+        style={styles.floatAdClose}
+        onPress={() => controller.setShowAd()}
+      >
+        <Text style={styles.floatAdCloseText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function ToolButton({ icon, testID, onPress }: { icon: string; testID: string; onPress(): void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.tool} onPress={onPress}>
+      {SvgUtil.svgAssets(icon, { width: 22, height: 22 })}
+    </Pressable>
+  );
+}
+
+/** The map tools, shown while no cabinet sheet is up. */
+const ToolRight = observer(function ToolRight({ controller }: { controller: MapController }) {
+  if (!controller.showCurrentCabinetDetail) return null;
+  return (
+    <View testID="map-tools" style={styles.tools}>
+      <ToolButton
+        icon="assets/刷新.svg"
+        testID="map-tool-refresh"
+        onPress={() => void controller.initMaker()}
+      />
+      <ToolButton
+        icon="assets/定位.svg"
+        testID="map-tool-locate"
+        onPress={() => controller.moveCameraPosition()}
+      />
+      <ToolButton icon="assets/放大镜.svg" testID="map-tool-search" onPress={() => undefined} />
+    </View>
+  );
+});
+
+/** The notice bar: verification, document review, deposit, or the weather. */
+const CalWeatherModal = observer(function CalWeatherModal({
+  controller,
+}: {
+  controller: MapController;
+}) {
+  const bar = noticeBarOf(storedRider(), controller.userCity, controller.userCityWeather);
+  if (!bar) return null;
+  if (bar.kind === 'notice') {
+    return (
+      <Pressable
+        testID="notice-bar"
+        accessibilityRole="link"
+        style={styles.notice}
+        onPress={() => openNotice(bar.target)}
+      >
+        {SvgUtil.svgAssets('assets/注意.svg', { width: 16, height: 16 })}
+        <Text style={styles.noticeText}>{bar.text}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID="notice-bar" style={styles.notice}>
+      <Text style={styles.weatherText}>{bar.place}</Text>
+      {bar.image === '' ? null : ImageUtil.cachedNetworkImage(bar.image, { height: 15 })}
+      <Text style={styles.weatherText}>{bar.temperature}</Text>
+    </View>
+  );
+});
+
+/** The shortcuts' icon colour (the scan icon is white for the button, so it is tinted here). */
+const SHORTCUT_TINT = '#4AC5C3';
+
+function Shortcut(props: { icon: string; label: string; tint?: string; onPress(): void }) {
+  const { icon, label, tint, onPress } = props;
+  return (
+    <Pressable
+      testID={`shortcut-${label}`}
+      accessibilityRole="button"
+      style={styles.shortcut}
+      onPress={onPress}
+    >
+      {SvgUtil.svgAssets(icon, { width: 26, height: 26, color: tint })}
+      <Text style={styles.shortcutLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ServiceSheet({ state }: { state: AMapPageState }) {
+  return (
+    <View style={styles.sheet}>
+      <Pressable
+        testID="service-call"
+        accessibilityRole="button"
+        style={styles.sheetRow}
+        onPress={() => void CallPhoneUtil.doCall()}
+      >
+        <Text style={styles.sheetText}>拨打客服电话</Text>
+      </Pressable>
+      <View style={styles.sheetLine} />
+      <Pressable
+        testID="service-online"
+        accessibilityRole="button"
+        style={styles.sheetRow}
+        onPress={() => void WeChatManager.toCustomService()}
+      >
+        <Text style={styles.sheetText}>在线客服</Text>
+      </Pressable>
+      <View style={styles.sheetGap} />
+      <Pressable
+        testID="service-cancel"
+        accessibilityRole="button"
+        style={styles.sheetRow}
+        onPress={() => state.closeSheet()}
+      >
+        <Text style={[styles.sheetText, styles.sheetCancel]}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageState }) {
+  const { width } = useWindowDimensions();
+  const controller = state.controller;
+  const advert = firstAdvert(controller.getHomeAdList);
+  return (
+    <View testID="map-bottom" style={styles.bottom}>
+      <CalWeatherModal controller={controller} />
+      <View style={styles.panel}>
+        <Pressable
+          testID="scan-button"
+          accessibilityRole="button"
+          style={styles.scan}
+          onPress={() => void state.scan()}
+        >
+          {SvgUtil.svgAssets('assets/扫码二维码.svg', { width: 22, height: 22, color: '#FFFFFF' })}
+          <Text style={styles.scanText}>{SCAN_BUTTON_TEXT}</Text>
+        </Pressable>
+        <View style={styles.shortcuts}>
+          <Shortcut
+            icon="assets/蓄电池.svg"
+            label="我的电池"
+            onPress={() =>
+              new NavigatorNav().toMyBattery(controller.latitude, controller.longitude)
+            }
+          />
+          <View style={styles.divider} />
+          <Shortcut
+            icon="assets/扫码二维码.svg"
+            label="故障上报"
+            tint={SHORTCUT_TINT}
+            onPress={() => void appNavigator().push('/sysReport')}
+          />
+          <View style={styles.divider} />
+          <Shortcut
+            icon="assets/信息.svg"
+            label="联系客服"
+            onPress={() => state.showCustomerService(() => <ServiceSheet state={state} />)}
+          />
+          <View style={styles.divider} />
+          <Shortcut
+            icon="assets/汽车.svg"
+            label="卡沃汽车"
+            onPress={() => void appNavigator().push('/batteryPackage')}
+          />
+        </View>
+        {advert ? (
+          <View testID="map-bottom-ad">
+            {ImageUtil.cachedNetworkImage(textOf(advert.img), { width, fit: 'fitWidth' })}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const MapArea = observer(function MapArea({ controller }: { controller: MapController }) {
+  // The first camera is taken once; later moves go through the map's controller.
+  const [initialCamera] = useState(() => ({
+    target: controller.userDefaultLocation,
+    zoom: FIRST_ZOOM,
+    bearing: FIRST_BEARING,
+    tilt: FIRST_TILT,
+  }));
+  return (
+    <MapView
+      style={StyleSheet.absoluteFill}
+      initialCamera={initialCamera}
+      mapType={controller.mapType}
+      markers={controller.markers}
+      myLocation={{ enabled: true, icon: MY_LOCATION_ICON }}
+      onMapCreated={(handle) => controller.onMapCreated(handle)}
+    />
+  );
+});
+
+export const AMapPage = observer(function AMapPage() {
+  const controller = useController(MapController);
+  const scan = useController(AMapScan);
+  const entry = useRouteEntry();
+  const [state] = useState(
+    () => new AMapPageState({ controller, routeObserver: appRouteObserver(), scan }),
+  );
+
+  // The back key and the back gesture never leave the map (they close an open sheet).
+  useWillPop(() => state.willPop());
+
+  useEffect(() => {
+    state.initState();
+    state.didChangeDependencies(entry);
+    return () => state.dispose();
+  }, [state, entry]);
+
+  return (
+    <View testID="map-page" style={styles.page}>
+      <Header rider={storedRider()} />
+      <View style={styles.mapArea}>
+        <MapArea controller={controller} />
+        <View pointerEvents="box-none" style={styles.overlay}>
+          <View pointerEvents="box-none" style={styles.topRow}>
+            <FloatingAdvert controller={controller} />
+          </View>
+          <View pointerEvents="box-none" style={styles.spacer} />
+          <ToolRight controller={controller} />
+          <BottomPanel state={state} />
+        </View>
+        <PageSheetHost sheet={state.scaffoldKey} />
+      </View>
+      <QrScannerHost />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    height: 48,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: {
+    position: 'absolute',
+    left: 14,
+    top: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AVATAR_ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
+  mapArea: { flex: 1, overflow: 'hidden' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'column' },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  spacer: { flex: 1 },
+  floatAd: { width: 90, height: 80 },
+  floatAdClose: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: '#000000',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floatAdCloseText: { fontSize: 10, color: '#000000', lineHeight: 12 },
+  tools: { alignSelf: 'flex-end', marginRight: 12, marginBottom: 12 },
+  tool: {
+    width: 40,
+    height: 40,
+    marginTop: 8,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  bottom: { alignSelf: 'stretch' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: '#FFF7E6',
+  },
+  noticeText: { marginLeft: 6, flexShrink: 1, fontSize: 13, color: '#FF6600' },
+  weatherText: { fontSize: 13, color: '#333333', marginRight: 4 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 14,
+  },
+  scan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    marginHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: ACCENT,
+  },
+  scanText: { marginLeft: 8, fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
+  shortcuts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  shortcut: { flex: 1, alignItems: 'center' },
+  shortcutLabel: { marginTop: 4, fontSize: 12, color: '#333333' },
+  divider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: '#DDDDDD' },
+  sheet: { flex: 1 },
+  sheetRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  sheetText: { fontSize: 16, color: '#333333' },
+  sheetCancel: { color: '#999999' },
+  sheetLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  sheetGap: { height: 6, backgroundColor: '#F5F5F5' },
+});

@@ -197,6 +197,7 @@ export class MapController {
       setShowAd: action,
       onSheetPointerDown: action,
       onSheetPointerUp: action,
+      onSheetClosed: action,
       commitMarkers: action,
       replaceMarkerIcon: action,
     });
@@ -575,6 +576,11 @@ export class MapController {
 
   onSheetPointerDown(x: number): void {
     this._downX = x;
+  }
+
+  /** The rider closed the page's sheet (the back key): the tools come back with it gone. */
+  onSheetClosed(): void {
+    this.showCurrentCabinetDetail = true;
   }
 
   /** A release to the right of its press brings the page's tools back. */

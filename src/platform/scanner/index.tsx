@@ -1,0 +1,4 @@
+/** Web: the scanner form (see `webScanner.tsx`). */
+export { QrScannerHost, qrScanner } from './webScanner';
+
+export type * from './types';

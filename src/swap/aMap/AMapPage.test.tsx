@@ -1,0 +1,240 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { registry } from '@/core/registry';
+import {
+  appNavigator,
+  installAppNavigator,
+  resetAppNavigatorForTest,
+} from '@/core/routes/AppNavigator';
+import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { RouteStackView } from '@/core/routes/RouteStackView';
+import type { StorageService } from '@/core/stores/StorageService';
+import { UserStore } from '@/core/stores/UserStore';
+import { location, locationDouble } from '@/platform/location/testing';
+
+import { AMapManager } from './AMapManager';
+import { AMapPage } from './AMapPage';
+import { AMapScan } from './AMapScan';
+import { MapController, type MapControllerApi } from './MapController';
+import { appScanDeps } from './mapDeps';
+
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/testing'));
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/testing'));
+jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
+
+const RIDER = { mobile_id: '13800000001', user_state: '2', deposit_paid: '1', head_img: '' };
+
+let calls: string[];
+let controllers: MapController[];
+
+const api: MapControllerApi = {
+  getHomeAd: async () => (calls.push('get_home_ad'), HttpCodeConfig.errData),
+  getWeather: async () => (calls.push('get_weather'), HttpCodeConfig.errData),
+  getRiderFestivalStatus: async () => HttpCodeConfig.errData,
+  getHomeCoupon: async () => HttpCodeConfig.errData,
+  getUserCenterInfo: async () => (calls.push('get_user_center_info'), HttpCodeConfig.errData),
+  getMyPackage: async () => (calls.push('get_my_package'), HttpCodeConfig.errData),
+  getCabinet: async () => (calls.push('get_cabinet'), HttpCodeConfig.errData),
+  getCabinetDetail: async () => HttpCodeConfig.errData,
+};
+
+function setProfile(fields: Record<string, unknown>): void {
+  runInAction(() => (UserStore.to().profile = UserLoginResponseEntity.fromJson(fields)));
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  calls = [];
+  controllers = [];
+  locationDouble.reset();
+  registry.reset();
+  const storage = { getString: () => '', getBool: () => false } as unknown as StorageService;
+  registry.put(new UserStore({ storage: () => storage }), UserStore);
+  setProfile(RIDER);
+  resetAppNavigatorForTest();
+  installAppNavigator({
+    routes: [
+      { name: '/login', page: PlaceholderPage },
+      {
+        name: '/aMap',
+        page: AMapPage,
+        binding: (scope) => {
+          scope.put(MapController, () => {
+            const controller = new MapController({
+              scope,
+              api,
+              userStore: { setUserLocation: () => undefined, setUserHasPackage: async () => {} },
+              dialogs: { showAlert: () => undefined },
+              navigation: {
+                toMyBattery: () => undefined,
+                toMyOrders: () => undefined,
+                toCabinetDetail: () => undefined,
+              },
+              icons: { icon: async () => null },
+              location: new AMapManager('android', {
+                layer: location,
+                androidKey: 'k',
+                toast: () => undefined,
+                log: () => undefined,
+              }),
+              now: () => new Date(2024, 2, 5, 12, 0, 0).getTime(),
+              log: () => undefined,
+            });
+            controllers.push(controller);
+            return controller;
+          });
+          scope.put(AMapScan, () => new AMapScan(appScanDeps(scope, scope.get(MapController))));
+        },
+      },
+      { name: '/my', page: PlaceholderPage },
+      { name: '/sysVerify', page: PlaceholderPage },
+      { name: '/sysBlock', page: PlaceholderPage },
+      { name: '/myPackage', page: PlaceholderPage },
+      { name: '/myBattery', page: PlaceholderPage },
+      { name: '/sysReport', page: PlaceholderPage },
+      { name: '/batteryPackage', page: PlaceholderPage },
+    ],
+  });
+});
+
+async function openMap(): Promise<MapController> {
+  await render(<RouteStackView />);
+  await act(async () => {
+    appNavigator().push('/login');
+    appNavigator().push('/aMap');
+  });
+  await screen.findByText('扫码换电');
+  await flush();
+  return controllers[0];
+}
+
+const names = () => appNavigator().stack.map((entry) => entry.name);
+
+describe('the map home page', () => {
+  it('asks for the overdue check and the package flag when shown; refuses the back key', async () => {
+    await openMap();
+    expect(calls.filter((c) => c === 'get_my_package')).toHaveLength(1);
+    // Once from the controller's start, once when the page is shown.
+    expect(calls.filter((c) => c === 'get_user_center_info')).toHaveLength(2);
+    for (const label of ['我的电池', '故障上报', '联系客服', '卡沃汽车']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    appNavigator().maybePop();
+    expect(names()).toEqual(['/login', '/aMap']);
+  });
+
+  it('the back key closes the customer-service sheet first, and still stays on the map', async () => {
+    await openMap();
+    fireEvent.press(screen.getByText('联系客服'));
+    expect(await screen.findByText('拨打客服电话')).toBeTruthy();
+    expect(screen.getByText('在线客服')).toBeTruthy();
+    await act(async () => void appNavigator().maybePop());
+    expect(screen.queryByText('拨打客服电话')).toBeNull();
+    expect(names()).toEqual(['/login', '/aMap']);
+  });
+
+  it.each([
+    ['another page', () => void appNavigator().push('/my')],
+    ['a dialog', () => void appNavigator().showDialog(PlaceholderPage)],
+  ])('%s over the map ends its location updates for good', async (_name, cover) => {
+    const controller = await openMap();
+    expect(locationDouble.started).toBe(true);
+    await act(async () =>
+      locationDouble.emit({ latitude: '24.48', longitude: 118.08, city: '厦门市' }),
+    );
+    expect(controller.latitude).toBe(24.48);
+    expect(calls).toContain('get_cabinet');
+
+    await act(async () => cover());
+    expect(locationDouble.started).toBe(false);
+    expect(locationDouble.listeners.size).toBe(0);
+    await act(async () => locationDouble.emit({ latitude: 25.0, longitude: 119.0 }));
+    expect(controller.latitude).toBe(24.48);
+
+    // Shown again: nothing resumes.
+    await act(async () => void appNavigator().pop());
+    expect(names()).toEqual(['/login', '/aMap']);
+    expect(locationDouble.started).toBe(false);
+    expect(locationDouble.calls.filter((c) => c === 'start')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty avatar address: nothing to tap', { head_img: '' }, false],
+    ['an absent avatar address: the circle, which opens the personal centre', {}, true],
+    ['an avatar', { head_img: 'http://img.example/a.png' }, true],
+  ])('%s', async (_name, fields, shown) => {
+    setProfile({ ...RIDER, head_img: undefined, ...fields });
+    await openMap();
+    const avatar = screen.queryByTestId('map-avatar');
+    expect(Boolean(avatar)).toBe(shown);
+    if (!avatar) return;
+    await act(async () => fireEvent.press(avatar));
+    expect(names()).toEqual(['/login', '/aMap', '/my']);
+  });
+
+  it.each([
+    [{ user_state: '0' }, '实名认证后享受快速换电服务，我要认证。', '/sysVerify'],
+    [{ deposit_paid: 2 }, '您尚未通过线下资料审核，前往审核。', '/sysBlock'],
+    [{ deposit_paid: '0' }, '您尚未缴纳押金，立即前往缴纳。', '/myPackage'],
+  ])('the notice bar of %p opens its page', async (fields, text, page) => {
+    setProfile({ ...RIDER, ...fields });
+    await openMap();
+    await act(async () => fireEvent.press(screen.getByText(text)));
+    expect(names()).toEqual(['/login', '/aMap', page]);
+  });
+
+  it('the weather line shows once the weather has loaded (deposit paid)', async () => {
+    const controller = await openMap();
+    expect(screen.queryByTestId('notice-bar')).toBeNull();
+    await act(async () =>
+      runInAction(
+        () =>
+          (controller.userCityWeather = {
+            weather: '晴',
+            weather_img: '',
+            current_temperature: '26',
+          }),
+      ),
+    );
+    expect(screen.getByText('厦门市当前天气 晴')).toBeTruthy();
+    expect(screen.getByText('26 + °C, 请您注意行车安全！')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      '我的电池',
+      '/myBattery',
+      { latitude: 24.5492, longitude: 118.1296, returnDirt: undefined, from: undefined },
+    ],
+    ['故障上报', '/sysReport', undefined],
+    ['卡沃汽车', '/batteryPackage', undefined],
+  ])('the shortcut "%s" opens %s', async (label, page, args) => {
+    await openMap();
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(names()).toEqual(['/login', '/aMap', page]);
+    expect(appNavigator().top?.args).toEqual(args);
+  });
+
+  it('the floating advert hides for good on its ✕; the bottom image stays; the tools follow the sheet', async () => {
+    const controller = await openMap();
+    expect(screen.queryByTestId('map-float-ad')).toBeNull();
+    expect(screen.queryByTestId('map-bottom-ad')).toBeNull();
+    await act(async () =>
+      runInAction(
+        () => (controller.getHomeAdList = [{ float_url: 'http://x/f.png', img: 'http://x/i.png' }]),
+      ),
+    );
+    expect(screen.getByTestId('map-float-ad')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('map-float-ad-close')));
+    expect(screen.queryByTestId('map-float-ad')).toBeNull();
+    expect(screen.getByTestId('map-bottom-ad')).toBeTruthy();
+
+    expect(screen.getByTestId('map-tools')).toBeTruthy();
+    await act(async () => runInAction(() => (controller.showCurrentCabinetDetail = false)));
+    expect(screen.queryByTestId('map-tools')).toBeNull();
+  });
+});
