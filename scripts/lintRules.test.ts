@@ -1,6 +1,6 @@
 /**
- * The lint rules that keep the dependencies pointing down fail on a planted upward import, a
- * planted import loop and a require() that would hide an import.
+ * The lint rules that keep the dependencies pointing down fail on a planted upward import (also an
+ * import()), a planted import loop and a require() that would hide an import.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,40 +13,66 @@ const root = path.resolve(__dirname, '..');
 const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
 
 /**
- * The messages of one rule on `code` linted as if it stood at `filePath`. The config is handed
- * in: Jest cannot load it the way the command line does. Only the asked rule runs.
+ * The messages of the given rules on `code` linted as if it stood at `filePath`. The config is
+ * handed in: Jest cannot load it the way the command line does. Only the asked rules run.
  */
-async function messagesOf(ruleId: string, filePath: string, code: string): Promise<string[]> {
+async function messagesOf(
+  ruleIds: string | string[],
+  filePath: string,
+  code: string,
+): Promise<string[]> {
+  const wanted = ([] as string[]).concat(ruleIds);
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
     overrideConfig: config,
-    ruleFilter: (rule) => rule.ruleId === ruleId,
+    ruleFilter: (rule) => wanted.includes(rule.ruleId),
   });
   const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
-  return result.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message);
+  return result.messages
+    .filter((m) => m.ruleId !== null && wanted.includes(m.ruleId))
+    .map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('the upward-import rule', () => {
-  const restrictedIn = (file: string, code: string) =>
-    messagesOf('no-restricted-imports', file, code);
+describe('the upward-import rules', () => {
+  // By import text (a message naming the way out) and by resolved path (which also sees import()
+  // and relative paths of any depth).
+  const upwardIn = (file: string, code: string) =>
+    messagesOf(['no-restricted-imports', 'import/no-restricted-paths'], file, code);
 
   it.each([
     ['src/core/utils/planted.ts', "import { LoginPage } from '@/account/login/LoginPage';"],
     ['src/core/routes/planted.ts', "import { appRoutes } from '@/app/routes';"],
     ['src/api/planted.ts', "import type { DevIdArguments } from '@/swap/routeParams';"],
     ['src/api/http/planted.ts', "import { x } from '../../orders/myOrders/MyOrderPage';"],
+    ['src/core/planted.ts', "export { appRoutes } from '@/app/routes';"],
   ])('fails %s on %s', async (file, line) => {
-    const messages = await restrictedIn(file, `${line}\nexport const y = 1;\n`);
+    const messages = await upwardIn(file, `${line}\nexport const y = 1;\n`);
+    expect(messages.map((m) => m.split(':')[0]).sort()).toEqual([
+      'import/no-restricted-paths',
+      'no-restricted-imports',
+    ]);
+    for (const message of messages) expect(message).toMatch(/never import a feature or src\/app/);
+  });
+
+  it.each([
+    ['an import() of a page', "const page = () => import('@/swap/aMap/AMapPage');"],
+    ['a deep relative import()', "const page = () => import('../../../swap/aMap/AMapPage');"],
+  ])('fails %s in core', async (_name, line) => {
+    const messages = await upwardIn(
+      'src/core/routes/deep/planted.ts',
+      `${line}\nexport { page };\n`,
+    );
     expect(messages).toHaveLength(1);
-    expect(messages[0]).toMatch(/never import a feature or src\/app/);
+    expect(messages[0]).toMatch(/^import\/no-restricted-paths: .*never import a feature/);
   });
 
   it.each([
     ['src/account/planted.ts', "import { appNavigator } from '@/core/routes/AppNavigator';"],
     ['src/app/planted.ts', "import { LoginPage } from '@/account/login/LoginPage';"],
+    ['src/core/planted.ts', "import { registry } from '@/core/registry';"],
   ])('lets %s import downwards', async (file, line) => {
-    expect(await restrictedIn(file, `${line}\nexport const y = 1;\n`)).toEqual([]);
+    expect(await upwardIn(file, `${line}\nexport const y = 1;\n`)).toEqual([]);
   });
 });
 
