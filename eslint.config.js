@@ -75,6 +75,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // The same by resolved path, which also sees what the rule above cannot: an import() of a
+    // page, or a relative path of any depth.
+    files: ['src/core/**', 'src/api/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: ['./src/core', './src/api'],
+              from: [
+                './src/account',
+                './src/swap',
+                './src/orders',
+                './src/datePicker',
+                './src/app',
+              ],
+              message: 'core and api never import a feature or src/app: hand it in from src/app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // This file runs in Node as CommonJS.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-e2e/*',

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { dbl, int, signedBody, type SignedClient } from './testing/signedClient';
 import { startTestServer, type TestServer } from './testing/testServer';
+import { UserLoginResponseEntity } from '../src/api/entities/UserLoginResponseEntity';
 
 /** Checks a record's keys (in order) and the JSON type of each. */
 function expectShape(record: Record<string, unknown>, shape: Record<string, string>): void {
@@ -18,28 +19,13 @@ function expectShape(record: Record<string, unknown>, shape: Record<string, stri
   }
 }
 
-const t_ = 'string';
+// The rider record has exactly the keys the app's reader writes back, in its order: every one
+// text, except deposit_paid, a whole number.
 const USER_RECORD = Object.fromEntries(
-  [
-    'user_token',
-    'union_id',
-    'mobile_id',
-    'user_state',
-    'deposit_paid',
-    'have_battery',
-    'head_img',
-    'user_name',
-    'battery_sn',
-    'name',
-    'points',
-    'moneys',
-    'bpu_count',
-    'id',
-    'deposit',
-    'open_id',
-    'uuid',
-    'perm_state',
-  ].map((k) => [k, k === 'deposit_paid' ? 'int' : t_]),
+  Object.keys(new UserLoginResponseEntity().toJson()).map((k) => [
+    k,
+    k === 'deposit_paid' ? 'int' : 'string',
+  ]),
 );
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

@@ -409,10 +409,13 @@ describe('state on disk', () => {
 
 describe('web export, style sheet and pictures', () => {
   let t: TestServer;
+  let folder: string;
   let webRoot: string;
 
   beforeAll(async () => {
-    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-web-'));
+    // A folder of this run's own: the export, and beside it a file the server must not hand out.
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-web-'));
+    webRoot = path.join(folder, 'dist');
     fs.mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>卡沃汽车</title>');
     fs.writeFileSync(
@@ -420,12 +423,12 @@ describe('web export, style sheet and pictures', () => {
       'console.log(1)',
     );
     fs.writeFileSync(path.join(webRoot, 'favicon.ico'), 'x');
-    fs.writeFileSync(path.join(os.tmpdir(), 'kavon-outside.txt'), 'secret');
+    fs.writeFileSync(path.join(folder, 'kavon-outside.txt'), 'secret');
     t = await startTestServer({ webRoot });
   });
   afterAll(async () => {
     await t.close();
-    fs.rmSync(webRoot, { recursive: true, force: true });
+    fs.rmSync(folder, { recursive: true, force: true });
   });
 
   it('caches hashed bundles long and index.html not at all', async () => {

@@ -36,46 +36,56 @@ async function voidCode(t: TestServer, mobile: string): Promise<void> {
   expect(await pending(t, mobile)).toBeUndefined();
 }
 
+/**
+ * Runs `body` with the system clock standing still at a fixed time; `setNow(ms)` moves it to that
+ * many ms after the start. Only the clock is faked (timers and I/O run as usual), so the SMS
+ * windows do not depend on how fast this machine is.
+ */
+async function withClock(body: (setNow: (ms: number) => void) => Promise<void>): Promise<void> {
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  const start = new Date('2026-03-01T08:00:00Z').getTime();
+  jest.setSystemTime(start);
+  try {
+    await body((ms) => jest.setSystemTime(start + ms));
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 describe('SMS codes cannot be tried through', () => {
   it('sends no fresh code within the resend window after one was voided by wrong tries', async () => {
-    // Only the clock is faked, so the window does not depend on how fast this machine is.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-    try {
-      const start = new Date('2026-03-01T08:00:00Z').getTime();
-      jest.setSystemTime(start);
+    await withClock(async (setNow) => {
       await withServer({ smsResendMs: 60_000 }, async (t) => {
         const mobile = '13512340001';
         expect((await send(t, mobile)).json.code).toBe(0);
         await voidCode(t, mobile);
-        jest.setSystemTime(start + 59_000);
+        setNow(59_000);
         const refused = await send(t, mobile);
         expect(refused.json).toMatchObject({ code: 1 });
         expect(refused.json.message).toMatch(/^验证码错误次数过多，请\d+秒后重新获取$/);
         expect(await pending(t, mobile)).toBeUndefined();
-        jest.setSystemTime(start + 60_001);
+        setNow(60_001);
         expect((await send(t, mobile)).json.code).toBe(0);
         expect(await pending(t, mobile)).toMatch(/^\d{4}$/);
       });
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('still re-sends an unused code, and sends a new one at once after a login', async () => {
@@ -117,15 +127,18 @@ describe('SMS codes cannot be tried through', () => {
   });
 
   it('keeps a rider safe from a run of void-and-resend rounds', async () => {
-    await withServer({}, async (t) => {
-      const mobile = '13800000004';
-      let sent = 0;
-      for (let round = 0; round < 20; round++) {
-        if ((await send(t, mobile)).json.code !== 0) continue;
-        sent += 1;
-        if ((await pending(t, mobile)) !== undefined) await voidCode(t, mobile);
-      }
-      expect(sent).toBe(1);
+    // All rounds within the default resend window, however long this machine takes for them.
+    await withClock(async () => {
+      await withServer({}, async (t) => {
+        const mobile = '13800000004';
+        let sent = 0;
+        for (let round = 0; round < 20; round++) {
+          if ((await send(t, mobile)).json.code !== 0) continue;
+          sent += 1;
+          if ((await pending(t, mobile)) !== undefined) await voidCode(t, mobile);
+        }
+        expect(sent).toBe(1);
+      });
     });
   });
 });

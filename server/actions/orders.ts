@@ -234,7 +234,7 @@ const getPackageDetail: ActionDef = {
       (pkg.package_type === 1 || pkg.used_counts < pkg.valid_counts);
     const history = ctx.db
       .prepare(
-        'SELECT * FROM swaps WHERE rider_package_id = ? AND change_state = 1 ORDER BY change_time DESC LIMIT 100',
+        'SELECT * FROM swaps WHERE rider_package_id = ? AND change_state = 1 ORDER BY change_time DESC, id DESC LIMIT 100',
       )
       .all(pkg.id) as {
       id: number;

@@ -1,11 +1,13 @@
-import { execFile } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { startTestServer } from '../testing/testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+import type { StartServerOptions } from '../index';
 
 function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-db-'));
@@ -29,6 +31,48 @@ function riderCount(dataDir: string): number {
   }
 }
 
+/**
+ * Expects the start to be refused with a message matching `pattern`. A server that starts anyway
+ * is closed again, so the failure is reported instead of keeping the run waiting.
+ */
+async function expectRefusedStart(
+  options: Partial<StartServerOptions>,
+  pattern: RegExp,
+): Promise<void> {
+  let started: TestServer;
+  try {
+    started = await startTestServer(options);
+  } catch (error) {
+    expect(String((error as { message?: unknown }).message)).toMatch(pattern);
+    return;
+  }
+  await started.server.close();
+  throw new Error(`the server started on ${options.dataDir} although it should have refused`);
+}
+
+/**
+ * Runs the server's command in another process on `dataDir` and hands back what it printed:
+ * once it has ended, or as soon as it says it is listening (it is then stopped).
+ */
+function startInOtherProcess(dataDir: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'main.ts'), '--port', '0', '--data', dataDir],
+      { cwd: path.join(__dirname, '..', '..'), stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      if (output.includes('Local application server on')) child.kill();
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', reject);
+    child.on('close', () => resolve(output));
+  });
+}
+
 describe('opening the data folder', () => {
   const folders: string[] = [];
   const folder = async () => {
@@ -47,7 +91,8 @@ describe('opening the data folder', () => {
     db.pragma('user_version = 7');
     db.close();
 
-    await expect(startTestServer({ dataDir })).rejects.toThrow(
+    await expectRefusedStart(
+      { dataDir },
       /schema version 7; this server uses version 1\. .*--reset/,
     );
     expect(riderCount(dataDir)).toBe(before);
@@ -68,7 +113,7 @@ describe('opening the data folder', () => {
     const db = new Database(path.join(dataDir, 'server.db'));
     db.exec('CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES (1)');
     db.close();
-    await expect(startTestServer({ dataDir })).rejects.toThrow(/schema version 0/);
+    await expectRefusedStart({ dataDir }, /schema version 0/);
     const again = new Database(path.join(dataDir, 'server.db'), { readonly: true });
     expect(again.prepare('SELECT COUNT(*) AS n FROM notes').get()).toEqual({ n: 1 });
     again.close();
@@ -89,9 +134,7 @@ describe('opening the data folder', () => {
   ])('refuses a database with %s at start, with a clear message', async (_name, damage) => {
     const dataDir = await folder();
     damage(path.join(dataDir, 'server.db'));
-    await expect(startTestServer({ dataDir })).rejects.toThrow(
-      /The database .*server\.db is damaged .*--reset/,
-    );
+    await expectRefusedStart({ dataDir }, /The database .*server\.db is damaged .*--reset/);
     // The lock is released: starting over works.
     const t = await startTestServer({ dataDir, reset: true });
     try {
@@ -106,25 +149,8 @@ describe('opening the data folder', () => {
     folders.push(dataDir);
     const first = await startTestServer({ dataDir });
     try {
-      await expect(startTestServer({ dataDir })).rejects.toThrow(
-        /Another server is already using the data folder/,
-      );
-      const other = await new Promise<string>((resolve) => {
-        execFile(
-          process.execPath,
-          [
-            '--import',
-            'tsx',
-            path.join(__dirname, '..', 'main.ts'),
-            '--port',
-            '0',
-            '--data',
-            dataDir,
-          ],
-          { cwd: path.join(__dirname, '..', '..'), timeout: 20000 },
-          (_error, stdout, stderr) => resolve(`${stdout}${stderr}`),
-        );
-      });
+      await expectRefusedStart({ dataDir }, /Another server is already using the data folder/);
+      const other = await startInOtherProcess(dataDir);
       expect(other).toContain('Another server is already using the data folder');
       // The first one goes on answering from its state.
       expect((await first.client.call('get_faq')).json.code).toBe(0);
@@ -134,5 +160,5 @@ describe('opening the data folder', () => {
     // Once it has stopped, the folder is free again.
     const next = await startTestServer({ dataDir });
     await next.server.close();
-  });
+  }, 60_000);
 });

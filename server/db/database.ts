@@ -65,6 +65,16 @@ function removeDatabaseFiles(dataDir: string): void {
   }
 }
 
+/**
+ * The message of what SQLite threw. Read from the value, not by `instanceof Error`: the native
+ * module makes its errors with the class it was first loaded with, which under a test runner can
+ * belong to another realm.
+ */
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
 function damaged(file: string, detail: string): DataFolderError {
   return new DataFolderError(
     `The database ${file} is damaged (${detail}). Nothing was changed: move the file away, or start with --reset to delete it and begin again from the demo data.`,
@@ -94,7 +104,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
       db.pragma('journal_mode = WAL');
       version = db.pragma('user_version', { simple: true }) as number;
     } catch (error) {
-      throw damaged(file, error instanceof Error ? error.message : String(error));
+      throw damaged(file, messageOf(error));
     }
     db.pragma(`synchronous = ${options.sync === 'FULL' ? 'FULL' : 'NORMAL'}`);
     db.pragma('foreign_keys = ON');
@@ -121,7 +131,7 @@ function checkIntact(db: Db, file: string): void {
   try {
     problems = (db.pragma('quick_check') as { quick_check: string }[]).map((r) => r.quick_check);
   } catch (error) {
-    throw damaged(file, error instanceof Error ? error.message : String(error));
+    throw damaged(file, messageOf(error));
   }
   if (problems.length !== 1 || problems[0] !== 'ok') {
     throw damaged(file, problems.slice(0, 3).join('; '));

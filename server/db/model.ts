@@ -421,7 +421,7 @@ export function refreshOverdue(
   if (rider.battery_sn !== null && packagesInForce(db, rider.id, now).length === 0) {
     const last = db
       .prepare(
-        'SELECT * FROM rider_packages WHERE rider_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC LIMIT 1',
+        'SELECT * FROM rider_packages WHERE rider_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC, id DESC LIMIT 1',
       )
       .get(rider.id) as RiderPackageRow | undefined;
     if (last && last.ended_at !== null) {

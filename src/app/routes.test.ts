@@ -9,42 +9,51 @@ import { MapController } from '@/swap/aMap/MapController';
 
 import { appRoutes, installAppRoutes, routeDefinitions } from './routes';
 
-// Every route of the app and whether it is kept behind the login guard. "/myBattery" is listed
-// twice in the app's route list; the second row could never be reached (the first match serves).
-const routes: [RouteName, boolean][] = [
-  ['/login', false],
-  ['/aMap', true],
-  ['/wechat', false],
-  ['/myBattery', true],
-  ['/sysReport', true],
-  ['/scan', true],
-  ['/myDeposit', true],
-  ['/batteryPackage', true],
-  ['/myPackage', true],
-  ['/myPackageDetail', true],
-  ['/my', true],
-  ['/faq', true],
-  ['/system', true],
-  ['/aboutUs', true],
-  ['/userPolicy', true],
-  ['/privacyPolicy', true],
-  ['/depositPolicy', true],
-  ['/batteryUsePolicy', true],
-  ['/deleteAccount', true],
-  ['/bindPhone', true],
-  ['/sysVerify', true],
-  ['/sysBlock', true],
-  ['/cabinet', true],
-  ['/cabinetDetail', true],
-  ['/cabinetEmpty', true],
-  ['/myUpdateTel', true],
-  ['/batteryChange', true],
-  ['/depositReturn', true],
-  ['/batteryRecord', true],
-  ['/depositReturnSuccess', true],
-  ['/myPackageStore', true],
-  ['/myOrders', true],
+// The pages a guest may open; every other route is kept behind the login guard, so a new page
+// needs no row here.
+const OPEN_TO_GUESTS: RouteName[] = ['/login', '/wechat'];
+
+// The routes the app's route list names, in its order. "/myBattery" is listed twice there; the
+// second row could never be reached (the first match serves).
+const LISTED_ROUTES: RouteName[] = [
+  '/login',
+  '/aMap',
+  '/wechat',
+  '/myBattery',
+  '/sysReport',
+  '/scan',
+  '/myDeposit',
+  '/batteryPackage',
+  '/myPackage',
+  '/myPackageDetail',
+  '/my',
+  '/faq',
+  '/system',
+  '/aboutUs',
+  '/userPolicy',
+  '/privacyPolicy',
+  '/depositPolicy',
+  '/batteryUsePolicy',
+  '/deleteAccount',
+  '/bindPhone',
+  '/sysVerify',
+  '/sysBlock',
+  '/cabinet',
+  '/cabinetDetail',
+  '/cabinetEmpty',
+  '/myUpdateTel',
+  '/batteryChange',
+  '/depositReturn',
+  '/batteryRecord',
+  '/depositReturnSuccess',
+  '/myPackageStore',
+  '/myOrders',
 ];
+
+const routes: [RouteName, boolean][] = (Object.keys(appRoutes) as RouteName[]).map((name) => [
+  name,
+  !OPEN_TO_GUESTS.includes(name),
+]);
 
 const argumentsOf: Partial<Record<RouteName, object>> = {
   '/myBattery': { latitude: 30.5, longitude: 114.3, returnDirt: undefined, from: undefined },
@@ -73,9 +82,12 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('has one row for each route, in this order', () => {
-    expect(Object.keys(appRoutes)).toEqual(routes.map(([name]) => name));
-    expect(routeDefinitions().map((d) => d.name)).toEqual(routes.map(([name]) => name));
+  it('holds every listed route in the list order, and hands the stack its rows in order', () => {
+    const names = Object.keys(appRoutes);
+    expect(names.filter((name) => LISTED_ROUTES.includes(name as RouteName))).toEqual(
+      LISTED_ROUTES,
+    );
+    expect(routeDefinitions().map((d) => d.name)).toEqual(names);
   });
 
   it.each(routes)('%s opens its own page; guarded: %s', async (name, guarded) => {

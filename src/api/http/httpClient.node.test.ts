@@ -157,9 +157,10 @@ describe('bad input yields the one failure value', () => {
     setHttpManagersForTest(
       new KaVonAutoApiHttpManager({ baseURL: `${api.server.url}/app/`, timeoutMs: 150 }),
     );
-    const started = Date.now();
+    // The server never answers: the call ends by the manager's own time-out (150 ms, not 10 s).
     expect(await MapApi.getCanBorrowBattery('D1')).toBe(HttpCodeConfig.errData);
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(api.server.requests.map((r) => r.url)).toEqual(['/app/?action=get_can_borrow_battery']);
+    expect(api.kit.logs.join('\n')).toContain('ECONNABORTED: timeout of 150ms exceeded');
   });
 
   it('uses a 10 s time-out and text replies on every request', async () => {

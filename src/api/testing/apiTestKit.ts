@@ -59,8 +59,11 @@ export function useApiTestKit(apiHost: string): ApiTestKit {
   };
 }
 
-/** Resolves once `condition` holds, checking every few ms; rejects after `timeoutMs`. */
-export async function eventually(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+/**
+ * Resolves once `condition` holds, checking every few ms; rejects after `timeoutMs`. The default
+ * leaves a loaded machine time for loopback replies and still fails before the test's own limit.
+ */
+export async function eventually(condition: () => boolean, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
