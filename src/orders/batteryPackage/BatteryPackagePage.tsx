@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { popPage, TitleBar, useInsetsOrNone } from '@/account/TitleBar';
@@ -313,6 +313,7 @@ const PayArea = observer(function PayArea({
 export const BatteryPackagePage = observer(function BatteryPackagePage() {
   const controller = useController(BatteryPackageController);
   const first = controller.packageListHasFirst;
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
       <TitleBar title="电池套餐" onBack={popPage} />
@@ -327,7 +328,8 @@ export const BatteryPackagePage = observer(function BatteryPackagePage() {
           <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
             <View style={styles.background}>
               {ImageUtil.cachedNetworkImage(`${settings().imageLibraryBase}tcbg.png`, {
-                fit: 'cover',
+                width,
+                fit: 'fitWidth',
               })}
             </View>
             <View style={styles.header}>
@@ -364,7 +366,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 16, alignItems: 'center' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 200 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: {
     alignSelf: 'stretch',
     flexDirection: 'row',
