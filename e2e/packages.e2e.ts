@@ -126,6 +126,29 @@ describe('packages', () => {
     );
   });
 
+  it('lists an expired package behind its link and opens its detail without "使用中"', async () => {
+    const { page } = app;
+    await openPersonalCentre('13800009103', { package: 'expired' });
+    await page.getByTestId('my-stat-套餐').click();
+    const myPackage = page.getByTestId('page-/myPackage');
+    await myPackage.getByTestId('package-history-link').waitFor({ timeout: 20000 });
+    await myPackage.getByText('您当前没有可用套餐').waitFor();
+    await myPackage.getByTestId('package-history-link').click();
+    await myPackage.getByTestId('expired-package-0').waitFor();
+    await myPackage.getByText('已失效').first().waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('my-package-expired');
+
+    await myPackage.getByTestId('expired-package-0').click();
+    const detail = page.getByTestId('page-/myPackageDetail');
+    await detail.getByTestId('package-detail-card').waitFor({ timeout: 20000 });
+    expect(await detail.getByTestId('package-in-use').count()).toBe(0);
+    const opened = await page.evaluate(() =>
+      (globalThis as unknown as HookWindow).__appTestHooks.stack().at(-1),
+    );
+    expect(opened?.args).toMatchObject({ kIndex: -1 });
+  });
+
   it('returns the held battery from the package-hold page', async () => {
     const { page } = app;
     await openPersonalCentre('13800009102', { battery: true });

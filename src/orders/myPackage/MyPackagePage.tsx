@@ -103,7 +103,7 @@ export const MyPackagePage = observer(function MyPackagePage() {
         ) : (
           <View testID="no-usable-package" style={styles.empty}>
             <Text style={styles.grey}>您当前没有可用套餐</Text>
-            {SvgUtil.svgAssets('assets/no_package.svg', { height: 150 })}
+            {SvgUtil.svgAssets('assets/no_package.svg', { width: 150, height: 150 })}
           </View>
         )}
         {expired.length > 0 ? (
