@@ -1,6 +1,14 @@
+import { PackageApi } from '@/api/PackageApi';
 import type { Binding } from '@/core/routes/RouteScope';
 
 import { MyPackageDetailController } from './MyPackageDetailController';
 
 export const myPackageDetailBinding: Binding<'/myPackageDetail'> = (scope) =>
-  scope.put(MyPackageDetailController, () => new MyPackageDetailController());
+  scope.put(
+    MyPackageDetailController,
+    () =>
+      new MyPackageDetailController({
+        scope,
+        getPackageDetail: (packageId) => PackageApi.getPackageDetail(packageId),
+      }),
+  );

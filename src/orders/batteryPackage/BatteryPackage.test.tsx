@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GetPackageModel } from '@/api/entities/GetPackageModel';
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { createTestScope, inScope } from '@/core/routes/testing';
+
+import {
+  AGREE_FIRST_TOAST,
+  BatteryPackageController,
+  yuanFromFen,
+} from './BatteryPackageController';
+import { BatteryPackagePage } from './BatteryPackagePage';
+import { pentagonalPath, threeAnglePath } from './painters';
+
+function pkg(id: string, price: string, extra: Record<string, string> = {}) {
+  return {
+    id,
+    package_name: `套餐${id}`,
+    package_tag: '',
+    battery_type: '1',
+    package_price: price,
+    original_price: '0',
+    package_type: '1',
+    valid_days: '30',
+    valid_counts: '0',
+    is_promote: '0',
+    pbegin_time: null,
+    pend_time: null,
+    by_type_name: '卡沃TL6030',
+    limit_count: '0',
+    promotion_status: '0',
+    discount: '0',
+    ...extra,
+  };
+}
+
+const coupon = (id: string, amount: string) => ({
+  id,
+  coupon_name: `满减${amount}`,
+  coupon_condition: `立减${amount}元`,
+  amount_minus: amount,
+  end_date: '2027-01-01',
+});
+
+const packages = (...data: ReturnType<typeof pkg>[]) =>
+  GetPackageModel.fromJson({ code: 0, message: 'success', data });
+const common = (code: number, data: unknown) => ResultDataCommonModel.fromJson({ code, data });
+
+type PackageReply = GetPackageModel | typeof HttpCodeConfig.errData;
+
+function setUp(packageReply: PackageReply, couponReply: ResultDataCommonModel) {
+  const scope = createTestScope('/batteryPackage', undefined, () => undefined);
+  const calls = { dialogs: 0, toasts: [] as string[], buys: [] as unknown[][], couponFor: '' };
+  let resolveBuy: (() => void) | undefined;
+  const controller = new BatteryPackageController({
+    scope,
+    getPackage: async () => packageReply,
+    getPackageCoupon: async (id) => {
+      calls.couponFor = id;
+      return couponReply;
+    },
+    buyPackage: (...args) => {
+      calls.buys.push(args);
+      return new Promise((resolve) => {
+        resolveBuy = () => resolve(common(0, null));
+      });
+    },
+    position: () => ({ latitude: 0, longitude: 0 }),
+    showNoPackageDialog: () => void calls.dialogs++,
+    toast: (message) => void calls.toasts.push(message),
+  });
+  scope.put(BatteryPackageController, () => controller);
+  return { scope, controller, calls, finishBuy: () => resolveBuy?.() };
+}
+
+const settle = () => act(async () => {});
+
+describe('money texts', () => {
+  it.each([
+    ['9900', '99.0'],
+    ['1990', '19.9'],
+    ['1', '0.01'],
+    ['1234', '12.34'],
+  ])('%s fen shows as %s', (fen, shown) => expect(yuanFromFen(fen)).toBe(shown));
+});
+
+describe('the package list', () => {
+  it('sorts the coupons as texts, chooses the first and takes it off the price', async () => {
+    const { controller, calls } = setUp(
+      packages(pkg('7', '9900'), pkg('8', '100')),
+      common(0, [coupon('a', '5'), coupon('b', '10'), coupon('c', '20')]),
+    );
+    await controller.getPackage();
+    await settle();
+    expect(calls.couponFor).toBe('7');
+    expect(controller.couponList.map((c) => c.amount_minus)).toEqual(['10', '20', '5']);
+    expect(controller.payText).toBe('立即支付89.0元');
+
+    // Another card keeps the coupon; a discount above the price goes below zero.
+    controller.setCurrentTabIndex(0);
+    expect(controller.pickPackId).toBe('8');
+    expect(controller.payText).toBe('立即支付-9.0元');
+
+    // Unticking the chosen coupon leaves the price alone; ticking another replaces it.
+    controller.setCheckCouponSure(false, 0);
+    expect([controller.chooseCouponIndex, controller.checkCouponSure]).toEqual([-1, false]);
+    expect(controller.payText).toBe('立即支付1.0元');
+    controller.setCheckCouponSure(true, 2);
+    expect(controller.payText).toBe('立即支付-4.0元');
+  });
+
+  it.each([
+    ['an empty coupon list', common(0, []), '立即支付99.0元'],
+    ['a failed coupon request', HttpCodeConfig.errData, '立即支付0.0元'],
+  ])('with %s shows no coupon and %s', async (_, couponReply, payText) => {
+    const { controller } = setUp(packages(pkg('7', '9900')), couponReply);
+    await controller.getPackage();
+    await settle();
+    expect(controller.couponList).toEqual([]);
+    expect(controller.payText).toBe(payText);
+  });
+
+  it.each([
+    ['an empty list opens the dialog', packages(), 1],
+    ['a failure shows nothing', HttpCodeConfig.errData, 0],
+  ])('%s', async (_, reply, dialogs) => {
+    const { controller, calls } = setUp(reply, common(0, []));
+    await controller.getPackage();
+    expect(controller.hasData).toBe(false);
+    expect(calls.dialogs).toBe(dialogs);
+  });
+
+  it('changes nothing when its reply lands after the page has gone', async () => {
+    const { scope, controller, calls } = setUp(packages(), common(0, []));
+    const loading = controller.getPackage();
+    scope.close();
+    await loading;
+    expect(calls.dialogs).toBe(0);
+  });
+
+  it('asks to agree first, then sends one purchase at a time', async () => {
+    const { controller, calls, finishBuy } = setUp(
+      packages(pkg('7', '9900')),
+      common(0, [coupon('c9', '5')]),
+    );
+    await controller.getPackage();
+    await settle();
+    await controller.buyPackage();
+    expect(calls.toasts).toEqual([AGREE_FIRST_TOAST]);
+    expect(calls.buys).toEqual([]);
+
+    controller.toggleCheckValue();
+    const first = controller.buyPackage();
+    void controller.buyPackage();
+    expect(calls.buys).toEqual([['c9', '7', 0, 0]]);
+    finishBuy();
+    await first;
+    controller.setCheckCouponSure(false, 0);
+    void controller.buyPackage();
+    expect(calls.buys[1]).toEqual(['', '7', 0, 0]);
+    expect(controller.payText).toBe('立即支付99.0元');
+  });
+});
+
+describe('the package page', () => {
+  it('draws the cards, the coupon row and the pay button', async () => {
+    const { scope } = setUp(
+      packages(
+        pkg('7', '9900', { package_tag: '热销', original_price: '12900' }),
+        pkg('8', '1990'),
+      ),
+      common(0, [coupon('c9', '5')]),
+    );
+    await render(inScope(scope, <BatteryPackagePage />));
+    await settle();
+    expect(screen.getByText('99.0元')).toBeTruthy();
+    expect(screen.getByText('19.9元')).toBeTruthy();
+    expect(screen.getByTestId('package-original--1')).toHaveTextContent('原价129.0元');
+    expect(screen.queryByTestId('package-original-0')).toBeNull();
+    expect(screen.getByTestId('package-tag--1')).toBeTruthy();
+    expect(screen.getByTestId('coupon-summary')).toHaveTextContent('立减5元');
+    expect(screen.getByTestId('pay-button')).toHaveTextContent('立即支付94.0元');
+
+    await fireEvent.press(screen.getByTestId('package-card-0'));
+    expect(screen.getByTestId('pay-button')).toHaveTextContent('立即支付14.9元');
+  });
+
+  it('shows "暂无可用套餐" without a pay button while there is no package', async () => {
+    const { scope } = setUp(HttpCodeConfig.errData, common(0, []));
+    await render(inScope(scope, <BatteryPackagePage />));
+    await settle();
+    expect(screen.getByTestId('package-empty')).toHaveTextContent('暂无可用套餐');
+    expect(screen.queryByTestId('pay-button')).toBeNull();
+  });
+});
+
+describe('painted corners', () => {
+  it('rounds the triangle and the tab', () => {
+    expect(threeAnglePath(30, 30)).toBe('M0 0 L26 0 Q26 0 30 4 L30 30 Z');
+    expect(pentagonalPath(15, 15)).toBe('M0 15 L0 3 Q1.5 1.5 3 0 L15 0 Z');
+  });
+});
