@@ -171,12 +171,10 @@ const PortCell = observer(function PortCell({
   controller,
   position,
   port,
-  width,
 }: {
   controller: BatteryChangeController;
   position: number;
   port: GetCabinetDetailModelData;
-  width: number;
 }) {
   const choosable = readInteger(port.sts) === 2;
   const chosen = choosable && position === controller.currentPickerPortalIndex;
@@ -186,7 +184,7 @@ const PortCell = observer(function PortCell({
       testID={`port-${position}`}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen, disabled: !choosable }}
-      style={[styles.cell, { width }, chosen ? styles.cellChosen : styles.cellPlain]}
+      style={[styles.cell, chosen ? styles.cellChosen : styles.cellPlain]}
       onPress={() => {
         if (choosable) controller.setPickerPort(port.port, position);
       }}
@@ -199,6 +197,15 @@ const PortCell = observer(function PortCell({
   );
 });
 
+/** The ports in rows of three, the last row filled up with gaps. */
+function rowsOfThree<T>(items: readonly T[]): (T | undefined)[][] {
+  const rows: (T | undefined)[][] = [];
+  for (let i = 0; i < items.length; i += 3) {
+    rows.push([items[i], items[i + 1], items[i + 2]]);
+  }
+  return rows;
+}
+
 type FoldStatus = 'dismissed' | 'running' | 'completed';
 
 const Detail = observer(function Detail({ controller }: { controller: BatteryChangeController }) {
@@ -207,7 +214,6 @@ const Detail = observer(function Detail({ controller }: { controller: BatteryCha
   const status = useRef<FoldStatus>('dismissed');
   const [showFirst, setShowFirst] = useState(true);
   const [gridShown, setGridShown] = useState(true);
-  const [gridWidth, setGridWidth] = useState(0);
 
   useEffect(
     () => () => {
@@ -243,7 +249,6 @@ const Detail = observer(function Detail({ controller }: { controller: BatteryCha
     inputRange: [QUARTER_TURN, 0],
     outputRange: ['-90deg', '0deg'],
   });
-  const cellWidth = gridWidth > 0 ? Math.floor((gridWidth - 20 - 20 - 2) / 3) : 0;
   const ports = controller.currentCabinetDetail;
   const sn = controller.myBattery?.batterySn ?? '';
 
@@ -264,22 +269,18 @@ const Detail = observer(function Detail({ controller }: { controller: BatteryCha
         </Pressable>
       </View>
       {gridShown ? (
-        <Animated.View
-          testID="ports-grid"
-          style={[styles.grid, { opacity: fade }]}
-          onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
-        >
-          {cellWidth > 0
-            ? ports.map((port, position) => (
-                <PortCell
-                  key={`${position}-${port.port}`}
-                  controller={controller}
-                  position={position}
-                  port={port}
-                  width={cellWidth}
-                />
-              ))
-            : null}
+        <Animated.View testID="ports-grid" style={[styles.grid, { opacity: fade }]}>
+          {rowsOfThree(ports).map((row, r) => (
+            <View key={r} style={styles.gridRow}>
+              {row.map((port, c) =>
+                port ? (
+                  <PortCell key={c} controller={controller} position={r * 3 + c} port={port} />
+                ) : (
+                  <View key={c} style={styles.cellSpacer} />
+                ),
+              )}
+            </View>
+          ))}
         </Animated.View>
       ) : (
         <View testID="ports-folded" />
@@ -382,15 +383,16 @@ const styles = StyleSheet.create({
   },
   grid: {
     marginTop: 10,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
     gap: 10,
     padding: 10,
     borderWidth: 1,
     borderColor: TEAL,
     borderRadius: 8,
   },
+  gridRow: { flexDirection: 'row', gap: 10 },
+  cellSpacer: { flex: 1 },
   cell: {
+    flex: 1,
     height: 80,
     borderRadius: 8,
     borderWidth: 0.5,
