@@ -71,9 +71,7 @@ describe('the battery-change page', () => {
     const h = setUp({ cabinet: cabinetReply(0, PORTS) });
     await drawn(h);
     const labels = PORTS.map((_, i) => screen.getByTestId(`port-${i}`));
-    expect(labels.map((cell) => cell.props.accessibilityState?.selected)).toEqual(
-      PORTS.map(() => false),
-    );
+    for (const cell of labels) expect(cell).not.toBeSelected();
     for (const [i, label] of [
       [0, '95%'],
       [1, '40%'],
@@ -86,10 +84,10 @@ describe('the battery-change page', () => {
     await fireEvent.press(labels[1]);
     expect(h.controller.currentPickerPortalIndex).toBe(-1);
     await fireEvent.press(labels[0]);
-    expect(screen.getByTestId('port-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('port-0')).toBeSelected();
     await fireEvent.press(screen.getByTestId('port-5'));
-    expect(screen.getByTestId('port-0').props.accessibilityState.selected).toBe(false);
-    expect(screen.getByTestId('port-5').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('port-0')).not.toBeSelected();
+    expect(screen.getByTestId('port-5')).toBeSelected();
     expect([h.controller.currentPickerPortal, h.controller.currentPickerPortalIndex]).toEqual([
       '6',
       5,
@@ -108,13 +106,13 @@ describe('the battery-change page', () => {
         await jest.advanceTimersByTimeAsync(FOLD_MS + 100);
       });
       expect(screen.getByTestId('ports-folded')).toBeTruthy();
-      expect(fold().props.accessibilityState.expanded).toBe(false);
+      expect(fold()).toBeCollapsed();
       await fireEvent.press(fold());
       await act(async () => {
         await jest.advanceTimersByTimeAsync(FOLD_MS + 100);
       });
       expect(screen.getByTestId('ports-grid')).toBeTruthy();
-      expect(fold().props.accessibilityState.expanded).toBe(true);
+      expect(fold()).toBeExpanded();
     } finally {
       jest.useRealTimers();
     }

@@ -183,7 +183,8 @@ const PortCell = observer(function PortCell({
     <Pressable
       testID={`port-${position}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen, disabled: !choosable }}
+      aria-selected={chosen}
+      aria-disabled={!choosable}
       style={[styles.cell, chosen ? styles.cellChosen : styles.cellPlain]}
       onPress={() => {
         if (choosable) controller.setPickerPort(port.port, position);
