@@ -130,7 +130,7 @@ describe('the battery-change page', () => {
 
     // Folding the grid away.
     await body.getByTestId('ports-fold').click();
-    await body.getByTestId('ports-folded').waitFor();
+    await body.getByTestId('ports-folded').waitFor({ state: 'attached' });
     await page.waitForTimeout(400);
     await app.screenshot('battery-change-folded');
     await body.getByTestId('app-bar-back').click();
