@@ -1,0 +1,164 @@
+/** Replies and a controller with recording doubles, for this page's tests. */
+import { GetCabinetDetailModel } from '@/api/entities/GetCabinetDetailModel';
+import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
+import { type FailureValue, HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { createTestScope } from '@/core/routes/testing';
+import type { DevIdArguments } from '@/swap/routeParams';
+
+import {
+  type BatteryChangeAlert,
+  BatteryChangeController,
+  type BatteryChangeDeps,
+} from './BatteryChangeController';
+
+export function port(p: string, sts: string, scale = '90') {
+  return { sts, port: p, scale, doorSts: '0', voltage: '60' };
+}
+
+export function cabinetReply(code: number, ports = [port('1', '2'), port('2', '1', '40')]) {
+  return GetCabinetDetailModel.fromJson({
+    code,
+    msg: code === 0 ? 'success' : `柜子${code}`,
+    data: ports,
+    photoData: [],
+  });
+}
+
+export function batteryReply(code: number, batterySn = 'BT0001', batterySoc = '80') {
+  return GetMyBatteryModel.fromJson({
+    code,
+    msg: 'success',
+    data: {
+      batterySn,
+      byTypeName: '卡沃TL6030',
+      changeTime: '',
+      gpsTime: '',
+      lng: '',
+      lat: '',
+      batteryVoltage: '60',
+      batterySoc,
+      predictMileage: '',
+    },
+  });
+}
+
+export function pkg(packageType: string, remainDay: number, remainCount: number, name = '月卡') {
+  return {
+    package_type: packageType,
+    id: '7',
+    package_name: name,
+    by_type_name: '卡沃TL6030',
+    trade_time: '',
+    package_price: '19900',
+    valid_days: '30',
+    valid_counts: '0',
+    used_counts: '0',
+    invalid_time: '',
+    remain_day: remainDay,
+    remain_count: remainCount,
+    cur_state: '1',
+  };
+}
+
+export function packageReply(
+  packages: ReturnType<typeof pkg>[],
+  extra: { code?: number; ot_status?: number; have_battery?: number; ot_message?: unknown } = {},
+) {
+  const { code = 0, ot_status = 0, have_battery = 0, ot_message } = extra;
+  return GetMyPackageModel.fromJson({
+    code,
+    message: 'success',
+    data: {
+      available_packages: packages,
+      unavailable_packages: [],
+      have_battery,
+      ot_status,
+      ot_days: 0,
+      ...(ot_message !== undefined ? { ot_message } : null),
+    },
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+type Replies = {
+  cabinet?: GetCabinetDetailModel | FailureValue;
+  battery?: (GetMyBatteryModel | FailureValue)[];
+  packages?: GetMyPackageModel | FailureValue;
+};
+
+export function setUp(
+  replies: Replies = {},
+  /** null: the route opened without arguments. */
+  args: DevIdArguments | null = { devId: 'KV0001' },
+) {
+  const scope = createTestScope(
+    '/batteryChange',
+    (args ?? undefined) as DevIdArguments,
+    () => undefined,
+  );
+  const alerts: (BatteryChangeAlert & { closed: boolean })[] = [];
+  const calls: string[] = [];
+  const doors: { action: string; fields: string[]; answer(reply: ResultDataCommonModel): void }[] =
+    [];
+  const loading: string[] = [];
+  const position = { latitude: 24.5492, longitude: 118 };
+  const batteries = [...(replies.battery ?? [batteryReply(0)])];
+  const door =
+    (name: string) => (devId: string, latitude: string, longitude: string, portId: string) => {
+      const d = deferred<ResultDataCommonModel>();
+      doors.push({ action: name, fields: [devId, latitude, longitude, portId], answer: d.resolve });
+      return d.promise;
+    };
+  const deps: BatteryChangeDeps = {
+    scope,
+    api: {
+      getCabinetDetail: async (devId) => {
+        calls.push(`cabinet ${devId}`);
+        return replies.cabinet ?? cabinetReply(0);
+      },
+      getMyBattery: async () => {
+        calls.push('battery');
+        return batteries.shift() ?? HttpCodeConfig.errData;
+      },
+      getMyPackage: async () => {
+        calls.push('packages');
+        return replies.packages ?? packageReply([pkg('1', 20, 0)]);
+      },
+      openDoorTakeBattery: door('take'),
+      openDoorChangeBattery: door('change'),
+    },
+    position: () => position,
+    showAlert: (alert) => {
+      const entry = { ...alert, closed: false };
+      alerts.push(entry);
+    },
+    loading: {
+      show: () => void loading.push('show'),
+      close: async () => void loading.push('close'),
+    },
+    navigation: {
+      back: () => void calls.push('back'),
+      toDeposit: () => void calls.push('toDeposit'),
+      toMyPackage: () => void calls.push('toMyPackage'),
+      toMyBattery: (lat, lon) => void calls.push(`toMyBattery ${lat} ${lon}`),
+      toOffAMap: () => void calls.push('toOffAMap'),
+      toAMap: () => void calls.push('toAMap'),
+    },
+  };
+  const controller = new BatteryChangeController(deps);
+  scope.put(BatteryChangeController, () => controller);
+  /** Presses the alert's one button. */
+  const press = (alert: BatteryChangeAlert & { closed: boolean }) => {
+    const close = () => (alert.closed = true);
+    if (alert.onPress) alert.onPress(close);
+    else close();
+  };
+  return { scope, controller, alerts, calls, doors, loading, position, press };
+}
