@@ -36,7 +36,7 @@ function ReasonBox({
       placeholder={hint}
       placeholderTextColor="#BBBBBB"
       multiline
-      numberOfLines={10}
+      numberOfLines={4}
       textAlignVertical="top"
       value={value}
       onChangeText={onChange}
@@ -156,12 +156,14 @@ const styles = StyleSheet.create({
   tick: { fontSize: 12, lineHeight: 14, color: '#FFFFFF', fontWeight: 'bold' },
   input: {
     marginTop: 8,
-    minHeight: 90,
-    maxHeight: 200,
+    minHeight: 84,
+    // Ten lines at most; longer text scrolls inside the box.
+    maxHeight: 10 * 20 + 20,
     padding: 10,
     borderRadius: 6,
     backgroundColor: '#F7F7F7',
     fontSize: 14,
+    lineHeight: 20,
     color: '#333333',
   },
   submit: {
