@@ -32,16 +32,16 @@ describe('the questionnaire page', () => {
     await screen.findByText('卡沃换电使用意见反馈');
     expect(screen.getByText('您的每一条建议都是我们进步的阶梯！')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('网点原因，不便捷'));
-    fireEvent.press(screen.getByText('其他'));
-    fireEvent.changeText(screen.getByPlaceholderText('您的建议'), '多建站');
+    await fireEvent.press(screen.getByText('网点原因，不便捷'));
+    await fireEvent.press(screen.getByText('其他'));
+    await fireEvent.changeText(screen.getByPlaceholderText('您的建议'), '多建站');
     expect(screen.queryByPlaceholderText('您推荐的原因')).toBeNull();
-    fireEvent.press(screen.getByText('有'));
+    await fireEvent.press(screen.getByText('有'));
     const box = await screen.findByPlaceholderText('您推荐的原因');
-    fireEvent.changeText(box, '服务好');
-    fireEvent.press(screen.getByText('没有'));
+    await fireEvent.changeText(box, '服务好');
+    await fireEvent.press(screen.getByText('没有'));
     await waitFor(() => expect(screen.queryByPlaceholderText('您推荐的原因')).toBeNull());
-    fireEvent.press(screen.getByText('提交'));
+    await fireEvent.press(screen.getByText('提交'));
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(bodies[0]).toEqual(['多建站', '网点原因，不便捷|其他', '1', '服务好']);
   });

@@ -52,9 +52,9 @@ describe('the deposits page', () => {
     expect(screen.getByText('退款中')).toBeTruthy();
     expect(screen.queryByTestId('deposit-empty')).toBeNull();
     expect(screen.queryByTestId('deposit-old-3')).toBeNull();
-    fireEvent.press(screen.getByText('查看历史押金记录'));
+    await fireEvent.press(screen.getByText('查看历史押金记录'));
     expect(await screen.findByTestId('deposit-old-3')).toHaveTextContent(/已退款/);
-    fireEvent.press(screen.getByText('查看历史押金记录'));
+    await fireEvent.press(screen.getByText('查看历史押金记录'));
     await waitFor(() => expect(screen.queryByTestId('deposit-old-3')).toBeNull());
   });
 
