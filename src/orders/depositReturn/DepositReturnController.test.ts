@@ -1,0 +1,272 @@
+import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
+import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
+import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { AlertOptions } from '@/core/feedback/AppDialog';
+
+import {
+  BATTERY_HELD_MESSAGE,
+  DepositReturnController,
+  type DepositReturnDeps,
+} from './DepositReturnController';
+
+const common = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
+
+function packageReply(code: number, otStatus: number, otMessage?: unknown) {
+  return GetMyPackageModel.fromJson({
+    code,
+    message: 'success',
+    data: {
+      available_packages: [],
+      unavailable_packages: [],
+      have_battery: 0,
+      ot_status: otStatus,
+      ot_days: otStatus === 1 ? 3 : 0,
+      ...(otMessage !== undefined ? { ot_message: otMessage } : null),
+    },
+  });
+}
+
+function batteryReply(batterySn: string, code = 0) {
+  const text = '';
+  return GetMyBatteryModel.fromJson({
+    code,
+    msg: 'success',
+    data: {
+      batterySn,
+      byTypeName: text,
+      changeTime: text,
+      gpsTime: text,
+      lng: text,
+      lat: text,
+      batteryVoltage: text,
+      batterySoc: text,
+      predictMileage: text,
+    },
+  });
+}
+
+interface Replies {
+  submit?: ResultDataCommonModel;
+  pack?: GetMyPackageModel | FailureValue;
+  battery?: GetMyBatteryModel | FailureValue;
+  refund?: ResultDataCommonModel;
+}
+
+function setUp(id: unknown = 'dep-7', replies: Replies = {}) {
+  const scope = { key: 'questionnaire', closed: false, args: { id } as { id: string } };
+  const sent: string[] = [];
+  const bodies: string[][] = [];
+  const alerts: AlertOptions[] = [];
+  const errors: ResultDataCommonModel[] = [];
+  const toasts: string[] = [];
+  const nav: string[] = [];
+  let release: (() => void) | undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const deps: DepositReturnDeps = {
+    scope,
+    depositReturn: async (...body) => {
+      sent.push('submit_return_reason');
+      bodies.push(body);
+      await gate;
+      return replies.submit ?? common({ code: 0, message: '感谢您的反馈' });
+    },
+    getMyPackage: async () => {
+      sent.push('get_my_package');
+      return replies.pack ?? packageReply(0, 0);
+    },
+    getMyBattery: async () => {
+      sent.push('get_my_battery');
+      return replies.battery ?? batteryReply('');
+    },
+    applyRefundDeposit: async (depositId) => {
+      sent.push(`apply_refund_deposit ${depositId}`);
+      return replies.refund ?? common({ code: 0, message: '退押金申请已提交' });
+    },
+    toast: (message) => void toasts.push(message),
+    showAlert: (alert) => void alerts.push(alert),
+    commonDialog: (reply) => void errors.push(reply),
+    closeDialog: () => void nav.push('closeDialog'),
+    position: () => ({ latitude: 24.5, longitude: 118.1 }),
+    nav: () => ({
+      toMyBattery: (lat, lon, returnDirt) =>
+        void nav.push(`toMyBattery ${lat},${lon},${String(returnDirt)}`),
+      toDepositReturnSuccess: () => void nav.push('toDepositReturnSuccess'),
+    }),
+    delay: async () => {},
+  };
+  const controller = new DepositReturnController(deps);
+  controller.onInit();
+  return {
+    controller,
+    scope,
+    sent,
+    bodies,
+    alerts,
+    errors,
+    toasts,
+    nav,
+    release: () => release?.(),
+  };
+}
+
+/** Submits and lets the whole sequence run. */
+async function submitAll(t: ReturnType<typeof setUp>) {
+  t.controller.submit();
+  t.release();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('the answers and their checks', () => {
+  it.each([
+    ['no reason checked', [], undefined, '', '错误', '请选择您退押金的原因'],
+    ['"有" without a reason', [0], 0, '', '温馨提醒', '请填写您推荐的原因'],
+  ])('%s: a notice and nothing sent', async (_label, reasons, answer, text, title, message) => {
+    const t = setUp();
+    for (const position of reasons) t.controller.setReason(position, true);
+    if (answer !== undefined) t.controller.setRecommend(answer, true);
+    t.controller.setRecommendedReason(text);
+    await submitAll(t);
+    expect(t.sent).toEqual([]);
+    expect(t.alerts).toHaveLength(1);
+    expect(t.alerts[0]).toMatchObject({ title, message });
+    expect(t.alerts[0].actions.map((a) => a.text)).toEqual(['取消', '确认']);
+  });
+
+  it.each([
+    // reasons, answer tapped, recommend text, expected [advice, reason, is_recommend, recommend]
+    [[0, 3], 0, '近', ['建议', '网点原因，不便捷|其他', '0', '近']],
+    [[1], 1, '', ['建议', '价格问题，使用成本高', '1', '']],
+    [[2], 1, '留着', ['建议', '电池问题', '1', '留着']],
+    [[2], undefined, '', ['建议', '电池问题', '', '']],
+  ])('reasons %j, answer %p: sends %j', async (reasons, answer, text, body) => {
+    const t = setUp();
+    for (const position of reasons) t.controller.setReason(position, true);
+    t.controller.setReturnDepositReason('建议');
+    if (answer === 1) {
+      t.controller.setRecommend(0, true);
+      t.controller.setRecommendedReason(text);
+      t.controller.setRecommend(1, true);
+    } else if (answer === 0) {
+      t.controller.setRecommend(0, true);
+      t.controller.setRecommendedReason(text);
+    }
+    await submitAll(t);
+    expect(t.bodies).toEqual([body]);
+  });
+
+  it('question 2 holds at most one answer, and a checked one unchecks', () => {
+    const { controller } = setUp();
+    const flags = () => controller.faqList2.map((e) => e.flag);
+    controller.setRecommend(0, true);
+    expect(flags()).toEqual([true, false]);
+    expect(controller.showsRecommendBox).toBe(true);
+    controller.setRecommend(1, true);
+    expect(flags()).toEqual([false, true]);
+    expect(controller.showsRecommendBox).toBe(false);
+    controller.setRecommend(1, false);
+    expect(flags()).toEqual([false, false]);
+  });
+
+  it.each([[null], [''], [7]])('an id of %p leaves depositId empty', async (id) => {
+    const t = setUp(id);
+    t.controller.setReason(0, true);
+    await submitAll(t);
+    expect(t.controller.depositId).toBe('');
+    expect(t.sent.at(-1)).toBe('apply_refund_deposit ');
+  });
+});
+
+describe('the submission sequence', () => {
+  function answered(id?: unknown, replies?: Replies) {
+    const t = setUp(id, replies);
+    t.controller.setReason(2, true);
+    return t;
+  }
+
+  it('no battery held: the refund application, then the success page', async () => {
+    const t = answered();
+    await submitAll(t);
+    expect(t.sent).toEqual([
+      'submit_return_reason',
+      'get_my_package',
+      'get_my_battery',
+      'apply_refund_deposit dep-7',
+    ]);
+    expect(t.toasts).toEqual(['感谢您的反馈']);
+    expect(t.nav).toEqual(['toDepositReturnSuccess']);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('a held battery: the reminder, no refund; "确定" opens the battery page without returnDirt', async () => {
+    const t = answered(undefined, { battery: batteryReply('BT001') });
+    await submitAll(t);
+    expect(t.sent.at(-1)).toBe('get_my_battery');
+    expect(t.alerts[0]).toMatchObject({ title: '温馨提示', message: BATTERY_HELD_MESSAGE });
+    t.alerts[0].actions.find((a) => a.text === '确定')?.onPress?.();
+    expect(t.nav).toEqual(['closeDialog', 'toMyBattery 24.5,118.1,undefined']);
+  });
+
+  it('an overdue order: "超时提醒" opens and the sequence goes on', async () => {
+    const t = answered(undefined, {
+      pack: packageReply(0, 1, '您有超时订单'),
+      battery: batteryReply('BT001'),
+    });
+    await submitAll(t);
+    expect(t.alerts.map((a) => a.title)).toEqual(['超时提醒', '温馨提示']);
+    expect(t.alerts[0].message).toBe('您有超时订单');
+    expect(t.sent).toContain('get_my_battery');
+    t.alerts[0].actions[0].onPress?.();
+    expect(t.nav).toEqual(['closeDialog', 'toMyBattery 24.5,118.1,1']);
+  });
+
+  it.each<[string, Replies, string[], number]>([
+    [
+      'a refused submission',
+      { submit: common({ code: 1, message: '填写内容过长' }) },
+      ['submit_return_reason'],
+      1,
+    ],
+    ['a failed submission', { submit: HttpCodeConfig.errData }, ['submit_return_reason'], 1],
+    ['code 0 without a message', { submit: common({ code: 0 }) }, ['submit_return_reason'], 0],
+    [
+      'a failed package request',
+      { pack: HttpCodeConfig.errData },
+      ['submit_return_reason', 'get_my_package'],
+      0,
+    ],
+    [
+      'a failed battery request',
+      { battery: HttpCodeConfig.errData },
+      ['submit_return_reason', 'get_my_package', 'get_my_battery'],
+      0,
+    ],
+    [
+      'a refused refund',
+      { refund: common({ code: 1, message: '该押金不可退款' }) },
+      ['submit_return_reason', 'get_my_package', 'get_my_battery', 'apply_refund_deposit dep-7'],
+      0,
+    ],
+  ])('%s ends the sequence there', async (_label, replies, sent, errorDialogs) => {
+    const t = answered(undefined, replies);
+    await submitAll(t);
+    expect(t.sent).toEqual(sent);
+    expect(t.errors).toHaveLength(errorDialogs);
+    expect(t.nav).toEqual([]);
+    expect(t.alerts).toEqual([]);
+    expect(t.controller.submitting).toBe(false);
+  });
+
+  it('taps while a submission is under way send nothing more; a late reply changes nothing', async () => {
+    const t = answered();
+    t.controller.submit();
+    t.controller.submit();
+    expect(t.sent).toEqual(['submit_return_reason']);
+    t.scope.closed = true;
+    t.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.sent).toEqual(['submit_return_reason']);
+    expect(t.toasts).toEqual([]);
+    expect(t.controller.submitting).toBe(false);
+  });
+});

@@ -1,0 +1,262 @@
+import {
+  GetDepositListModel,
+  type GetDepositListModelData,
+} from '@/api/entities/GetDepositListModel';
+import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
+import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { AlertOptions } from '@/core/feedback/AppDialog';
+
+import {
+  MyDepositController,
+  REFUND_CONFIRM_MESSAGE,
+  type MyDepositDeps,
+} from './MyDepositController';
+
+function entry(id: string, curState: string, money = 299): Record<string, unknown> {
+  return {
+    id,
+    order_no: `D${id}`,
+    order_time: '2024-03-05 14:07:09',
+    cur_state: curState,
+    trade_money: money,
+    refundable_deposit: money,
+    battery_desp: '卡沃TL6030',
+    battery_model: '60V30Ah',
+    out_order_time: null,
+  };
+}
+
+const listReply = (code: number, entries: Record<string, unknown>[]) =>
+  GetDepositListModel.fromJson({ code, message: 'success', data: entries });
+const common = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
+
+/** A promise with its resolve, to let replies land in a chosen order. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; depositPaid?: unknown }) {
+  const lists = [...(options.lists ?? [])];
+  const scope = { key: 'deposit-page', closed: false };
+  const calls: string[] = [];
+  const alerts: AlertOptions[] = [];
+  const delays: (() => void)[] = [];
+  const pay = deferred<ResultDataCommonModel>();
+  const cancel = deferred<ResultDataCommonModel>();
+  let detail: ResultDataCommonModel = common({ code: 0, data: { deposit_paid: 0 } });
+  const deps: MyDepositDeps = {
+    scope,
+    getDepositList: async () => {
+      calls.push('get_deposit_list');
+      return lists.shift() ?? HttpCodeConfig.errData;
+    },
+    getUserDetail: async () => {
+      calls.push('get_user_detail');
+      return detail;
+    },
+    payDeposit: (latitude, longitude) => {
+      calls.push(`pay_deposit ${latitude},${longitude}`);
+      return pay.promise;
+    },
+    cancelApplyRefundDeposit: (id) => {
+      calls.push(`cancel ${id}`);
+      return cancel.promise;
+    },
+    position: () => ({ latitude: 24.5, longitude: 118.1 }),
+    storedDepositPaid: () => options.depositPaid,
+    showAlert: (alert) => void alerts.push(alert),
+    closeDialog: () => void calls.push('closeDialog'),
+    nav: () => ({
+      toSysVerify: () => void calls.push('toSysVerify'),
+      toBatteryPackage: () => void calls.push('toBatteryPackage'),
+      toDepositReturn: (id) => void calls.push(`toDepositReturn ${id}`),
+    }),
+    delay: () => new Promise<void>((resolve) => delays.push(resolve)),
+  };
+  const controller = new MyDepositController(deps);
+  return {
+    controller,
+    scope,
+    calls,
+    alerts,
+    delays,
+    pay,
+    cancel,
+    setDetail: (reply: ResultDataCommonModel) => (detail = reply),
+  };
+}
+
+const ids = (list: readonly GetDepositListModelData[]) => list.map((e) => e.id);
+
+function press(alert: AlertOptions | undefined, text: string) {
+  const button = alert?.actions.find((a) => a.text === text);
+  if (!button) throw new Error(`no button ${text}`);
+  button.onPress?.();
+}
+
+describe('the deposit lists', () => {
+  it('splits the reply: states 1, 2, 3 current in reply order, state 0 refunded', async () => {
+    const { controller } = setUp({
+      lists: [listReply(0, [entry('a', '1'), entry('b', '0'), entry('c', '2'), entry('d', '3')])],
+    });
+    await controller.getPackageList();
+    expect(ids(controller.depositPackageList)).toEqual(['a', 'c', 'd']);
+    expect(ids(controller.depositPackageListOld)).toEqual(['b']);
+  });
+
+  it.each([
+    ['a refusal', listReply(1, [])],
+    ['the failure value', HttpCodeConfig.errData],
+  ])('%s leaves both lists as they were', async (_label, second) => {
+    const { controller } = setUp({
+      lists: [listReply(0, [entry('a', '1'), entry('b', '0')]), second],
+    });
+    await controller.getPackageList();
+    await controller.getPackageList();
+    expect(ids(controller.depositPackageList)).toEqual(['a']);
+    expect(ids(controller.depositPackageListOld)).toEqual(['b']);
+  });
+
+  it('the history link toggles only when there is a history', async () => {
+    const { controller } = setUp({
+      lists: [listReply(0, [entry('a', '1')]), listReply(0, [entry('b', '0')])],
+    });
+    await controller.getPackageList();
+    controller.setShowMoreHistory();
+    expect(controller.showMoreHistory).toBe(false);
+    await controller.getPackageList();
+    controller.setShowMoreHistory();
+    expect(controller.showMoreHistory).toBe(true);
+    controller.setShowMoreHistory();
+    expect(controller.showMoreHistory).toBe(false);
+  });
+
+  it('the start asks for the list and the rider detail; the first frame asks for the list again', async () => {
+    const { controller, calls } = setUp({});
+    controller.onInit();
+    controller.onReady();
+    await flush();
+    expect(calls).toEqual(['get_deposit_list', 'get_user_detail', 'get_deposit_list']);
+  });
+
+  it('a reply that lands after the page has gone changes nothing', async () => {
+    const { controller, scope } = setUp({ lists: [listReply(0, [entry('a', '1')])] });
+    const pending = controller.getPackageList();
+    scope.closed = true;
+    await pending;
+    expect(controller.depositPackageList).toEqual([]);
+  });
+});
+
+describe('the deposit button', () => {
+  it.each([
+    ['number 1', { code: 0, data: { deposit_paid: 1 } }, true],
+    ['text "1"', { code: 0, data: { deposit_paid: '1' } }, false],
+    ['a refusal', { code: 1, data: { deposit_paid: 1 } }, false],
+    ['no data', { code: 0 }, false],
+  ])('user detail with %s sets userHasDeposit: %s', async (_label, json, expected) => {
+    const { controller, setDetail } = setUp({});
+    setDetail(common(json));
+    await controller.getUserDetail();
+    expect(controller.userHasDeposit).toBe(expected);
+  });
+
+  it.each([
+    [false, '0', ['toBatteryPackage']],
+    [false, 0, ['toBatteryPackage']],
+    [false, '2', []],
+    [false, undefined, []],
+    [false, 'x', []],
+    [true, '1', ['pay_deposit 24.5,118.1']],
+    [true, '0', ['pay_deposit 24.5,118.1', 'toBatteryPackage']],
+  ])('userHasDeposit %s, stored deposit_paid %p: %j', async (has, stored, expected) => {
+    const { controller, calls, setDetail } = setUp({ depositPaid: stored });
+    if (has) {
+      setDetail(common({ code: 0, data: { deposit_paid: 1 } }));
+      await controller.getUserDetail();
+      calls.length = 0;
+    }
+    controller.onDepositButton();
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    [{ code: 0, message: '请先完成名实认证' }, true],
+    [{ code: 1, message: '请先完成名实认证' }, false],
+    [{ code: 0, message: '押金缴纳成功' }, false],
+    [{ code: -1, msg: '' }, false],
+  ])('pay_deposit reply %j shows the real-name dialog: %s', async (json, shown) => {
+    const { controller, alerts, pay, calls } = setUp({});
+    const request = controller.payDeposit();
+    pay.resolve(common(json));
+    await request;
+    expect(alerts.length).toBe(shown ? 1 : 0);
+    if (!shown) return;
+    expect(alerts[0]).toMatchObject({ title: '尚未完成实名认证', message: '请先完成名实认证' });
+    press(alerts[0], '去认证');
+    expect(calls.slice(-2)).toEqual(['closeDialog', 'toSysVerify']);
+  });
+
+  it('taps while pay_deposit is under way send nothing more; a late reply opens nothing', async () => {
+    const { controller, calls, alerts, pay, scope } = setUp({});
+    const first = controller.payDeposit();
+    void controller.payDeposit();
+    expect(calls).toEqual(['pay_deposit 24.5,118.1']);
+    scope.closed = true;
+    pay.resolve(common({ code: 0, message: '请先完成名实认证' }));
+    await first;
+    expect(alerts).toEqual([]);
+    expect(controller.paying).toBe(false);
+  });
+});
+
+describe('refund and cancellation', () => {
+  it('"取消退款申请" sends at once, ignores taps meanwhile, and "确定" reloads the list', async () => {
+    const { controller, calls, alerts, cancel } = setUp({
+      lists: [listReply(0, [entry('a', '1')])],
+    });
+    const request = controller.cancelDeposit('a');
+    void controller.cancelDeposit('a');
+    expect(calls).toEqual(['cancel a']);
+    cancel.resolve(common({ code: 0, message: '取消退款成功' }));
+    await request;
+    expect(alerts[0]).toMatchObject({ title: '成功', message: '取消退款成功' });
+    press(alerts[0], '确定');
+    await flush();
+    expect(calls).toEqual(['cancel a', 'closeDialog', 'get_deposit_list']);
+    expect(ids(controller.depositPackageList)).toEqual(['a']);
+  });
+
+  it('a refused cancellation shows nothing', async () => {
+    const { controller, alerts, cancel } = setUp({});
+    const request = controller.cancelDeposit('a');
+    cancel.resolve(common({ code: 1, message: '该押金不在退款中' }));
+    await request;
+    expect(alerts).toEqual([]);
+    expect(controller.cancellingId).toBeUndefined();
+  });
+
+  it('"我要退押金" asks; "确定" opens the questionnaire a second later, unless the page has gone', async () => {
+    const { controller, calls, alerts, delays, scope } = setUp({});
+    controller.confirmRefund('a');
+    expect(alerts[0]).toMatchObject({ title: '温馨提示', message: REFUND_CONFIRM_MESSAGE });
+    expect(alerts[0].actions.map((a) => a.text)).toEqual(['取消', '确定']);
+    expect(alerts[0].actions[0].onPress).toBeUndefined();
+    press(alerts[0], '确定');
+    expect(calls).toEqual(['closeDialog']);
+    delays[0]();
+    await flush();
+    expect(calls).toEqual(['closeDialog', 'toDepositReturn a']);
+
+    controller.confirmRefund('b');
+    press(alerts[1], '确定');
+    scope.closed = true;
+    delays[1]();
+    await flush();
+    expect(calls.at(-1)).toBe('closeDialog');
+  });
+});

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { GetDepositListModel } from '@/api/entities/GetDepositListModel';
+import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { createTestScope, inScope } from '@/core/routes/testing';
+
+import { MyDepositController } from './MyDepositController';
+import { MyDepositPage } from './MyDepositPage';
+
+const entry = (id: string, curState: string, money: number) => ({
+  id,
+  order_no: `D${id}`,
+  order_time: '2024-03-05 14:07:09',
+  cur_state: curState,
+  trade_money: money,
+  refundable_deposit: money,
+  battery_desp: '卡沃TL6030',
+  battery_model: '60V30Ah',
+  out_order_time: null,
+});
+
+function renderPage(entries: ReturnType<typeof entry>[]) {
+  const scope = createTestScope('/myDeposit', undefined, () => undefined);
+  const reply = GetDepositListModel.fromJson({ code: 0, message: 'success', data: entries });
+  const controller = new MyDepositController({
+    scope,
+    getDepositList: async () => reply,
+    getUserDetail: async () => ResultDataCommonModel.fromJson({ code: 0, data: {} }),
+    payDeposit: async () => HttpCodeConfig.errData,
+    cancelApplyRefundDeposit: async () => HttpCodeConfig.errData,
+    position: () => ({ latitude: 0, longitude: 0 }),
+    storedDepositPaid: () => '1',
+    showAlert: () => {},
+    closeDialog: () => {},
+    nav: () => ({ toSysVerify() {}, toBatteryPackage() {}, toDepositReturn() {} }),
+    delay: async () => {},
+  });
+  scope.put(MyDepositController, () => controller);
+  return render(inScope(scope, <MyDepositPage />));
+}
+
+describe('the deposits page', () => {
+  it('draws current deposits with their buttons and the refunded ones behind the link', async () => {
+    await renderPage([entry('1', '1', 299), entry('2', '2', 299.5), entry('3', '0', 300)]);
+    await screen.findByTestId('deposit-1');
+    expect(screen.getByText('编号：D1 2024-03-05 14:07:09')).toBeTruthy();
+    expect(screen.getByText('¥ 299.0')).toBeTruthy();
+    expect(screen.getByText('¥ 299.5')).toBeTruthy();
+    expect(screen.getByText('我要退押金')).toBeTruthy();
+    expect(screen.getByText('取消退款申请')).toBeTruthy();
+    expect(screen.getByText('退款中')).toBeTruthy();
+    expect(screen.queryByTestId('deposit-empty')).toBeNull();
+    expect(screen.queryByTestId('deposit-old-3')).toBeNull();
+    await fireEvent.press(screen.getByText('查看历史押金记录'));
+    expect(await screen.findByTestId('deposit-old-3')).toHaveTextContent(/已退款/);
+    await fireEvent.press(screen.getByText('查看历史押金记录'));
+    await waitFor(() => expect(screen.queryByTestId('deposit-old-3')).toBeNull());
+  });
+
+  it('with no current deposit shows the empty state; no history, no link', async () => {
+    await renderPage([]);
+    await screen.findByText('您当前尚未缴纳押金');
+    expect(screen.getByText('立即缴纳押金')).toBeTruthy();
+    expect(screen.queryByText('查看历史押金记录')).toBeNull();
+  });
+});
