@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   badgeColumn: { width: 15, alignItems: 'center' },
-  line: { flex: 1, marginTop: 4 },
+  line: { position: 'absolute', top: 19, bottom: 0 },
   cardTexts: { flex: 1, marginLeft: 10 },
   time: { fontSize: 14, color: '#000000' },
   cardLine: { marginTop: 4, fontSize: 12, color: '#333333' },

@@ -7,7 +7,7 @@ const THICKNESS = 1;
 /** A vertical orange dotted line (dots and gaps of 1) as tall as its parent lets it be. */
 export function DottedLineRotateWidget() {
   return (
-    <View testID="dotted-line-vertical" style={{ width: THICKNESS, alignSelf: 'stretch' }}>
+    <View testID="dotted-line-vertical" style={{ width: THICKNESS, height: '100%' }}>
       <Svg width={THICKNESS} height="100%">
         <Line
           x1={THICKNESS / 2}
