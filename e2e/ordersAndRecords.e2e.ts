@@ -5,6 +5,7 @@
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 
+import type { AppTestHooks } from '../src/testHooks';
 import type { Page } from 'playwright-core';
 
 async function smsCode(app: TestApp, mobile: string): Promise<string> {
@@ -187,5 +188,40 @@ describe('the overdue order of a rider whose package has run out', () => {
     );
     await page.waitForTimeout(300);
     await app.screenshot('orders-overdue');
+  });
+
+  it('"前往支付" of the map\'s overdue reminder opens the overdue tab loaded at once', async () => {
+    const { page } = app;
+    // The reminder that offers payment comes for an unpaid order once the battery is back.
+    await app.control('script', {
+      action: 'get_my_package',
+      contentType: 'application/json; charset=utf-8',
+      body: {
+        code: 0,
+        message: 'success',
+        data: {
+          available_packages: [],
+          unavailable_packages: [],
+          have_battery: 0,
+          ot_status: 1,
+          ot_days: 3,
+          ot_message: '您有未支付的超时订单',
+        },
+      },
+    });
+    await page.reload();
+    await page.getByTestId('page-/aMap').waitFor({ timeout: 20000 });
+    await page.getByText('前往支付', { exact: true }).click({ timeout: 20000 });
+    const ordersPage = page.getByTestId('page-/myOrders');
+    await ordersPage.getByTestId('overdue-order-0').waitFor({ timeout: 20000 });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap', '/myOrders']);
+    const args = await page.evaluate(() =>
+      (globalThis as unknown as { __appTestHooks: AppTestHooks }).__appTestHooks
+        .stack()
+        .map((e) => e.args),
+    );
+    expect(args[2]).toEqual({ timeOutOrder: true });
+    await ordersPage.getByTestId('title-back').click();
+    await ordersPage.waitFor({ state: 'detached' });
   });
 });
