@@ -1,9 +1,251 @@
-import { useController } from '@/core/routes/hooks';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { BatteryRecordController } from './BatteryRecordController';
+import type { GetChangeBatteryRecordModelDatum } from '@/api/entities/GetChangeBatteryRecordModel';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { useController, useRouteScope } from '@/core/routes/hooks';
+import { nowMillis } from '@/core/utils/TimeUtil';
+import { showDatePicker } from '@/datePicker/DatePicker';
+import { PickerDateTime } from '@/datePicker/PickerDateTime';
+import { ChangeType } from '@/orders/common/ChangeType';
+import { DottedLineRotateWidget } from '@/orders/common/DottedLineRotateWidget';
+import { OrdersTitleBar } from '@/orders/common/OrdersTitleBar';
 
-export function BatteryRecordPage() {
-  useController(BatteryRecordController);
-  return <PlaceholderPage />;
+import { BatteryRecordController, pickedDate } from './BatteryRecordController';
+import { FadeToggle, type FadeState } from './FadeToggle';
+
+export const FADE_MS = 300;
+const HEADER_HEIGHT = 44;
+const TEAL = '#37B099';
+const GREY = '#999999';
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** A record's status field as a decimal integer; NaN when it holds none. */
+function readInteger(text: string): number {
+  return DECIMAL_INTEGER.test(text) ? Number(text.trim()) : Number.NaN;
 }
+
+/** The state text of a record: "失败" for 0, "成功" for 1, nothing otherwise. */
+export function getItemStatus(state: number): string {
+  if (state === 0) return '失败';
+  if (state === 1) return '成功';
+  return '';
+}
+
+function item(record: GetChangeBatteryRecordModelDatum, index: number) {
+  return (
+    <View key={`${index}-${record.id}`} testID={`battery-record-${index}`} style={styles.card}>
+      <View style={styles.badgeColumn}>
+        {ChangeType.getColor(readInteger(record.change_type))}
+        <View style={styles.line}>
+          <DottedLineRotateWidget />
+        </View>
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={styles.time}>{record.change_time}</Text>
+        <Text style={styles.cardLine}>{`编号：${record.batterySn}`}</Text>
+        <Text style={[styles.cardLine, styles.grey]}>
+          {`${record.dev_id}${record.port_id}号柜门`}
+        </Text>
+        <Text style={[styles.cardLine, styles.grey]}>{record.address}</Text>
+      </View>
+      <Text style={styles.state}>{getItemStatus(readInteger(record.change_state))}</Text>
+    </View>
+  );
+}
+
+function DownArrow() {
+  return (
+    <Svg width={10} height={10} viewBox="0 0 24 24">
+      <Path d="M4 8l8 8 8-8" stroke="#333333" strokeWidth={3} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The panel's fade: opacity 0 to 1 over 300 ms, and the switch that runs it. */
+function useFilterFade() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [state, setState] = useState<FadeState>('hidden');
+  const [toggle] = useState(
+    () =>
+      new FadeToggle(
+        (toValue, done) =>
+          Animated.timing(opacity, {
+            toValue,
+            duration: FADE_MS,
+            easing: Easing.linear,
+            useNativeDriver: false,
+          }).start(({ finished }) => finished && done()),
+        setState,
+      ),
+  );
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+  return { opacity, state, toggle };
+}
+
+export const BatteryRecordPage = observer(function BatteryRecordPage() {
+  const controller = useController(BatteryRecordController);
+  const scope = useRouteScope<'/batteryRecord'>();
+  const fade = useFilterFade();
+  const [start, end] = controller.dateRange;
+  const records = controller.changeBatteryRecordList;
+
+  const pick = (index: 0 | 1) =>
+    void showDatePicker(
+      scope,
+      PickerDateTime.fromMillisecondsSinceEpoch(nowMillis()),
+      controller.maxTime,
+      controller.minTime,
+      (d) => LoggerUtil.showLogger('d', `change ${d.year}-${d.month}-${d.day}`),
+      (d) => controller.getSelectMonth(index, pickedDate(d)),
+    );
+
+  return (
+    <View style={styles.page}>
+      <OrdersTitleBar title="换电记录" />
+      <ScrollView testID="battery-record-scroll" contentContainerStyle={styles.scroll}>
+        <View style={styles.list}>
+          {records.length > 0 ? (
+            records.map(item)
+          ) : (
+            <View testID="battery-record-empty" style={styles.empty}>
+              <Text style={styles.emptyText}>暂无数据</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.header}>
+          <Pressable
+            testID="battery-record-date"
+            accessibilityRole="button"
+            style={styles.dateControl}
+            onPress={() => fade.toggle.toggle()}
+          >
+            <Text style={styles.headerText}>日期</Text>
+            <DownArrow />
+          </Pressable>
+          <Text testID="battery-record-month" style={styles.headerText}>
+            {controller.dateStr}
+          </Text>
+        </View>
+        <Animated.View
+          testID="battery-record-filter"
+          // A hidden panel stays laid out over the list but takes no taps.
+          pointerEvents={fade.state === 'hidden' ? 'none' : 'auto'}
+          style={[styles.panel, { opacity: fade.opacity }]}
+        >
+          <View style={styles.rangeRow}>
+            <Pressable
+              testID="battery-record-start"
+              accessibilityRole="button"
+              style={styles.dateBox}
+              onPress={() => pick(0)}
+            >
+              <Text style={styles.dateText}>{start}</Text>
+            </Pressable>
+            <Text style={styles.to}>至</Text>
+            <Pressable
+              testID="battery-record-end"
+              accessibilityRole="button"
+              style={styles.dateBox}
+              onPress={() => pick(1)}
+            >
+              <Text style={styles.dateText}>{end}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="battery-record-reset"
+              accessibilityRole="button"
+              style={[styles.button, styles.reset]}
+              onPress={() => {
+                fade.toggle.toggle();
+                controller.resetMonth();
+              }}
+            >
+              <Text style={styles.resetText}>重置</Text>
+            </Pressable>
+            <Pressable
+              testID="battery-record-confirm"
+              accessibilityRole="button"
+              style={[styles.button, styles.confirm]}
+              onPress={() => {
+                fade.toggle.toggle();
+                controller.setSelectMonth();
+              }}
+            >
+              <Text style={styles.confirmText}>确定</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  scroll: { flexGrow: 1 },
+  list: { paddingTop: HEADER_HEIGHT, paddingHorizontal: 12, paddingBottom: 24 },
+  empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: GREY },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+  },
+  dateControl: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
+  headerText: { fontSize: 14, color: '#333333' },
+  panel: {
+    position: 'absolute',
+    top: HEADER_HEIGHT,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  rangeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  dateBox: {
+    flex: 1,
+    height: 34,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dateText: { fontSize: 14, color: '#333333' },
+  to: { marginHorizontal: 12, fontSize: 14, color: TEAL },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  reset: { borderWidth: 1, borderColor: TEAL },
+  resetText: { fontSize: 14, color: TEAL },
+  confirm: { backgroundColor: TEAL },
+  confirmText: { fontSize: 14, color: '#FFFFFF' },
+  card: {
+    flexDirection: 'row',
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  badgeColumn: { width: 15, alignItems: 'center' },
+  line: { position: 'absolute', top: 19, bottom: 0 },
+  cardTexts: { flex: 1, marginLeft: 10 },
+  time: { fontSize: 14, color: '#000000' },
+  cardLine: { marginTop: 4, fontSize: 12, color: '#333333' },
+  grey: { color: GREY },
+  state: { fontSize: 11, color: '#000000' },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ReactElement } from 'react';
+
+const BLACK = '#000000';
+const ORANGE = '#F5A400';
+
+function badge(letter: string, color: string, testID: string): ReactElement {
+  return (
+    <View testID={testID} style={[styles.circle, { backgroundColor: color }]}>
+      <Text style={styles.letter}>{letter}</Text>
+    </View>
+  );
+}
+
+let hWidget: ReactElement | undefined;
+let lWidget: ReactElement | undefined;
+let tWidget: ReactElement | undefined;
+
+/** The change-type badges of a swap record: a 15 × 15 circle with one white letter. */
+export const ChangeType = {
+  /** A battery returned: "还" on black. */
+  get hWidget(): ReactElement {
+    return (hWidget ??= badge('还', BLACK, 'change-type-h'));
+  },
+  /** A battery taken: "领" on orange. */
+  get lWidget(): ReactElement {
+    return (lWidget ??= badge('领', ORANGE, 'change-type-l'));
+  },
+  /** A battery handed back for good: "退" on black. */
+  get tWidget(): ReactElement {
+    return (tWidget ??= badge('退', BLACK, 'change-type-t'));
+  },
+  /** The badge of a record's `change_type`; null for a type outside the table. */
+  getColor(changeType: number): ReactElement | null {
+    switch (changeType) {
+      case 0:
+      case 11:
+        return ChangeType.hWidget;
+      case 1:
+      case 13:
+        return ChangeType.lWidget;
+      case 10:
+      case 12:
+        return ChangeType.tWidget;
+      default:
+        return null;
+    }
+  },
+} as const;
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: '#FFFFFF', fontSize: 10, lineHeight: 12, textAlign: 'center' },
+});
