@@ -1,7 +1,10 @@
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 
+import type { AppTestHooks } from '../src/testHooks';
 import type { Page } from 'playwright-core';
+
+type HookWindow = { __appTestHooks: AppTestHooks };
 
 /** The code the local server issued to the number (it may take a moment to arrive). */
 async function smsCode(app: TestApp, mobile: string): Promise<string> {
@@ -46,7 +49,7 @@ async function openScannerWhenReady(page: Page): Promise<void> {
   throw new Error('the scanner never opened');
 }
 
-describe('no-battery page', () => {
+describe('the no-battery page and the fixed-text pages', () => {
   let app: TestApp;
 
   beforeAll(async () => {
@@ -91,5 +94,31 @@ describe('no-battery page', () => {
     await empty.waitFor({ state: 'detached' });
     expect(await stackNames(page)).toEqual(['/login', '/aMap']);
     expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+  });
+
+  it('the two pages that only a route name opens show their fixed texts and go back', async () => {
+    const { page } = app;
+    const push = (name: string) =>
+      page.evaluate(
+        (route) => (globalThis as unknown as HookWindow).__appTestHooks.push(route),
+        name,
+      );
+    await push('/cabinet');
+    const cabinet = page.getByTestId('page-/cabinet');
+    await cabinet.getByText('4364646', { exact: true }).waitFor({ timeout: 20000 });
+    await cabinet.getByText('设备详情', { exact: true }).waitFor();
+    await app.screenshot('cabinet-fixed-text');
+    await cabinet.getByTestId('app-bar-back').click();
+    await cabinet.waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap']);
+
+    await push('/scan');
+    const scan = page.getByTestId('page-/scan');
+    await scan.getByText('346464645', { exact: true }).waitFor({ timeout: 20000 });
+    expect(await scan.getByTestId('app-bar-back').count()).toBe(0);
+    await app.screenshot('scan-fixed-text');
+    await page.goBack();
+    await scan.waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap']);
   });
 });
