@@ -127,4 +127,21 @@ describe('my battery page', () => {
     await page.getByTestId('page-/myPackage').waitFor({ timeout: 20000 });
     expect(await stackNames(page)).toEqual(['/login', '/aMap', '/myBattery', '/myPackage']);
   });
+
+  it('a nearly flat battery shows its low colours and the warning', async () => {
+    const { page } = app;
+    await app.control('rider', { mobile: '13800001005', battery: 3 });
+    await logInToMap(app, '13800001005');
+    await page.getByTestId('map-page').getByText('我的电池', { exact: true }).click();
+    const battery = page.getByTestId('page-/myBattery');
+    await battery.getByTestId('low-voltage-warning').waitFor({ timeout: 20000 });
+    await battery.getByText('您当前电池续航力不足，请尽快更换').waitFor();
+    expect(await battery.getByTestId('battery-voltage').textContent()).toBe('54v');
+    const colour = (testId: string) =>
+      battery.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
+    expect(await colour('battery-voltage')).toBe('rgb(255, 102, 0)');
+    expect(await colour('battery-soc')).toBe('rgb(255, 0, 0)');
+    await page.waitForTimeout(300);
+    await app.screenshot('my-battery-low');
+  });
 });
