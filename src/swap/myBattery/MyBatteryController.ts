@@ -119,8 +119,9 @@ export class MyBatteryController {
     if (this.closed || reply.code !== 0) return;
     const data = reply.data;
     const paid =
-      typeof data === 'object' && data !== null && (data as Record<string, unknown>).deposit_paid;
-    // Only the number 1 is a paid deposit; the flag is true when none was reported.
+      typeof data === 'object' && data !== null
+        ? (data as Record<string, unknown>).deposit_paid
+        : undefined;
     action(() => (this.userHasDeposit = paid !== 1))();
   }
 
