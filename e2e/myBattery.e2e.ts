@@ -109,7 +109,9 @@ describe('my battery page', () => {
     await battery.getByTestId('my-battery-view').waitFor();
     await page.goBack();
     await battery.waitFor({ state: 'detached' });
-    expect(await stackNames(page)).toEqual(['/login', '/aMap', '/aMap']);
+    // A fresh map page over the old one; it asks about the overdue order again.
+    await page.getByTestId('dialog-action-前往退电').waitFor({ timeout: 20000 });
+    expect(await stackNames(page)).toEqual(['/login', '/aMap', '/aMap', '']);
   });
 
   it('without a battery, deposit or package: both buttons, the first to the packages page', async () => {
