@@ -2,8 +2,9 @@
  * The scan button of the map page: the checks of the rider's record in their fixed order, then
  * the camera, the cabinet's QR code and the server's count of batteries to take there.
  */
-import type { CameraPermissionAnswer, QrScanner } from '@/platform/scanner/types';
+import type { QrScanner } from '@/platform/scanner/types';
 import { readDecimal } from '@/swap/common/mapPoint';
+import { scanCabinetCode } from '@/swap/common/scanCabinetCode';
 
 import {
   DEPOSIT_NONE,
@@ -14,8 +15,7 @@ import {
   type RiderRecord,
 } from './riderRecord';
 
-export const SCAN_FAILED_TOAST = '扫码失败';
-export const SCAN_FAILED_TOAST_MS = 3000;
+export { SCAN_FAILED_TOAST, SCAN_FAILED_TOAST_MS, deviceIdOf } from '@/swap/common/scanCabinetCode';
 export const INVALID_CODE_TITLE = '无效码';
 
 export interface ScanConfirmDialog {
@@ -60,11 +60,6 @@ export function scanDecision(rider: RiderRecord, flags: ScanFlags): ScanDecision
   if (deposit === DEPOSIT_UNDER_REVIEW) return 'documents';
   if (flags.userHasPackage) return 'scan';
   return 'package';
-}
-
-/** The cabinet's device id: the scanned text after its last "/" (all of it without one). */
-export function deviceIdOf(scanned: string): string {
-  return scanned.slice(scanned.lastIndexOf('/') + 1);
 }
 
 export interface ScanNavigation {
@@ -143,23 +138,8 @@ export class AMapScan {
 
   /** Camera permission, the QR scan, the cabinet's count; never rejects. */
   async scanCode(): Promise<void> {
-    const { scanner, log } = this.deps;
-    let scanned: string | null;
-    try {
-      const answer: CameraPermissionAnswer = await scanner.requestCameraPermission();
-      if (answer === 'denied') return;
-      scanned = await scanner.scanQrCode();
-    } catch (error) {
-      log(`QR scan failed: ${String(error)}`);
-      return;
-    }
-    if (this.deps.owner.closed) return;
-    // An empty text is no text either.
-    if (scanned === null || scanned === '') {
-      this.deps.toast(SCAN_FAILED_TOAST, SCAN_FAILED_TOAST_MS);
-      return;
-    }
-    const devId = deviceIdOf(scanned);
+    const devId = await scanCabinetCode(this.deps);
+    if (devId === null) return;
     const reply = await this.deps.getCanBorrowBattery(devId);
     if (this.deps.owner.closed) return;
     if (field(reply, 'code') !== 0) {

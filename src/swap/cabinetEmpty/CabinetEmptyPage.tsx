@@ -1,9 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { SvgUtil } from '@/core/views/SvgUtil';
+import { textOf } from '@/swap/common/mapPoint';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
-export function CabinetEmptyPage() {
+const GREY = '#999999';
+
+/** The nearby cabinets with their counts; for reading only, nothing takes a tap. */
+export const CabinetListItemIfEmptyWidget = observer(function CabinetListItemIfEmptyWidget() {
+  const controller = useController(CabinetEmptyController);
+  return (
+    <View testID="cabinet-empty-list">
+      {controller.cabinetList.map((cabinet, index) => (
+        <View key={`${index}-${cabinet.dev_id}`} testID="cabinet-empty-row" style={styles.row}>
+          <View style={styles.block}>
+            <Text style={styles.text}>{`${cabinet.cabinet_name}  ${cabinet.dev_id}  导航`}</Text>
+            <Text style={[styles.text, styles.counts]}>
+              {`空 ${textOf(cabinet.battery_empty)}  满 ${textOf(cabinet.battery_full)}  充 ${textOf(cabinet.battery_charging)}`}
+            </Text>
+          </View>
+          <Text style={styles.text}>卡沃</Text>
+          <Text style={[styles.text, styles.direction]}>方向</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
   useController(CabinetEmptyController);
-  return <PlaceholderPage />;
-}
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          style={styles.back}
+          onPress={() => appNavigator().pop()}
+        >
+          <Text style={styles.backArrow}>‹</Text>
+        </Pressable>
+        <Text style={styles.title}>卡沃换电</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={styles.notice}>当前设备暂无电池可领</Text>
+        <View style={styles.heading}>
+          <Text style={styles.text}>附近可领电池</Text>
+          {SvgUtil.svgAssets('assets/刷新.svg', { width: 16, height: 16, color: GREY })}
+        </View>
+        <CabinetListItemIfEmptyWidget />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  appBar: {
+    height: 48,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, justifyContent: 'center' },
+  backArrow: { fontSize: 30, lineHeight: 34, color: '#000000', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
+  scroll: { padding: 16 },
+  notice: { fontSize: 15, color: GREY, textAlign: 'center', marginVertical: 24 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  text: { fontSize: 13, color: GREY },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  block: { flex: 1 },
+  counts: { marginTop: 4 },
+  direction: { marginLeft: 8 },
+});

@@ -1,2 +1,2 @@
-/** The controller of the "/scan" page; its route's binding registers it. */
+/** The controller of the "/scan" page: registered by its binding, never asked for. */
 export class DoScanController {}

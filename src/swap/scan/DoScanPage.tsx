@@ -1,9 +1,18 @@
-import { useController } from '@/core/routes/hooks';
-import { PlaceholderPage } from '@/core/routes/PlaceholderPage';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DoScanController } from './DoScanController';
-
+/**
+ * A page that holds only a fixed text, without a title bar; no flow of the app opens it. Its
+ * binding registers a controller that the page never asks for.
+ */
 export function DoScanPage() {
-  useController(DoScanController);
-  return <PlaceholderPage />;
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>346464645</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  text: { fontSize: 14, color: '#333333' },
+});
