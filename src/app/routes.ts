@@ -1,6 +1,7 @@
 /**
  * The app's route table: one row per route, keyed by its name. Adding a page takes its own folder,
- * one row here and its entry in its feature's `routeParams.ts`; the compiler asks for both.
+ * one row here and its entry in its feature's `routeParams.ts`; the compiler asks for both. A page
+ * with a binding also takes a file in `lazyRoutes/` naming both, so they load as one chunk.
  */
 import { loginBinding } from '@/account/login/LoginBinding';
 import { LoginPage } from '@/account/login/LoginPage';
@@ -27,7 +28,7 @@ export type RouteTable = { readonly [N in RouteName]: RouteRow<N> };
 
 /**
  * The login page (where every start lands) is part of the start-up bundle; every other page is
- * loaded when first opened.
+ * loaded when first opened, together with its binding and the controllers that one builds.
  */
 export const appRoutes: RouteTable = {
   '/login': { page: LoginPage, binding: loginBinding, openToGuests: true },
