@@ -23,3 +23,27 @@ const publicEnvironment = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnvironment).digest('hex').slice(0, 16)}`;
 
 module.exports = config;
+
+// Modules run when first used rather than all at start-up. Modules whose loading has effects that
+// other code relies on stay required where they are imported: `expo` installs the loader of the
+// chunks split off with `import()`, which start-up may use before it calls into `expo`.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: [
+        'expo',
+        '@expo/metro-runtime',
+        'React',
+        'react',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'react-native',
+      ],
+    },
+  };
+};

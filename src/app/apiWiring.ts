@@ -3,7 +3,6 @@ import { setPhotoCompression } from '@/api/actions/uploadImage';
 import { setHttpHooks, type HttpHooks } from '@/api/http/HttpHooks';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { OkToast } from '@/core/feedback/OkToast';
-import { PickerImagesManager } from '@/core/media/PickerImagesManager';
 import { registry } from '@/core/registry';
 import { UserStore } from '@/core/stores/UserStore';
 
@@ -26,5 +25,9 @@ export function appHttpHooks(): HttpHooks {
 
 export function wireApi(): void {
   setHttpHooks(appHttpHooks());
-  setPhotoCompression((path) => PickerImagesManager.imageCompressAndGetFile(path));
+  // The picture tools (and the platform's image picker) load with the first upload.
+  setPhotoCompression(async (path) => {
+    const { PickerImagesManager } = await import('@/core/media/PickerImagesManager');
+    return PickerImagesManager.imageCompressAndGetFile(path);
+  });
 }

@@ -114,6 +114,8 @@ describe('the route table', () => {
     stack.push('/my');
     stack.push('/aMap');
     const upper = stack.top!.scope!;
+    // The route's page and binding load on its first opening; each visit is bound once they are in.
+    await jest.advanceTimersByTimeAsync(0);
     expect(upper.get(MapController)).not.toBe(lower.get(MapController));
     stack.pop();
     expect(upper.closed).toBe(true);

@@ -3,10 +3,10 @@
  * goes wrong on the way, the action yields the shared failure value; it never throws.
  */
 
-import {
+import type {
+  BaseHttpManager,
   kaVonAutoApiHttpManager,
   kaVonAutoApiHttpMulManager,
-  type BaseHttpManager,
 } from '@/api/http/BaseHttpManager';
 import { httpHooks } from '@/api/http/HttpHooks';
 import { decodeReplyBody } from '@/api/http/replyBody';
@@ -91,8 +91,28 @@ export function setActionClockForTest(millis?: number): void {
   clock = millis === undefined ? systemClock : () => String(millis);
 }
 
-function managerFor(name: ManagerName): BaseHttpManager {
-  return name === 'upload' ? kaVonAutoApiHttpMulManager() : kaVonAutoApiHttpManager();
+interface HttpManagers {
+  kaVonAutoApiHttpManager: typeof kaVonAutoApiHttpManager;
+  kaVonAutoApiHttpMulManager: typeof kaVonAutoApiHttpMulManager;
+}
+
+/**
+ * The HTTP client (axios with the interceptor chain) is loaded with the first request rather than
+ * at start-up: on the web export it is a chunk of its own, and no page needs it to draw.
+ */
+let httpLoad: Promise<HttpManagers> | undefined;
+function loadHttp(): Promise<HttpManagers> {
+  httpLoad ??= import('@/api/http/BaseHttpManager').catch((error: unknown) => {
+    // The next request tries again.
+    httpLoad = undefined;
+    throw error;
+  });
+  return httpLoad;
+}
+
+async function managerFor(name: ManagerName): Promise<BaseHttpManager> {
+  const http = await loadHttp();
+  return name === 'upload' ? http.kaVonAutoApiHttpMulManager() : http.kaVonAutoApiHttpManager();
 }
 
 /** A request ready to post; undefined when its arguments cannot be written. */
@@ -158,7 +178,7 @@ async function runAction(def: ActionDef, args: readonly unknown[]): Promise<unkn
     prepared = prepareAction(def, args);
     token = httpHooks().getToken();
     if (token === undefined) return HttpCodeConfig.errData;
-    manager = managerFor(def.manager);
+    manager = await managerFor(def.manager);
   } catch {
     return HttpCodeConfig.errData;
   }

@@ -10,10 +10,12 @@ import { registry } from '@/core/registry';
 
 import { resetAppNavigatorForTest, type RouteView } from './AppNavigator';
 import { useController, useRouteScope } from './hooks';
-import { lazyPage } from './lazyPage';
+import { lazyPage, lazyRoute, type RouteModules } from './lazyPage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteStack, type LooseRouteMap } from './RouteStack';
 import { RouteStackView } from './RouteStackView';
+
+import type { RouteName } from './RouteParams';
 
 class CounterController {
   taps = 0;
@@ -52,10 +54,22 @@ function BrokenPage(): never {
 let stack: RouteStack<RouteView, LooseRouteMap>;
 let finishLoading: (page: RouteView) => void;
 let failLoading: (error: Error) => void;
+let routeLoads: { resolve: (m: RouteModules<RouteName>) => void; reject: (e: Error) => void }[];
+
+const counterRoute: RouteModules<RouteName> = {
+  page: CounterPage,
+  binding: (scope) =>
+    scope.put(CounterController, () => {
+      const controller = new CounterController();
+      counters.push(controller);
+      return controller;
+    }),
+};
 
 beforeEach(() => {
   registry.reset();
   counters.length = 0;
+  routeLoads = [];
   stack = new RouteStack<RouteView, LooseRouteMap>({
     routes: [
       { name: '/login', page: PlaceholderPage },
@@ -86,6 +100,15 @@ beforeEach(() => {
         page: lazyPage(() => new Promise<RouteView>((_, reject) => (failLoading = reject))),
       },
       { name: '/store', page: StorePage },
+      {
+        name: '/lazyRoute',
+        ...lazyRoute<RouteName>(
+          () =>
+            new Promise<RouteModules<RouteName>>((resolve, reject) =>
+              routeLoads.push({ resolve, reject }),
+            ),
+        ),
+      },
     ],
     log: () => {},
   });
@@ -169,6 +192,64 @@ describe('RouteStackView', () => {
       fireEvent.press(screen.getByTestId('page-error-back'));
     });
     expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
+    quiet.mockRestore();
+  });
+
+  it('a route loaded with its binding binds each visit before its page draws', async () => {
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    // A visit that leaves before the modules are in builds nothing.
+    await act(() => {
+      stack.push('/lazyRoute', { label: '离开' });
+    });
+    const leftScope = stack.top!.scope!;
+    await act(() => {
+      stack.pop();
+    });
+    await act(() => {
+      stack.push('/lazyRoute', { label: '已载入' });
+    });
+    expect(routeLoads).toHaveLength(1);
+    expect(screen.queryByText('已载入')).toBeNull();
+    await act(async () => routeLoads[0].resolve(counterRoute));
+    expect(leftScope.closed).toBe(true);
+    expect(screen.getByText('已载入')).toBeTruthy();
+    expect(counters.map((c) => c.readyCalls)).toEqual([1]);
+    await fireEvent.press(screen.getByTestId('counter'));
+    expect(counters[0].taps).toBe(1);
+
+    // Once in, a visit is bound at once, with its own controller.
+    await act(() => {
+      stack.pop();
+    });
+    await act(() => {
+      stack.push('/lazyRoute', { label: '第二次' });
+    });
+    expect(stack.top!.scope!.get(CounterController)).toBe(counters[1]);
+    expect(screen.getByText('第二次')).toBeTruthy();
+    expect(counters.map((c) => c.taps)).toEqual([1, 0]);
+    expect(routeLoads).toHaveLength(1);
+  });
+
+  it('a route whose modules fail to load shows the notice, and the next visit loads again', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    stack.push('/login');
+    await render(<RouteStackView navigator={stack} />);
+    await act(() => {
+      stack.push('/lazyRoute', { label: '重试' });
+    });
+    await act(async () => routeLoads[0].reject(new Error('chunk fetch failed')));
+    expect(screen.getByTestId('page-error')).toBeTruthy();
+    expect(counters).toHaveLength(0);
+    await act(() => {
+      fireEvent.press(screen.getByTestId('page-error-back'));
+    });
+    await act(() => {
+      stack.push('/lazyRoute', { label: '重试' });
+    });
+    await act(async () => routeLoads[1].resolve(counterRoute));
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(counters).toHaveLength(1);
     quiet.mockRestore();
   });
 

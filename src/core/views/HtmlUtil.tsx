@@ -4,10 +4,30 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/config/settings';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
-import { renderHtmlDocument } from './html/HtmlRenderer';
 import { fetchStyleSheet } from './html/styleSheetClient';
 
-type Loaded = { html: string } & ({ state: 'failed' } | { state: 'ready'; css: string });
+import type { renderHtmlDocument } from './html/HtmlRenderer';
+
+interface Renderer {
+  renderHtmlDocument: typeof renderHtmlDocument;
+}
+
+type Loaded = { html: string } & (
+  { state: 'failed' } | { state: 'ready'; css: string; renderer: Renderer }
+);
+
+/**
+ * The HTML parser and renderer are loaded with the first rich text (alongside its style sheet),
+ * not at start-up: the login page does not draw any.
+ */
+let rendererLoad: Promise<Renderer> | undefined;
+function loadRenderer(): Promise<Renderer> {
+  rendererLoad ??= import('./html/HtmlRenderer').catch((error: unknown) => {
+    rendererLoad = undefined;
+    throw error;
+  });
+  return rendererLoad;
+}
 
 function RichText({ html }: { html: string }) {
   // The outcome of the fetch started for `loaded.html`; another fragment counts as still loading.
@@ -15,9 +35,9 @@ function RichText({ html }: { html: string }) {
 
   useEffect(() => {
     let live = true;
-    HtmlUtil.getCss().then(
-      (css) => {
-        if (live) setLoaded({ html, state: 'ready', css });
+    Promise.all([HtmlUtil.getCss(), loadRenderer()]).then(
+      ([css, renderer]) => {
+        if (live) setLoaded({ html, state: 'ready', css, renderer });
       },
       (error: unknown) => {
         LoggerUtil.showLogger('w', error);
@@ -29,10 +49,13 @@ function RichText({ html }: { html: string }) {
     };
   }, [html]);
 
-  const css = loaded?.html === html && loaded.state === 'ready' ? loaded.css : undefined;
+  const ready = loaded?.html === html && loaded.state === 'ready' ? loaded : undefined;
   const content = useMemo(
-    () => (css === undefined ? null : renderHtmlDocument(HtmlUtil.document(html, css))),
-    [html, css],
+    () =>
+      ready === undefined
+        ? null
+        : ready.renderer.renderHtmlDocument(HtmlUtil.document(ready.html, ready.css)),
+    [ready],
   );
 
   return (

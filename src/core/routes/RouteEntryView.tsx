@@ -1,0 +1,135 @@
+/**
+ * What each stack entry draws, whatever holds it: the entry's contexts, the page with its error
+ * boundary (drawn once its module is in), or a dialog's frame and backdrop. The platform's stack
+ * view (`RouteStackView`) decides how entries are laid over one another.
+ */
+import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Freeze } from 'react-freeze';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { RouteEntryContext, RouteScopeContext } from './hooks';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+import type { RouteView } from './AppNavigator';
+import type { RouteStack } from './RouteStack';
+import type { RouteEntry } from './RouteTypes';
+
+/** The stack's entries, redrawn on every change; the back key pops through the stack. */
+export function useStackEntries(
+  navigator: RouteStack<RouteView>,
+): readonly RouteEntry<RouteView>[] {
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigator.maybePop(),
+    );
+    return () => subscription.remove();
+  }, [navigator]);
+
+  return entries;
+}
+
+/** The index of the topmost page: entries below it are covered, dialogs above it are open. */
+export function topPageIndex(entries: readonly RouteEntry<RouteView>[]): number {
+  let lastPage = entries.length - 1;
+  while (lastPage > 0 && entries[lastPage].kind !== 'page') lastPage--;
+  return lastPage;
+}
+
+/**
+ * One entry's content. A covered entry (`frozen`) keeps its state but does not re-render on store
+ * changes until it shows again.
+ */
+export function RouteEntryView({
+  entry,
+  frozen,
+  canGoBack,
+  navigator,
+}: {
+  entry: RouteEntry<RouteView>;
+  frozen: boolean;
+  /** Whether a page that fails can be left for the one beneath. */
+  canGoBack: boolean;
+  navigator: RouteStack<RouteView>;
+}) {
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      {entry.kind === 'dialog' ? (
+        <Freeze freeze={frozen}>
+          <DialogFrame entry={entry} navigator={navigator} />
+        </Freeze>
+      ) : (
+        <RouteScopeContext.Provider value={entry.scope}>
+          <View testID={`page-${entry.name}`} style={styles.page}>
+            <Freeze freeze={frozen}>
+              <RouteErrorBoundary
+                routeName={entry.name}
+                onBack={canGoBack ? () => navigator.remove(entry.key) : undefined}
+              >
+                {/* A page loaded on first opening draws once its module is in. */}
+                <Suspense fallback={null}>
+                  <entry.view />
+                  <FirstFrame onDrawn={() => navigator.ready(entry.key)} />
+                </Suspense>
+              </RouteErrorBoundary>
+            </Freeze>
+          </View>
+        </RouteScopeContext.Provider>
+      )}
+    </RouteEntryContext.Provider>
+  );
+}
+
+/** Tells once, after the page's first frame has been committed. */
+function FirstFrame({ onDrawn }: { onDrawn: () => void }) {
+  const latest = useRef(onDrawn);
+  useEffect(() => latest.current(), []);
+  return null;
+}
+
+function DialogFrame({
+  entry,
+  navigator,
+}: {
+  entry: RouteEntry<RouteView>;
+  navigator: RouteStack<RouteView>;
+}) {
+  const Content = entry.view;
+  const announced = Boolean(entry.barrierDismissible && entry.barrierLabel);
+  return (
+    <View
+      testID="dialog"
+      style={entry.presentation === 'bottomSheet' ? styles.sheetFrame : styles.dialogFrame}
+    >
+      <Pressable
+        testID="dialog-barrier"
+        accessible={announced}
+        accessibilityRole={announced ? 'button' : undefined}
+        accessibilityLabel={announced ? entry.barrierLabel : undefined}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          entry.barrierColor ? { backgroundColor: entry.barrierColor } : null,
+        ]}
+        onPress={() => {
+          if (entry.barrierDismissible && navigator.top?.key === entry.key) navigator.pop();
+        }}
+      />
+      <RouteErrorBoundary routeName="dialog" onBack={() => navigator.remove(entry.key)}>
+        <Content />
+      </RouteErrorBoundary>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetFrame: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+});
