@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlackButton } from '@/account/shared/BlackButton';
-import { BackRowTitleBar } from '@/account/TitleBar';
 import { useController } from '@/core/routes/hooks';
+import { BackRowTitleBar } from '@/core/views/TitleBar';
 
 import { DeleteAccountController } from './DeleteAccountController';
 

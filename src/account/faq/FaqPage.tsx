@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { popPage, TitleBar } from '@/account/TitleBar';
 import { useController, useWillPop } from '@/core/routes/hooks';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { popPage, TitleBar } from '@/core/views/TitleBar';
 
 import { AnswerSheet } from './AnswerSheet';
 import { FaqBanner } from './FaqBanner';

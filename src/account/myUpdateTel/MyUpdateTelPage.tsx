@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackRowTitleBar } from '@/account/TitleBar';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import { UserStore } from '@/core/stores/UserStore';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { BackRowTitleBar } from '@/core/views/TitleBar';
 
 import { isVerified, shownText } from '../profileValues';
 import { RiderAvatar } from '../RiderAvatar';

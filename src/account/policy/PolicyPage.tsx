@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BackRowTitleBar } from '@/account/TitleBar';
 import { useController } from '@/core/routes/hooks';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
+import { BackRowTitleBar } from '@/core/views/TitleBar';
 
 import { PolicyController } from './PolicyController';
 

@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlackButton } from '@/account/shared/BlackButton';
-import { popPage, TitleBar, useInsetsOrNone } from '@/account/TitleBar';
 import { useController } from '@/core/routes/hooks';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
 
 import { SystemController } from './SystemController';
 

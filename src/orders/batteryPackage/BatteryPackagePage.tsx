@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { popPage, TitleBar, useInsetsOrNone } from '@/account/TitleBar';
 import type { GetPackageModelData } from '@/api/entities/GetPackageModel';
 import { settings } from '@/core/config/settings';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
@@ -10,6 +9,7 @@ import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
 
 import {
   BatteryPackageController,

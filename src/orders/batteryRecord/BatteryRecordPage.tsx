@@ -7,11 +7,11 @@ import type { GetChangeBatteryRecordModelDatum } from '@/api/entities/GetChangeB
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import { nowMillis } from '@/core/utils/TimeUtil';
+import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { showDatePicker } from '@/datePicker/DatePicker';
 import { PickerDateTime } from '@/datePicker/PickerDateTime';
 import { ChangeType } from '@/orders/common/ChangeType';
 import { DottedLineRotateWidget } from '@/orders/common/DottedLineRotateWidget';
-import { OrdersTitleBar } from '@/orders/common/OrdersTitleBar';
 
 import { BatteryRecordController, pickedDate } from './BatteryRecordController';
 import { FadeToggle, type FadeState } from './FadeToggle';
@@ -105,7 +105,7 @@ export const BatteryRecordPage = observer(function BatteryRecordPage() {
 
   return (
     <View style={styles.page}>
-      <OrdersTitleBar title="换电记录" />
+      <TitleBar title="换电记录" onBack={popPage} />
       <ScrollView testID="battery-record-scroll" contentContainerStyle={styles.scroll}>
         <View style={styles.list}>
           {records.length > 0 ? (

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { OrdersTitleBar } from '@/orders/common/OrdersTitleBar';
+import { popPage, TitleBar } from '@/core/views/TitleBar';
 
 import { GIFT_TAB, MyOrdersController, OVERDUE_TAB, type TimeoutOrder } from './MyOrdersController';
 
@@ -107,7 +107,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
     );
   return (
     <View style={styles.page}>
-      <OrdersTitleBar title="我的订单" />
+      <TitleBar title="我的订单" onBack={popPage} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.tabBar}>
           {TABS.map(({ index, label }) => {

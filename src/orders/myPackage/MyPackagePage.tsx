@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage, TitleBar, useInsetsOrNone } from '@/account/TitleBar';
 import type { AvailablePackage, UnavailablePackage } from '@/api/entities/GetMyPackageModel';
 import { useController } from '@/core/routes/hooks';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
 
 import { EXPIRED, IN_USE, MyPackageController, remainderOf } from './MyPackageController';
 import { changeBatteryImage, InUseCorner } from './PackageCardParts';

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage, TitleBar } from '@/account/TitleBar';
 import type { PackageDetail } from '@/api/entities/GetPackageDetailModel';
 import { useController, useRouteArguments } from '@/core/routes/hooks';
 import { DottedLines } from '@/core/views/DottedLineWidget';
+import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { changeBatteryImage, InUseCorner } from '@/orders/myPackage/PackageCardParts';
 
 import { calPer, MyPackageDetailController } from './MyPackageDetailController';

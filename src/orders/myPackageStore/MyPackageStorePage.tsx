@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { popPage, TitleBar } from '@/account/TitleBar';
 import { MapApi } from '@/api/MapApi';
 import { settings } from '@/core/config/settings';
 import { AppDialog } from '@/core/feedback/AppDialog';
@@ -13,6 +12,7 @@ import { useRouteScope } from '@/core/routes/hooks';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { QrScannerHost, qrScanner } from '@/platform/scanner';
 
 import {

@@ -10,6 +10,7 @@ import { AppColor } from '@/core/utils/AppColor';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
 import { imageAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
 
 import { BatteryChangeController, readInteger } from './BatteryChangeController';
 
@@ -302,17 +303,7 @@ export const BatteryChangePage = observer(function BatteryChangePage() {
   const controller = useController(BatteryChangeController);
   return (
     <View testID="battery-change-page" style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          style={styles.back}
-          onPress={() => appNavigator().pop()}
-        >
-          <Text style={styles.backArrow}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>{`扫码换电 ${controller.devId}`}</Text>
-      </View>
+      <SwapTitleBar title={`扫码换电 ${controller.devId}`} onBack={() => appNavigator().pop()} />
       {controller.haseData ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <Info controller={controller} />
@@ -326,15 +317,6 @@ export const BatteryChangePage = observer(function BatteryChangePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: {
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, justifyContent: 'center' },
-  backArrow: { fontSize: 30, lineHeight: 34, color: '#000000', textAlign: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
   body: { flex: 1 },
   content: { paddingHorizontal: 15, paddingVertical: 10, gap: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10 },

@@ -10,6 +10,7 @@ import { SvgUtil } from '@/core/views/SvgUtil';
 import { CountBadge } from '@/swap/common/CountBadge';
 import { readDecimal } from '@/swap/common/mapPoint';
 import { PageSheetHost } from '@/swap/common/PageSheetHost';
+import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
 
 import { CabinetDetailController } from './CabinetDetailController';
@@ -79,19 +80,12 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
   useWillPop(() => !controller.closeSheet());
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          style={styles.back}
-          onPress={() => {
-            if (!controller.closeSheet()) appNavigator().pop();
-          }}
-        >
-          <Text style={styles.backArrow}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>卡沃换电</Text>
-      </View>
+      <SwapTitleBar
+        title="卡沃换电"
+        onBack={() => {
+          if (!controller.closeSheet()) appNavigator().pop();
+        }}
+      />
       {photos.length === 0 ? (
         <View testID="cabinet-detail-empty" style={styles.body} />
       ) : (
@@ -141,15 +135,6 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: {
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, justifyContent: 'center' },
-  backArrow: { fontSize: 30, lineHeight: 34, color: '#000000', textAlign: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
   body: { flex: 1 },
   carousel: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
   strip: { flexDirection: 'row', height: CAROUSEL_HEIGHT },

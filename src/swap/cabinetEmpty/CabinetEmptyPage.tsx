@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { textOf } from '@/swap/common/mapPoint';
+import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
@@ -35,17 +36,7 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
   useController(CabinetEmptyController);
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          style={styles.back}
-          onPress={() => appNavigator().pop()}
-        >
-          <Text style={styles.backArrow}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>卡沃换电</Text>
-      </View>
+      <SwapTitleBar title="卡沃换电" onBack={() => appNavigator().pop()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.notice}>当前设备暂无电池可领</Text>
         <View style={styles.heading}>
@@ -60,15 +51,6 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: {
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, justifyContent: 'center' },
-  backArrow: { fontSize: 30, lineHeight: 34, color: '#000000', textAlign: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
   scroll: { padding: 16 },
   notice: { fontSize: 15, color: GREY, textAlign: 'center', marginVertical: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },

@@ -8,6 +8,7 @@ import { AppColor } from '@/core/utils/AppColor';
 import { imageAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { QrScannerHost } from '@/platform/scanner';
+import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
 
 import { LOW_VOLTAGE, MyBatteryController, readWhole } from './MyBatteryController';
 
@@ -122,19 +123,12 @@ export const MyBatteryPage = observer(function MyBatteryPage() {
   useWillPop(() => controller.back());
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          style={styles.back}
-          onPress={() => {
-            if (controller.back()) appNavigator().pop();
-          }}
-        >
-          <Text style={styles.backArrow}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>我的电池</Text>
-      </View>
+      <SwapTitleBar
+        title="我的电池"
+        onBack={() => {
+          if (controller.back()) appNavigator().pop();
+        }}
+      />
       <View style={styles.body}>
         {controller.hasData ? (
           <BatteryView controller={controller} />
@@ -157,15 +151,6 @@ export const MyBatteryPage = observer(function MyBatteryPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: {
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, justifyContent: 'center' },
-  backArrow: { fontSize: 30, lineHeight: 34, color: '#000000', textAlign: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
   body: { flex: 1 },
   scroll: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
