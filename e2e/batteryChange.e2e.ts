@@ -1,12 +1,8 @@
-import { stackNames } from './appHooks';
+import { stackEntries, stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { BROWSER_POSITION, logInToMap, withGeolocation } from './rider';
 
 import type { Page } from 'playwright-core';
-
-type HookWindow = {
-  __appTestHooks: { stack(): { name: string; kind: string; args: unknown }[] };
-};
 
 /** From the map: the personal centre, "编码换电", the typed code, the battery-change page. */
 async function typeCabinetCode(page: Page, devId: string): Promise<void> {
@@ -25,10 +21,6 @@ async function typeCodeInCentre(page: Page, devId: string): Promise<void> {
 async function doorRequests(app: TestApp, action: string): Promise<Record<string, unknown>[]> {
   const { requests } = await app.control<{ requests: { body: string }[] }>('requests', { action });
   return requests.map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
-
-async function stack(page: Page) {
-  return page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.stack());
 }
 
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -155,7 +147,7 @@ describe('the battery-change page', () => {
     await dialog(page).getByText('抱歉', { exact: true }).waitFor({ timeout: 10000 });
     await dialog(page).getByText('确认', { exact: true }).click();
     await page.getByTestId('page-/myBattery').waitFor({ timeout: 20000 });
-    const entries = await stack(page);
+    const entries = await stackEntries(page);
     expect(entries.map((e) => e.name)).toEqual([
       '/login',
       '/aMap',

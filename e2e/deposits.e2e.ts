@@ -3,7 +3,7 @@
  * return questionnaire, reaches the success page, cancels the application again; a rider who
  * has not passed the real-name check is sent to the verification from the deposit button.
  */
-import { stackNames, waitForApp } from './appHooks';
+import { stackEntries, stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { submitLogin, withGeolocation } from './rider';
 
@@ -55,13 +55,7 @@ describe('deposits and the refund questionnaire', () => {
     await page.getByTestId('dialog-action-确定').click();
     const questionnaire = page.getByTestId('deposit-return-page');
     await questionnaire.getByText('卡沃换电使用意见反馈').waitFor({ timeout: 20000 });
-    const stack = await page.evaluate(() =>
-      (
-        globalThis as unknown as {
-          __appTestHooks: { stack(): { name: string; args: unknown }[] };
-        }
-      ).__appTestHooks.stack(),
-    );
+    const stack = await stackEntries(page);
     expect(stack.at(-1)?.name).toBe('/depositReturn');
     expect(typeof (stack.at(-1)?.args as { id?: unknown }).id).toBe('string');
 

@@ -1,4 +1,4 @@
-import { stackNames } from './appHooks';
+import { stackArgs, stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { logInToMap, openScannerWhenReady, withGeolocation } from './rider';
 
@@ -160,14 +160,6 @@ describe('the notice bar of a rider without the real-name check', () => {
     expect(await stackNames(page)).toEqual(['/login', '/aMap', '/sysVerify']);
   });
 });
-
-async function stackArgs(page: Page): Promise<unknown[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __appTestHooks: { stack(): { args: unknown }[] } }).__appTestHooks
-      .stack()
-      .map((e) => e.args),
-  );
-}
 
 /** Taps the scan button and types the QR code's text into the web scanner's form. */
 async function scanText(page: Page, text: string): Promise<void> {

@@ -2,11 +2,10 @@
  * A rider opens the swap records and the orders from the personal centre: the month's records
  * with their badges, a date picked in the filter panel, the reset, and the two order tabs.
  */
-import { stackNames, waitForApp } from './appHooks';
+import { stackArgs, stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { submitLogin } from './rider';
 
-import type { AppTestHooks } from '../src/testHooks';
 import type { Page } from 'playwright-core';
 
 /** Logs in through the login page, then opens the personal centre from the map's avatar. */
@@ -201,11 +200,7 @@ describe('the overdue order of a rider whose package has run out', () => {
     const ordersPage = page.getByTestId('page-/myOrders');
     await ordersPage.getByTestId('overdue-order-0').waitFor({ timeout: 20000 });
     expect(await stackNames(page)).toEqual(['/login', '/aMap', '/myOrders']);
-    const args = await page.evaluate(() =>
-      (globalThis as unknown as { __appTestHooks: AppTestHooks }).__appTestHooks
-        .stack()
-        .map((e) => e.args),
-    );
+    const args = await stackArgs(page);
     expect(args[2]).toEqual({ timeOutOrder: true });
     await ordersPage.getByTestId('title-back').click();
     await ordersPage.waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@
 import { waitForApp } from './appHooks';
 
 import type { TestApp } from './harness';
+import type { AppTestHooks } from '../src/testHooks';
 import type { Page } from 'playwright-core';
 
 /** A browser position (WGS-84) a few hundred metres from the seeded cabinets. */
@@ -63,4 +64,23 @@ export async function openScannerWhenReady(page: Page): Promise<void> {
     await page.waitForTimeout(200);
   }
   throw new Error('the scanner never opened');
+}
+
+/**
+ * Seeds a rider on the local server (`fields` as the server's `rider` control takes them) and
+ * saves its login in the app, as a rider who logged in earlier. Returns the seeded user.
+ */
+export async function seedLoggedInRider(
+  app: TestApp,
+  fields: { mobile: string } & Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const rider = await app.control<{ user: Record<string, unknown> }>('rider', fields);
+  await app.page.goto(app.url);
+  await waitForApp(app.page);
+  await app.page.evaluate(
+    (user) =>
+      (globalThis as unknown as { __appTestHooks: AppTestHooks }).__appTestHooks.saveProfile(user),
+    rider.user,
+  );
+  return rider.user;
 }
