@@ -1,5 +1,6 @@
-import { stackNames, waitForApp } from './appHooks';
+import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { seedLoggedInRider } from './rider';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -29,15 +30,7 @@ describe('the web build talking to the local server', () => {
       if (location.protocol.indexOf('http') === 0) localStorage.clear();
     });
     await app.control('reset');
-    const rider = await app.control<{ user: Record<string, unknown> }>('rider', {
-      mobile: '13800000009',
-    });
-    await app.page.goto(app.url);
-    await waitForApp(app.page);
-    await app.page.evaluate(
-      (user) => (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user),
-      rider.user,
-    );
+    await seedLoggedInRider(app, { mobile: '13800000009' });
     await app.control('requests/clear');
   });
 

@@ -16,3 +16,17 @@ export async function waitForApp(page: Page): Promise<void> {
   );
   await page.getByTestId('page-/login').first().waitFor({ state: 'attached', timeout: 20000 });
 }
+
+/** The app's route stack, bottom first: pages and dialogs with their arguments. */
+export async function stackEntries(
+  page: Page,
+): Promise<{ name: string; kind: string; args: unknown }[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __appTestHooks: AppTestHooks }).__appTestHooks.stack(),
+  );
+}
+
+/** The route arguments of every stack entry, bottom first. */
+export async function stackArgs(page: Page): Promise<unknown[]> {
+  return (await stackEntries(page)).map((e) => e.args);
+}

@@ -1,37 +1,8 @@
-import { stackNames, waitForApp } from './appHooks';
+import { stackEntries, stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { BROWSER_POSITION, logInToMap, withGeolocation } from './rider';
 
 import type { Page } from 'playwright-core';
-
-const BROWSER_POSITION = { latitude: 24.5522, longitude: 118.1245 };
-
-type HookWindow = {
-  __appTestHooks: { stack(): { name: string; kind: string; args: unknown }[] };
-};
-
-async function smsCode(app: TestApp, mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      return (await app.control<{ code: string }>('sms-code', { mobile })).code;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`no SMS code for ${mobile}`);
-}
-
-/** Logs in through the login page and waits for the map page. */
-async function logInToMap(app: TestApp, mobile: string): Promise<void> {
-  const { page } = app;
-  await page.goto(app.url);
-  await waitForApp(page);
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒后再发送$/).waitFor();
-  await page.getByTestId('login-code').fill(await smsCode(app, mobile));
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('map-page').waitFor({ timeout: 20000 });
-}
 
 /** From the map: the personal centre, "编码换电", the typed code, the battery-change page. */
 async function typeCabinetCode(page: Page, devId: string): Promise<void> {
@@ -52,10 +23,6 @@ async function doorRequests(app: TestApp, action: string): Promise<Record<string
   return requests.map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
-async function stack(page: Page) {
-  return page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.stack());
-}
-
 const dialog = (page: Page) => page.getByTestId('dialog');
 
 describe('the battery-change page', () => {
@@ -63,8 +30,7 @@ describe('the battery-change page', () => {
 
   beforeEach(async () => {
     app = await startApp();
-    await app.context.grantPermissions(['geolocation'], { origin: app.url });
-    await app.context.setGeolocation(BROWSER_POSITION);
+    await withGeolocation(app);
   });
 
   afterEach(async () => {
@@ -181,7 +147,7 @@ describe('the battery-change page', () => {
     await dialog(page).getByText('抱歉', { exact: true }).waitFor({ timeout: 10000 });
     await dialog(page).getByText('确认', { exact: true }).click();
     await page.getByTestId('page-/myBattery').waitFor({ timeout: 20000 });
-    const entries = await stack(page);
+    const entries = await stackEntries(page);
     expect(entries.map((e) => e.name)).toEqual([
       '/login',
       '/aMap',

@@ -1,5 +1,6 @@
-import { stackNames, waitForApp } from './appHooks';
+import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { seedLoggedInRider } from './rider';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -31,15 +32,7 @@ describe('cabinet detail page', () => {
   });
 
   it('shows the photos, texts and counts; the navigation entry finds no app in a browser', async () => {
-    const rider = await app.control<{ user: Record<string, unknown> }>('rider', {
-      mobile: '13800000001',
-    });
-    await app.page.goto(app.url);
-    await waitForApp(app.page);
-    await app.page.evaluate(
-      (user) => (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user),
-      rider.user,
-    );
+    await seedLoggedInRider(app, { mobile: '13800000001' });
     await app.page.evaluate(
       (args) => (globalThis as unknown as HookWindow).__appTestHooks.push('/cabinetDetail', args),
       ARGS,

@@ -1,53 +1,10 @@
-import { stackNames, waitForApp } from './appHooks';
+import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { logInToMap, openScannerWhenReady, withGeolocation } from './rider';
 
 import type { AppTestHooks } from '../src/testHooks';
-import type { Page } from 'playwright-core';
 
 type HookWindow = { __appTestHooks: AppTestHooks };
-
-/** The code the local server issued to the number (it may take a moment to arrive). */
-async function smsCode(app: TestApp, mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      return (await app.control<{ code: string }>('sms-code', { mobile })).code;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`no SMS code for ${mobile}`);
-}
-
-async function logInToMap(app: TestApp, mobile: string): Promise<void> {
-  const { page } = app;
-  await page.goto(app.url);
-  await waitForApp(page);
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒后再发送$/).waitFor();
-  await page.getByTestId('login-code').fill(await smsCode(app, mobile));
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('map-page').waitFor({ timeout: 20000 });
-}
-
-/**
- * Taps the scan button until the scanner opens: the rider's package is known only once the
- * user-centre reply has landed; before that the checks ask to buy one (closed again here).
- */
-async function openScannerWhenReady(page: Page): Promise<void> {
-  const map = page.getByTestId('map-page');
-  const scanner = page.getByTestId('qr-scanner');
-  const dialog = page.getByTestId('dialog');
-  for (let attempt = 0; attempt < 20; attempt++) {
-    await map.getByTestId('scan-button').click();
-    await scanner.or(dialog).first().waitFor();
-    if (await scanner.isVisible()) return;
-    await dialog.getByText('取消', { exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-  }
-  throw new Error('the scanner never opened');
-}
 
 describe('the no-battery page and the fixed-text pages', () => {
   let app: TestApp;
@@ -63,8 +20,7 @@ describe('the no-battery page and the fixed-text pages', () => {
   it('opens after scanning a cabinet without a battery and lists the cabinets nearby', async () => {
     const { page } = app;
     // A position near the seeded cabinets, which the map page stores for the rider.
-    await app.context.grantPermissions(['geolocation'], { origin: app.url });
-    await app.context.setGeolocation({ latitude: 24.5522, longitude: 118.1245 });
+    await withGeolocation(app);
     await logInToMap(app, '13800000001');
     await openScannerWhenReady(page);
     await app.control('requests/clear');

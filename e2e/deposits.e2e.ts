@@ -3,32 +3,16 @@
  * return questionnaire, reaches the success page, cancels the application again; a rider who
  * has not passed the real-name check is sent to the verification from the deposit button.
  */
-import { stackNames, waitForApp } from './appHooks';
+import { stackEntries, stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
-
-const BROWSER_POSITION = { latitude: 24.5522, longitude: 118.1245 };
-
-async function smsCode(app: TestApp, mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      return (await app.control<{ code: string }>('sms-code', { mobile })).code;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`no SMS code for ${mobile}`);
-}
+import { submitLogin, withGeolocation } from './rider';
 
 /** Logs in through the login page, then opens the deposits page from the personal centre. */
 async function openDeposits(app: TestApp, mobile: string): Promise<void> {
   const { page } = app;
   await page.goto(app.url);
   await waitForApp(page);
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒后再发送$/).waitFor();
-  await page.getByTestId('login-code').fill(await smsCode(app, mobile));
-  await page.getByTestId('login-submit').click();
+  await submitLogin(app, mobile);
   await page.getByTestId('map-page').waitFor({ timeout: 20000 });
   await page.getByTestId('map-avatar').click();
   await page.getByTestId('my-stat-押金').click({ timeout: 20000 });
@@ -46,8 +30,7 @@ describe('deposits and the refund questionnaire', () => {
   // A fresh browser per walk: each logs a different rider in through the login page.
   beforeEach(async () => {
     app = await startApp();
-    await app.context.grantPermissions(['geolocation'], { origin: app.url });
-    await app.context.setGeolocation(BROWSER_POSITION);
+    await withGeolocation(app);
   });
 
   afterEach(async () => {
@@ -72,13 +55,7 @@ describe('deposits and the refund questionnaire', () => {
     await page.getByTestId('dialog-action-确定').click();
     const questionnaire = page.getByTestId('deposit-return-page');
     await questionnaire.getByText('卡沃换电使用意见反馈').waitFor({ timeout: 20000 });
-    const stack = await page.evaluate(() =>
-      (
-        globalThis as unknown as {
-          __appTestHooks: { stack(): { name: string; args: unknown }[] };
-        }
-      ).__appTestHooks.stack(),
-    );
+    const stack = await stackEntries(page);
     expect(stack.at(-1)?.name).toBe('/depositReturn');
     expect(typeof (stack.at(-1)?.args as { id?: unknown }).id).toBe('string');
 

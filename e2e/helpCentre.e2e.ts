@@ -1,5 +1,6 @@
-import { stackNames, waitForApp } from './appHooks';
+import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { seedLoggedInRider } from './rider';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -17,15 +18,7 @@ describe('help centre', () => {
   });
 
   it('lists the questions, opens each answer in a sheet that closes three ways, offers the hotline', async () => {
-    const rider = await app.control<{ user: Record<string, unknown> }>('rider', {
-      mobile: '13800000002',
-    });
-    await app.page.goto(app.url);
-    await waitForApp(app.page);
-    await app.page.evaluate(
-      (user) => (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user),
-      rider.user,
-    );
+    await seedLoggedInRider(app, { mobile: '13800000002' });
     await app.page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.push('/my'));
     // The rider opens the help centre from the personal centre's service grid.
     await app.page.getByTestId('my-service-常见问题').click({ timeout: 10000 });

@@ -2,6 +2,7 @@ import { md5 } from 'js-md5';
 
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { smsCode, submitLogin } from './rider';
 
 import type { AppTestHooks } from '../src/testHooks';
 import type { Page } from 'playwright-core';
@@ -18,29 +19,6 @@ interface RecordedRequest {
 
 async function requestsOf(app: TestApp, action: string): Promise<RecordedRequest[]> {
   return (await app.control<{ requests: RecordedRequest[] }>('requests', { action })).requests;
-}
-
-/** The code the local server issued to the number (it may take a moment to arrive). */
-async function smsCode(app: TestApp, mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      return (await app.control<{ code: string }>('sms-code', { mobile })).code;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`no SMS code for ${mobile}`);
-}
-
-async function logIn(app: TestApp, mobile: string): Promise<string> {
-  const { page } = app;
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒后再发送$/).waitFor();
-  const code = await smsCode(app, mobile);
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-submit').click();
-  return code;
 }
 
 /** A device on which nobody has logged in yet (the policy accepted again by the harness). */
@@ -205,7 +183,7 @@ describe('logging in on a device where the policy was accepted', () => {
     await app.control('rider', { mobile: '13712345678', wechat: true });
     await page.goto(app.url);
     await waitForApp(page);
-    await logIn(app, '13712345678');
+    await submitLogin(app, '13712345678');
     await page.waitForTimeout(300);
     expect(await stackNames(page)).toEqual(['/login']);
     await page.getByTestId('page-/aMap').waitFor({ timeout: 10000 });
@@ -232,7 +210,7 @@ describe('logging in on a device where the policy was accepted', () => {
   it('back on the WeChat page leads to the map, with the login page removed', async () => {
     const { page } = app;
     await startOver(page);
-    await logIn(app, '13612345678');
+    await submitLogin(app, '13612345678');
     await page.getByTestId('page-/wechat').waitFor({ timeout: 10000 });
     // The page is loaded on first opening: its back handling is in place once it has drawn.
     await page.getByText('确认授权').waitFor({ timeout: 10000 });

@@ -1,5 +1,6 @@
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { seedLoggedInRider } from './rider';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -32,15 +33,7 @@ describe('login state across restarts', () => {
   });
 
   it('a login saved less than 6 hours ago reopens the map over the login page after a restart', async () => {
-    const rider = await app.control<{ user: Record<string, unknown> }>('rider', {
-      mobile: '13800000001',
-    });
-    await app.page.goto(app.url);
-    await waitForApp(app.page);
-    await app.page.evaluate(
-      (user) => (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user),
-      rider.user,
-    );
+    await seedLoggedInRider(app, { mobile: '13800000001' });
 
     await app.page.reload();
     await app.page.getByTestId('page-/aMap').waitFor({ timeout: 20000 });

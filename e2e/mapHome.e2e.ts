@@ -1,35 +1,8 @@
-import { stackNames, waitForApp } from './appHooks';
+import { stackArgs, stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { logInToMap, openScannerWhenReady, withGeolocation } from './rider';
 
 import type { Page } from 'playwright-core';
-
-/** A browser position (WGS-84) a few hundred metres from the seeded cabinets. */
-const BROWSER_POSITION = { latitude: 24.5522, longitude: 118.1245 };
-
-/** The code the local server issued to the number (it may take a moment to arrive). */
-async function smsCode(app: TestApp, mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      return (await app.control<{ code: string }>('sms-code', { mobile })).code;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`no SMS code for ${mobile}`);
-}
-
-/** Logs in through the login page and waits until the map page has drawn. */
-async function logInToMap(app: TestApp, mobile: string): Promise<void> {
-  const { page } = app;
-  await page.goto(app.url);
-  await waitForApp(page);
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒后再发送$/).waitFor();
-  await page.getByTestId('login-code').fill(await smsCode(app, mobile));
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('map-page').waitFor({ timeout: 20000 });
-}
 
 async function markerCount(page: Page): Promise<number> {
   return Number(await page.getByTestId('map-view').getAttribute('data-marker-count'));
@@ -37,11 +10,6 @@ async function markerCount(page: Page): Promise<number> {
 
 async function requestsOf(app: TestApp, action: string): Promise<{ body: string }[]> {
   return (await app.control<{ requests: { body: string }[] }>('requests', { action })).requests;
-}
-
-async function withGeolocation(app: TestApp): Promise<void> {
-  await app.context.grantPermissions(['geolocation'], { origin: app.url });
-  await app.context.setGeolocation(BROWSER_POSITION);
 }
 
 describe('the map home page', () => {
@@ -192,33 +160,6 @@ describe('the notice bar of a rider without the real-name check', () => {
     expect(await stackNames(page)).toEqual(['/login', '/aMap', '/sysVerify']);
   });
 });
-
-async function stackArgs(page: Page): Promise<unknown[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __appTestHooks: { stack(): { args: unknown }[] } }).__appTestHooks
-      .stack()
-      .map((e) => e.args),
-  );
-}
-
-/**
- * Taps the scan button until the scanner opens: the rider's package is known only once the
- * user-centre reply has landed; before that the checks ask to buy one (closed again here).
- */
-async function openScannerWhenReady(page: Page): Promise<void> {
-  const map = page.getByTestId('map-page');
-  const scanner = page.getByTestId('qr-scanner');
-  const dialog = page.getByTestId('dialog');
-  for (let attempt = 0; attempt < 20; attempt++) {
-    await map.getByTestId('scan-button').click();
-    await scanner.or(dialog).first().waitFor();
-    if (await scanner.isVisible()) return;
-    await dialog.getByText('取消', { exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-  }
-  throw new Error('the scanner never opened');
-}
 
 /** Taps the scan button and types the QR code's text into the web scanner's form. */
 async function scanText(page: Page, text: string): Promise<void> {

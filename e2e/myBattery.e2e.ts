@@ -1,30 +1,6 @@
-import { stackNames, waitForApp } from './appHooks';
+import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
-
-/** The code the local server issued to the number (it may take a moment to arrive). */
-async function smsCode(app: TestApp, mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      return (await app.control<{ code: string }>('sms-code', { mobile })).code;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`no SMS code for ${mobile}`);
-}
-
-/** Logs in through the login page and waits until the map page has drawn. */
-async function logInToMap(app: TestApp, mobile: string): Promise<void> {
-  const { page } = app;
-  await page.goto(app.url);
-  await waitForApp(page);
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒后再发送$/).waitFor();
-  await page.getByTestId('login-code').fill(await smsCode(app, mobile));
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('map-page').waitFor({ timeout: 20000 });
-}
+import { logInToMap } from './rider';
 
 async function requestsOf(app: TestApp, action: string): Promise<Record<string, unknown>[]> {
   const { requests } = await app.control<{ requests: { body: string }[] }>('requests', { action });

@@ -2,22 +2,11 @@
  * A rider opens the swap records and the orders from the personal centre: the month's records
  * with their badges, a date picked in the filter panel, the reset, and the two order tabs.
  */
-import { stackNames, waitForApp } from './appHooks';
+import { stackArgs, stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { submitLogin } from './rider';
 
-import type { AppTestHooks } from '../src/testHooks';
 import type { Page } from 'playwright-core';
-
-async function smsCode(app: TestApp, mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      return (await app.control<{ code: string }>('sms-code', { mobile })).code;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`no SMS code for ${mobile}`);
-}
 
 /** Logs in through the login page, then opens the personal centre from the map's avatar. */
 async function logInToPersonalCentre(
@@ -28,11 +17,7 @@ async function logInToPersonalCentre(
   const { page } = app;
   await page.goto(app.url);
   await waitForApp(page);
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await page.getByText(/^\d+秒后再发送$/).waitFor();
-  await page.getByTestId('login-code').fill(await smsCode(app, mobile));
-  await page.getByTestId('login-submit').click();
+  await submitLogin(app, mobile);
   const map = page.getByTestId('map-page');
   await map.waitFor({ timeout: 20000 });
   if (overdue) {
@@ -215,11 +200,7 @@ describe('the overdue order of a rider whose package has run out', () => {
     const ordersPage = page.getByTestId('page-/myOrders');
     await ordersPage.getByTestId('overdue-order-0').waitFor({ timeout: 20000 });
     expect(await stackNames(page)).toEqual(['/login', '/aMap', '/myOrders']);
-    const args = await page.evaluate(() =>
-      (globalThis as unknown as { __appTestHooks: AppTestHooks }).__appTestHooks
-        .stack()
-        .map((e) => e.args),
-    );
+    const args = await stackArgs(page);
     expect(args[2]).toEqual({ timeOutOrder: true });
     await ordersPage.getByTestId('title-back').click();
     await ordersPage.waitFor({ state: 'detached' });

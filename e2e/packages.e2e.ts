@@ -3,8 +3,9 @@
  * the package list with its coupons and a purchase request, and the package-hold page that
  * returns the held battery at a scanned cabinet.
  */
-import { stackNames, waitForApp } from './appHooks';
+import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { seedLoggedInRider } from './rider';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -24,16 +25,7 @@ describe('packages', () => {
 
   async function openPersonalCentre(mobile: string, rider: Record<string, unknown> = {}) {
     const { page } = app;
-    const made = await app.control<{ user: Record<string, unknown> }>('rider', {
-      mobile,
-      ...rider,
-    });
-    await page.goto(app.url);
-    await waitForApp(page);
-    await page.evaluate(
-      (user) => (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user),
-      made.user,
-    );
+    await seedLoggedInRider(app, { mobile, ...rider });
     await page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.push('/my'));
     await page.getByTestId('my-tip-message').or(page.getByTestId('my-stat-套餐')).first().waitFor({
       timeout: 20000,

@@ -7,8 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { stackNames, waitForApp } from './appHooks';
+import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { seedLoggedInRider } from './rider';
 import { Canvas } from '../server/web/png';
 
 import type { AppTestHooks } from '../src/testHooks';
@@ -40,18 +41,12 @@ describe('the personal centre and the real-name check', () => {
 
   it('follows "立即验证", takes two photos and after success shows the next tip', async () => {
     const { page } = app;
-    const rider = await app.control<{ user: Record<string, unknown> }>('rider', {
+    await seedLoggedInRider(app, {
       mobile: '13800001212',
       verified: false,
       deposit: 0,
       package: 'none',
     });
-    await page.goto(app.url);
-    await waitForApp(page);
-    await page.evaluate(
-      (user) => (globalThis as unknown as HookWindow).__appTestHooks.saveProfile(user),
-      rider.user,
-    );
     // The map page that links here is built later; the test build's hook opens the page instead.
     await page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.push('/my'));
 
