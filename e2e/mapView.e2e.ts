@@ -93,7 +93,7 @@ async function visibleMarker(page: Page): Promise<Locator> {
   const id = await page.evaluate(() => {
     const top = 48 + 60;
     const bottom = window.innerHeight - 320;
-    for (const element of document.querySelectorAll('[data-testid^="map-marker-"]')) {
+    for (const element of Array.from(document.querySelectorAll('[data-testid^="map-marker-"]'))) {
       const box = element.getBoundingClientRect();
       const footY = box.bottom;
       const footX = box.left + box.width / 2;
@@ -213,14 +213,16 @@ describe('the web map view', () => {
 
     // Markers draw their icons on their places, higher counts above lower ones.
     const order = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid^="map-marker-"]')].map((e) => ({
-        z: Number(e.dataset.zIndex),
-        css: Number(e.style.zIndex),
-        icon: e.dataset.icon ?? '',
-        src: (e as HTMLImageElement).src ?? '',
-      })),
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="map-marker-"]')).map(
+        (e) => ({
+          z: Number(e.dataset.zIndex),
+          css: Number(e.style.zIndex),
+          icon: e.dataset.icon ?? '',
+          picture: getComputedStyle(e).backgroundImage,
+        }),
+      ),
     );
-    expect(order.every((m) => m.src.startsWith('data:image/png'))).toBe(true);
+    expect(order.every((m) => m.picture.startsWith('url("data:image/png'))).toBe(true);
     expect(order.every((m) => /^(default:\d+|disabled)$/.test(m.icon))).toBe(true);
     const byZ = [...order].sort((a, b) => a.z - b.z);
     for (let i = 1; i < byZ.length; i++) {
@@ -356,7 +358,7 @@ describe('the web map at night', () => {
     // 21:30 on the device: the night map.
     const evening = new Date();
     evening.setHours(21, 30, 0, 0);
-    await page.clock.setFixedTime(evening);
+    await page.clock.install({ time: evening });
     await app.control('rider', { mobile: '13800000001' });
     await logInToMap(app, '13800000001');
     await waitForMarkers(page);

@@ -137,7 +137,8 @@ async function handleControl(
   const route = url.pathname.slice('/__test/'.length).replace(/\/+$/, '');
   let input: Record<string, unknown> = Object.fromEntries(url.searchParams);
   if (req.method === 'POST') {
-    const body = await readBody(req, 1024 * 1024);
+    // Room for a scripted reply as large as a get_cabinet reply of 5,000 cabinets (2 MiB).
+    const body = await readBody(req, 4 * 1024 * 1024);
     if (!body.ok) {
       sendReply(res, 413, { error: 'body too large' });
       return;

@@ -5,7 +5,7 @@
  */
 import Leaflet from 'leaflet';
 
-import { diffMarkers, zIndexOffset } from './markerDiff';
+import { MarkerLayer } from './markerLayer';
 import { cameraAttributes, cameraOfView, MAX_ZOOM, MIN_ZOOM, viewOfCamera } from './webCamera';
 import { NIGHT_FILTER, tileSource, type TileSettings, type TileSource } from './webTiles';
 
@@ -15,7 +15,6 @@ import type { CameraPosition, LatLng, MapKind, MapMarkerData } from './types';
 const MAX_TILE_ZOOM = 18;
 const DAY_BACKGROUND = '#F1EEE8';
 const NIGHT_BACKGROUND = '#1E2530';
-const DOT_SIZE = 20;
 const MY_LOCATION_SIZE = 24;
 const MY_LOCATION_PANE = 'myLocationPane';
 
@@ -29,11 +28,6 @@ export interface WebMapOptions {
   readonly tiles: TileSettings;
   /** Every change of the camera: a drag, a zoom, a move the controller asked for. */
   readonly onCameraChange?: (camera: CameraPosition, ended: boolean) => void;
-}
-
-interface ShownMarker {
-  data: MapMarkerData;
-  layer: Leaflet.Marker;
 }
 
 function toLeaflet(point: LatLng): Leaflet.LatLngExpression {
@@ -53,10 +47,7 @@ export class WebMap {
   private tileUrl = '';
   private camera: CameraPosition;
   private mapType: MapKind;
-  private readonly shown = new Map<string, ShownMarker>();
-  private shownData: ReadonlyMap<string, MapMarkerData> = new Map();
-  /** One icon object per picture: many markers share a few pictures. */
-  private readonly icons = new Map<string, Leaflet.Icon | Leaflet.DivIcon>();
+  private readonly markers: MarkerLayer;
   private myLocation: Leaflet.Marker | undefined;
   private myLocationIcon = '';
   private readonly resize: ResizeObserver | undefined;
@@ -89,10 +80,13 @@ export class WebMap {
     pane.style.pointerEvents = 'none';
     Leaflet.control.scale({ position: 'topleft', imperial: false }).addTo(this.map);
     this.applyMapType();
+    this.markers = new MarkerLayer((count) =>
+      this.host.setAttribute('data-marker-count', String(count)),
+    ).addTo(this.map);
     this.map.on('move', () => this.cameraMoved(false));
     this.map.on('moveend', () => this.cameraMoved(true));
     this.writeCamera();
-    this.writeMarkerCount();
+    this.host.setAttribute('data-marker-count', '0');
     if (typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() => {
         if (!this.destroyed) this.map.invalidateSize({ pan: false });
@@ -124,44 +118,7 @@ export class WebMap {
 
   /** Puts the markers of the array on the map, touching only those that changed. */
   setMarkers(markers: readonly MapMarkerData[]): void {
-    if (this.destroyed) return;
-    const diff = diffMarkers(this.shownData, markers);
-    for (const id of diff.removed) {
-      this.shown.get(id)?.layer.remove();
-      this.shown.delete(id);
-    }
-    for (const { marker, position, icon, zIndex } of diff.changed) {
-      const entry = this.shown.get(marker.id);
-      if (!entry) continue;
-      entry.data = marker;
-      if (icon) entry.layer.setIcon(this.iconOf(marker));
-      if (position) entry.layer.setLatLng(toLeaflet(marker.position));
-      if (zIndex) entry.layer.setZIndexOffset(zIndexOffset(marker.zIndex));
-      this.writeMarker(entry);
-    }
-    for (const marker of diff.added) {
-      const layer = Leaflet.marker(toLeaflet(marker.position), {
-        icon: this.iconOf(marker),
-        zIndexOffset: zIndexOffset(marker.zIndex),
-        keyboard: true,
-        autoPanOnFocus: false,
-        bubblingMouseEvents: false,
-        alt: '',
-      });
-      const entry: ShownMarker = { data: marker, layer };
-      // The tap goes to the handler of the marker's latest data.
-      layer.on('click', () => entry.data.onTap(entry.data.id));
-      layer.addTo(this.map);
-      this.shown.set(marker.id, entry);
-      this.writeMarker(entry);
-    }
-    // Markers with the same data keep their handler through the entry.
-    for (const [id, marker] of diff.next) {
-      const entry = this.shown.get(id);
-      if (entry) entry.data = marker;
-    }
-    this.shownData = diff.next;
-    this.writeMarkerCount();
+    if (!this.destroyed) this.markers.setMarkers(markers);
   }
 
   /** The rider's position dot; undefined hides it. */
@@ -203,7 +160,6 @@ export class WebMap {
     this.destroyed = true;
     this.resize?.disconnect();
     this.map.remove();
-    this.shown.clear();
   }
 
   private cameraMoved(ended: boolean): void {
@@ -242,49 +198,7 @@ export class WebMap {
     this.host.setAttribute('data-map-type', this.mapType);
   }
 
-  private iconOf(marker: MapMarkerData): Leaflet.Icon | Leaflet.DivIcon {
-    const picture = marker.icon;
-    const key = picture?.uri ? `${picture.key}|${picture.width}x${picture.height}` : '';
-    let icon = this.icons.get(key);
-    if (!icon) {
-      icon =
-        picture?.uri !== undefined
-          ? Leaflet.icon({
-              iconUrl: picture.uri,
-              iconSize: [picture.width, picture.height],
-              // The icon stands on its place with its bottom centre.
-              iconAnchor: [picture.width / 2, picture.height],
-            })
-          : Leaflet.divIcon({
-              className: '',
-              html: `<div style="width:${DOT_SIZE}px;height:${DOT_SIZE}px;border-radius:50%;background:#2DB37A;border:2px solid #fff;box-sizing:border-box"></div>`,
-              iconSize: [DOT_SIZE, DOT_SIZE],
-              iconAnchor: [DOT_SIZE / 2, DOT_SIZE],
-            });
-      this.icons.set(key, icon);
-    }
-    return icon;
-  }
-
-  private writeMarker(entry: ShownMarker): void {
-    const element = entry.layer.getElement();
-    if (!element) return;
-    const { data } = entry;
-    setAttributes(element, {
-      'data-testid': `map-marker-${data.id}`,
-      'data-marker-id': data.id,
-      'data-latitude': String(data.position.latitude),
-      'data-longitude': String(data.position.longitude),
-      'data-z-index': String(data.zIndex),
-      'data-icon': data.icon?.key ?? '',
-    });
-  }
-
   private writeCamera(): void {
     setAttributes(this.host, cameraAttributes(this.camera));
-  }
-
-  private writeMarkerCount(): void {
-    this.host.setAttribute('data-marker-count', String(this.shown.size));
   }
 }
