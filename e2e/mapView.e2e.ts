@@ -256,6 +256,17 @@ describe('the web map view', () => {
     expect(await markerPlace(page.locator(`[data-testid="map-marker-${place.id}"]`))).toEqual(
       place,
     );
+    // A drag that starts on a marker pans too, and the release is no tap on it.
+    const grabbed = await footOf(await visibleMarker(page));
+    await page.mouse.move(grabbed.x, grabbed.y - 20);
+    await page.mouse.down();
+    await page.mouse.move(grabbed.x + 40, grabbed.y - 60, { steps: 8 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    const afterSecond = await settledCamera(page);
+    expectPanned(after, afterSecond, 40, -40);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('cabinet-sheet').count()).toBe(0);
     // New tiles came for the uncovered part, from the local server.
     expect(
       requests.filter((r) => r.url.includes('/maptiles/')).every((r) => r.status === 200),

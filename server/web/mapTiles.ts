@@ -161,7 +161,10 @@ export function drawTile({ z, x, y }: TileAddress): string {
 export class TileCache {
   private readonly tiles = new Map<string, string>();
 
-  constructor(private readonly limit = 4096) {}
+  constructor(
+    private readonly limit = 4096,
+    private readonly draw: (address: TileAddress) => string = drawTile,
+  ) {}
 
   get size(): number {
     return this.tiles.size;
@@ -174,7 +177,7 @@ export class TileCache {
       // Most recently used last.
       this.tiles.delete(key);
     } else {
-      svg = drawTile(address);
+      svg = this.draw(address);
       if (this.tiles.size >= this.limit) {
         const oldest = this.tiles.keys().next().value;
         if (oldest !== undefined) this.tiles.delete(oldest);
