@@ -15,7 +15,12 @@ function fcList(body: string): void {
 /** What `.ci/missing` prints, as a list. */
 function missing(env: Record<string, string> = {}): string[] {
   const out = execFileSync(BASH, [script], {
-    env: { PATH: `${bin}:${process.env.PATH ?? ''}`, CHROMIUM_PATH: '/usr/bin/chromium', ...env },
+    env: {
+      NODE_ENV: 'test',
+      PATH: `${bin}:${process.env.PATH ?? ''}`,
+      CHROMIUM_PATH: '/usr/bin/chromium',
+      ...env,
+    },
     encoding: 'utf8',
   });
   return out.split('\n').filter(Boolean);
