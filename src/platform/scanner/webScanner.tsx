@@ -28,6 +28,9 @@ export const FORM_HINTS: Record<FormReason, string> = {
   refused: '摄像头权限未开启，请输入二维码的内容',
 };
 
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: the video has a frame to read. */
+const HAVE_CURRENT_DATA = 2;
+
 type Phase =
   | { kind: 'opening' }
   | { kind: 'camera'; stream: MediaStream }
@@ -117,7 +120,7 @@ function CameraScreen({
         if (gone) return;
         stop = startReading({
           read: () =>
-            video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0
+            video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0
               ? decoder.read(video)
               : Promise.resolve(null),
           onText: settle,
