@@ -5,7 +5,6 @@
  * and exposes the camera and the markers as data attributes for the end-to-end tests. Leaflet
  * draws the map north up and flat: bearing and tilt are kept, not drawn.
  */
-import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -17,12 +16,10 @@ import { followBrowserPosition } from './webPosition';
 
 import type { LatLng, MapHandle, MapViewProps } from './types';
 
-/** The address of an image source: a bundled asset or a { uri } source. */
+/** The address of an image source; the web bundler makes bundled images { uri } sources. */
 function imageUrl(source: ImageSourcePropType | undefined): string {
-  if (source === undefined) return '';
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
   const first = Array.isArray(source) ? source[0] : source;
-  return typeof first?.uri === 'string' ? first.uri : '';
+  return typeof first === 'object' && typeof first?.uri === 'string' ? first.uri : '';
 }
 
 export function MapView({

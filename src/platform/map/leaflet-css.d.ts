@@ -1,6 +1,6 @@
-// The bundler turns the map library's style sheet into an asset of the export: its module is the
-// asset's id.
+// The bundler turns the map library's style sheet into an asset of the web export: its module is
+// the asset's address.
 declare module 'leaflet/dist/leaflet.css' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }

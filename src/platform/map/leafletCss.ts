@@ -2,7 +2,6 @@
  * Web map: the map library's style sheet, an asset of the export linked into the page when the
  * map first draws (so it loads with the map page, not at start).
  */
-import { Asset } from 'expo-asset';
 import stylesheet from 'leaflet/dist/leaflet.css';
 
 let loading: Promise<void> | undefined;
@@ -13,7 +12,7 @@ export function loadLeafletCss(): Promise<void> {
     loading = new Promise<void>((resolve) => {
       const link = document.createElement('link');
       link.rel = 'stylesheet';
-      link.href = Asset.fromModule(stylesheet).uri;
+      link.href = stylesheet;
       link.setAttribute('data-map-styles', 'leaflet');
       link.onload = () => resolve();
       link.onerror = () => resolve();
