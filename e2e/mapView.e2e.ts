@@ -318,6 +318,26 @@ describe('the web map view', () => {
     await cdp.detach();
   });
 
+  it('keeps its camera and markers in place while another page covers it', async () => {
+    const { page } = app;
+    await page.getByTestId('map-tool-locate').click();
+    const before = await settledCamera(page);
+    const marker = await visibleMarker(page);
+    const foot = await footOf(marker);
+    await page.getByTestId('map-page').getByText('我的电池', { exact: true }).click();
+    await page.getByTestId('page-/myBattery').waitFor({ timeout: 20000 });
+    await page.goBack();
+    await page.getByTestId('page-/myBattery').waitFor({ state: 'detached' });
+    const after = await settledCamera(page);
+    expect(after.zoom).toBe(before.zoom);
+    // Within a pixel (the camera is read back from the rounded view after a change of size).
+    expect(after.latitude).toBeCloseTo(before.latitude, 4);
+    expect(after.longitude).toBeCloseTo(before.longitude, 4);
+    const back = await footOf(marker);
+    expect(back.x).toBeCloseTo(foot.x, 0);
+    expect(back.y).toBeCloseTo(foot.y, 0);
+  });
+
   it('a marker tap selects it and opens the cabinet sheet', async () => {
     const { page } = app;
     // Back to the rider's place at zoom 15 with the locate tool.

@@ -84,11 +84,6 @@ export class MarkerLayer extends Leaflet.Layer {
     return this.entries.size;
   }
 
-  /** The marker element of an id (for the view's checks). */
-  elementOf(id: string): HTMLElement | undefined {
-    return this.entries.get(id)?.element;
-  }
-
   setMarkers(markers: readonly MapMarkerData[]): MarkerDiff {
     const diff = diffMarkers(this.shown, markers);
     if (diff.removed.length === this.entries.size && diff.removed.length > 0) {

@@ -26,8 +26,6 @@ export interface WebMapOptions {
   readonly camera: CameraPosition;
   readonly mapType: MapKind;
   readonly tiles: TileSettings;
-  /** Every change of the camera: a drag, a zoom, a move the controller asked for. */
-  readonly onCameraChange?: (camera: CameraPosition, ended: boolean) => void;
 }
 
 function toLeaflet(point: LatLng): Leaflet.LatLngExpression {
@@ -42,7 +40,6 @@ export class WebMap {
   private readonly map: Leaflet.Map;
   private readonly host: HTMLElement;
   private readonly tileSettings: TileSettings;
-  private readonly onCameraChange: WebMapOptions['onCameraChange'];
   private tiles: Leaflet.TileLayer | undefined;
   private tileUrl = '';
   private camera: CameraPosition;
@@ -56,7 +53,6 @@ export class WebMap {
   constructor(options: WebMapOptions) {
     this.host = options.host;
     this.tileSettings = options.tiles;
-    this.onCameraChange = options.onCameraChange;
     this.mapType = options.mapType;
     const view = viewOfCamera(options.camera) ?? {
       center: { latitude: 0, longitude: 0 },
@@ -83,13 +79,15 @@ export class WebMap {
     this.markers = new MarkerLayer((count) =>
       this.host.setAttribute('data-marker-count', String(count)),
     ).addTo(this.map);
-    this.map.on('move', () => this.cameraMoved(false));
-    this.map.on('moveend', () => this.cameraMoved(true));
+    // Every move of the view (a drag, a zoom, a move the page asked for) updates the camera.
+    this.map.on('move', () => this.cameraMoved());
+    this.map.on('moveend', () => this.cameraMoved());
     this.writeCamera();
     this.host.setAttribute('data-marker-count', '0');
     if (typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() => {
-        if (!this.destroyed) this.map.invalidateSize({ pan: false });
+        // The centre stays where it is (a page covering the map hides it, size 0, for a while).
+        if (!this.destroyed) this.map.invalidateSize();
       });
       this.resize.observe(options.container);
     }
@@ -104,10 +102,6 @@ export class WebMap {
     this.map.setView(toLeaflet(view.center), view.zoom, { animate: false });
     // setView leaves bearing and tilt alone: write them even when centre and zoom stayed.
     this.writeCamera();
-  }
-
-  getCamera(): CameraPosition {
-    return this.camera;
   }
 
   setMapType(mapType: MapKind): void {
@@ -162,7 +156,7 @@ export class WebMap {
     this.map.remove();
   }
 
-  private cameraMoved(ended: boolean): void {
+  private cameraMoved(): void {
     if (this.destroyed) return;
     const center = this.map.getCenter();
     this.camera = cameraOfView(
@@ -170,7 +164,6 @@ export class WebMap {
       this.camera,
     );
     this.writeCamera();
-    this.onCameraChange?.(this.camera, ended);
   }
 
   private applyMapType(): void {
