@@ -93,13 +93,14 @@ describe('opening the data folder', () => {
 
     await expectRefusedStart(
       { dataDir },
-      /schema version 7; this server uses version 1\. .*--reset/,
+      /schema version 7; this server uses version 2\. .*--reset/,
     );
     expect(riderCount(dataDir)).toBe(before);
 
     const t = await startTestServer({ dataDir, reset: true });
     try {
-      expect(riderCount(dataDir)).toBeLessThan(before);
+      // A running server's database is locked to it: counted through the server.
+      expect((await t.client.control('count', { table: 'riders' })).count).toBeLessThan(before);
       t.client.token = (await t.client.control('rider', {})).token;
       expect((await t.client.call('get_user_detail')).json.code).toBe(0);
     } finally {
