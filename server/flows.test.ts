@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-
 import { dbl, int, signedBody, type SignedClient } from './testing/signedClient';
 import { startTestServer, type TestServer } from './testing/testServer';
 import { UserLoginResponseEntity } from '../src/api/entities/UserLoginResponseEntity';

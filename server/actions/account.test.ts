@@ -1,4 +1,4 @@
-import { int, signedBody, type FieldValue } from '../testing/signedClient';
+import { int } from '../testing/signedClient';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 import type { ServerSettings } from '../config';
@@ -15,16 +15,8 @@ async function withServer(
   }
 }
 
-/**
- * A request of its own: the clock may stand still, and a copy of one request (same timestamp)
- * would act once, so every call gets a timestamp of its own.
- */
-let sequence = 0;
-const call = (t: TestServer, action: string, fields: Record<string, FieldValue>) =>
-  t.client.raw(action, signedBody(fields, t.client.key, String(Date.now() + sequence++)));
-
 const send = (t: TestServer, mobile: string) =>
-  call(t, 'sendSigninSms', { mobile_id: int(Number(mobile)) });
+  t.client.call('sendSigninSms', { mobile_id: int(Number(mobile)) });
 
 async function pending(t: TestServer, mobile: string): Promise<string | undefined> {
   try {
@@ -39,7 +31,7 @@ async function voidCode(t: TestServer, mobile: string): Promise<void> {
   const code = (await pending(t, mobile))!;
   const wrong = code === '1111' ? '2222' : '1111';
   for (let i = 0; i < 5; i++) {
-    await call(t, 'signInSms', { code: wrong, mobile_id: int(Number(mobile)) });
+    await t.client.call('signInSms', { code: wrong, mobile_id: int(Number(mobile)) });
   }
   expect(await pending(t, mobile)).toBeUndefined();
 }
