@@ -319,6 +319,11 @@ describe('a database that cannot be written stops the start', () => {
     ['a read-only database file', oldFolder, (dir: string) => path.join(dir, 'server.db')],
     ['a read-only data folder', oldFolder, (dir: string) => dir],
     ['a new read-only data folder', newFolder, (dir: string) => dir],
+    [
+      'a data folder to be made in a read-only one',
+      async () => path.join(await newFolder(), 'data'),
+      (dir: string) => path.dirname(dir),
+    ],
   ])(
     'with %s, from the command line',
     async (_name, make, readOnly) => {

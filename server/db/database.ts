@@ -171,8 +171,12 @@ function canMigrate(from: number): boolean {
  * DataFolderError and left as it is.
  */
 export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DB_FILE);
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+  } catch (error) {
+    throw notWritable(dataDir, file, messageOf(error));
+  }
   if (options.reset) return startOver(dataDir, file, options);
   const db = openLocked(dataDir, file);
   try {

@@ -1,6 +1,6 @@
+import { DEMO_RIDERS } from './seed';
 import { dbl, int, type SignedClient } from '../testing/signedClient';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { DEMO_RIDERS } from './seed';
 
 const HERE = { latitude: dbl(24.5492), longitude: dbl(118.1296) };
 
