@@ -5,17 +5,20 @@
  */
 export const SCHEMA_VERSION = 2;
 
-/** Replies to state-changing requests, kept so that a resent copy acts only once. */
+/**
+ * Replies to state-changing requests, kept so that a resent copy acts only once; the ids rise
+ * with the time a reply was kept (pruning reads them in that order).
+ */
 const KEPT_REPLIES = `
 CREATE TABLE kept_replies (
-  request_key TEXT PRIMARY KEY,
+  id INTEGER PRIMARY KEY,
+  request_key BLOB NOT NULL UNIQUE,
   action TEXT NOT NULL,
   rider_id INTEGER,
   code TEXT NOT NULL,
   reply TEXT NOT NULL,
   kept_at INTEGER NOT NULL
 );
-CREATE INDEX kept_replies_time ON kept_replies (kept_at);
 `;
 
 /** The statements that take a database from the version of the key to the next one. */

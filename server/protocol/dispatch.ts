@@ -39,6 +39,8 @@ export interface DispatchResult {
   resent?: boolean;
 }
 
+const EMPTY_KEY = Buffer.alloc(0);
+
 function codeOf(reply: Json | RawJson): number | string {
   if (reply instanceof RawJson) return reply.code;
   if (
@@ -82,7 +84,7 @@ export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult
   // A state-changing request acts once: its reply is kept, and a copy sent again (a reply lost
   // on the way) gets that reply. Reads just run again.
   const once = def.writes;
-  const key = once ? requestKey(input.action, input.token ?? '', String(body.sign)) : '';
+  const key = once ? requestKey(input.action, input.token ?? '', String(body.sign)) : EMPTY_KEY;
   let riderId: number | null = null;
   const keep = (reply: Json | RawJson): RawJson => {
     const kept =

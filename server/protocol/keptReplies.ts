@@ -11,15 +11,16 @@ import { RawJson } from '../actions/types';
 
 import type { Db } from '../db/database';
 
-/** The key of a request: a digest, so that the table holds no login tokens. */
-export function requestKey(action: string, token: string, sign: string): string {
+/** The key of a request: 16 bytes of a digest, so that the table holds no login tokens. */
+export function requestKey(action: string, token: string, sign: string): Buffer {
   return createHash('sha256')
     .update(JSON.stringify([action, token, sign.toLowerCase()]), 'utf8')
-    .digest('hex');
+    .digest()
+    .subarray(0, 16);
 }
 
 /** The reply kept for the request, when it was kept at or after `since`. */
-export function keptReply(db: Db, key: string, since: number): RawJson | undefined {
+export function keptReply(db: Db, key: Buffer, since: number): RawJson | undefined {
   const row = db
     .prepare('SELECT code, reply FROM kept_replies WHERE request_key = ? AND kept_at >= ?')
     .get(key, since) as { code: string; reply: string } | undefined;
@@ -27,9 +28,10 @@ export function keptReply(db: Db, key: string, since: number): RawJson | undefin
   return new RawJson(row.reply, /^-?\d+$/.test(row.code) ? Number(row.code) : row.code);
 }
 
+/** Keeps a reply; rows go in in time order (their ids rise with `at`). */
 export function keepReply(
   db: Db,
-  entry: { key: string; action: string; riderId: number | null; reply: RawJson; at: number },
+  entry: { key: Buffer; action: string; riderId: number | null; reply: RawJson; at: number },
 ): void {
   db.prepare(
     'INSERT OR REPLACE INTO kept_replies (request_key, action, rider_id, code, reply, kept_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -43,9 +45,17 @@ export function keepReply(
   );
 }
 
-/** Deletes the replies kept before `before`; returns how many. */
+/**
+ * Deletes the replies kept before `before`; returns how many. The rows lie in time order, so
+ * the search for the first one to stay reads only those that go.
+ */
 export function pruneKeptReplies(db: Db, before: number): number {
-  return db.prepare('DELETE FROM kept_replies WHERE kept_at < ?').run(before).changes;
+  const first = db
+    .prepare('SELECT id FROM kept_replies WHERE kept_at >= ? ORDER BY id LIMIT 1')
+    .get(before) as { id: number } | undefined;
+  return first
+    ? db.prepare('DELETE FROM kept_replies WHERE id < ?').run(first.id).changes
+    : db.prepare('DELETE FROM kept_replies').run().changes;
 }
 
 /**
