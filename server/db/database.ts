@@ -123,7 +123,7 @@ function openLocked(dataDir: string, file: string): Db {
 export interface OpenOptions {
   seed?: SeedOptions;
   sync?: 'NORMAL' | 'FULL';
-  /** Deletes the database first and seeds afresh (starting over). */
+  /** Empties the database (deletes a damaged one) and seeds afresh (starting over). */
   reset?: boolean;
 }
 
@@ -194,7 +194,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
       migrate(db, version);
     } else if (version !== SCHEMA_VERSION) {
       throw new DataFolderError(
-        `The database ${file} has schema version ${version}; this server uses version ${SCHEMA_VERSION}. Its data was left as it is: start with --reset to delete it and begin again from the demo data, or give another folder (--data).`,
+        `The database ${file} has schema version ${version}; this server uses version ${SCHEMA_VERSION}. Its data was left as it is: start with --reset to drop it and begin again from the demo data, or give another folder (--data).`,
         'version',
       );
     } else {
