@@ -24,7 +24,7 @@ export interface StartServerOptions {
   signKey?: string;
   /** Settings that take the place of those from the environment. */
   settings?: Partial<ServerSettings>;
-  /** Empties the data folder's database (deletes a damaged one) and starts again from the demo data. */
+  /** Deletes the data folder's database and starts again from the demo data. */
   reset?: boolean;
   log?: (line: string) => void;
 }

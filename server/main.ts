@@ -5,8 +5,7 @@
  *   --data DIR    (env DATA_DIR, default ./.data/server)
  *   --web DIR     (env WEB_ROOT, default ./dist)
  *   --test        enables the test controls under /__test/ (loopback only)
- *   --reset       empties the data folder's database (deletes a damaged one) and starts again
- *                 from the demo data
+ *   --reset       deletes the data folder's database and starts again from the demo data
  *   SERVER_QUIET=1 logs only SMS codes and errors (no line per request)
  */
 import path from 'node:path';

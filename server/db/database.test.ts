@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { MIGRATIONS, SCHEMA_VERSION } from './schema';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 import type { StartServerOptions } from '../index';
@@ -104,7 +105,7 @@ describe('opening the data folder', () => {
 
     await expectRefusedStart(
       { dataDir },
-      /schema version 7; this server uses version 2\. .*--reset/,
+      new RegExp(`schema version 7; this server uses version ${SCHEMA_VERSION}\\. .*--reset`),
     );
     expect(riderCount(dataDir)).toBe(before);
 
@@ -122,9 +123,11 @@ describe('opening the data folder', () => {
   it('brings a database of the version before up to date, keeping its data', async () => {
     const dataDir = await folder();
     const before = riderCount(dataDir);
+    // The database as the version before left it: without the tables added since.
     const db = new Database(path.join(dataDir, 'server.db'));
-    db.exec('DROP TABLE kept_replies');
-    db.pragma('user_version = 1');
+    for (const [, table] of MIGRATIONS[SCHEMA_VERSION - 1].matchAll(/CREATE TABLE (\w+)/g))
+      db.exec(`DROP TABLE ${table}`);
+    db.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
     db.close();
     const t = await startTestServer({ dataDir });
     try {
