@@ -93,7 +93,7 @@ async function handleAction(
     } else send();
     return;
   }
-  const { reply, code } = dispatch(
+  const { reply, code, resent } = dispatch(
     {
       db: env.db,
       settings: env.settings,
@@ -110,7 +110,9 @@ async function handleAction(
     },
   );
   sendReply(res, 200, reply instanceof RawJson ? reply.text : reply);
-  env.log(`${shownActionName(action, def !== undefined)} -> ${code} ${Date.now() - started}ms`);
+  env.log(
+    `${shownActionName(action, def !== undefined)} -> ${code} ${Date.now() - started}ms${resent ? ' (resent copy, kept reply)' : ''}`,
+  );
 }
 
 async function handleControl(

@@ -35,6 +35,13 @@ export interface ServerSettings {
   readonly dbSync: 'NORMAL' | 'FULL';
   /** Overdue fee per day after a package ran out while a battery is held, in fen. */
   readonly overdueFeePerDayFen: number;
+  /**
+   * How long the reply to a state-changing request is kept, in ms: a copy of the request
+   * resent within this time (a reply lost on the way) gets the same reply and acts no more.
+   */
+  readonly resendWindowMs: number;
+  /** How often replies older than the resend window are deleted, in ms. */
+  readonly resendPruneEveryMs: number;
 }
 
 function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
@@ -68,6 +75,8 @@ export function serverSettings(
     depositYuan: num(env, 'SERVER_DEPOSIT_YUAN', 300),
     overdueFeePerDayFen: num(env, 'SERVER_OVERDUE_FEE_FEN', 500),
     dbSync: text(env, 'SERVER_DB_SYNC', 'NORMAL').toUpperCase() === 'FULL' ? 'FULL' : 'NORMAL',
+    resendWindowMs: num(env, 'SERVER_RESEND_WINDOW_MS', 24 * 3600 * 1000),
+    resendPruneEveryMs: num(env, 'SERVER_RESEND_PRUNE_MS', 10 * 60 * 1000),
   };
   const merged = { ...base };
   for (const [key, value] of Object.entries(overrides)) {
