@@ -84,7 +84,9 @@ export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult
   // A state-changing request acts once: its reply is kept, and a copy sent again (a reply lost
   // on the way) gets that reply. Reads just run again.
   const once = def.writes;
-  const key = once ? requestKey(input.action, input.token ?? '', String(body.sign)) : EMPTY_KEY;
+  const key = once
+    ? requestKey(input.action, input.token ?? '', String(body.sign), input.client)
+    : EMPTY_KEY;
   let riderId: number | null = null;
   const keep = (reply: Json | RawJson): RawJson => {
     const kept =

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { postOnce, startDroppingProxy, type DroppingProxy } from '../testing/droppingProxy';
-import { dbl, signedBody, type FieldValue, type SignedClient } from '../testing/signedClient';
+import { dbl, int, signedBody, type FieldValue, type SignedClient } from '../testing/signedClient';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 import type { StartServerOptions } from '../index';
@@ -165,6 +165,29 @@ describe('a resent request acts once', () => {
     expect(JSON.parse(theirs.text).code).toBe(0);
     expect(await count(t, 'rider_packages', otherMobile)).toBe(1);
     expect(await count(t, 'rider_packages', mobile)).toBe(2);
+  });
+
+  it('hands a kept login reply only to a copy from the same address', async () => {
+    const mobile = '13512350031';
+    expect(
+      (await t.client.call('sendSigninSms', { mobile_id: int(Number(mobile)) })).json.code,
+    ).toBe(0);
+    const { code } = await t.client.control<{ code: string }>('sms-code', { mobile });
+    const body = signedBody({ code, mobile_id: int(Number(mobile)) }, KEY);
+    const first = JSON.parse((await postOnce(t.server.port, 'signInSms', body, '')).text);
+    expect(first.code).toBe(0);
+    const token = first.data.user_token as string;
+    expect(token).toMatch(/.{8}/);
+
+    const resent = await postOnce(t.server.port, 'signInSms', body, '');
+    expect(JSON.parse(resent.text)).toEqual(first);
+
+    // The same body from another address is a request of its own: the code is spent by then.
+    const elsewhere = JSON.parse(
+      (await postOnce(t.server.port, 'signInSms', body, '', '127.0.0.2')).text,
+    );
+    expect(elsewhere.code).not.toBe(0);
+    expect(JSON.stringify(elsewhere)).not.toContain(token);
   });
 
   it('keeps a refusal as the reply to its copies too', async () => {

@@ -3,7 +3,9 @@
  * connection drops after the server acted), HTTP stacks send the same POST again on another
  * connection: same body, same timestamp and sign. Such a copy gets the kept reply and acts no
  * more. A request is known by its action, its token header and its sign (the digest of every
- * field, the timestamp included), so another timestamp is another request.
+ * field, the timestamp included), so another timestamp is another request. A request without a
+ * token (the SMS login) is known by its client's address too: a login reply holds the rider's
+ * new token, and a copy of the body sent from elsewhere must not fetch it.
  */
 import { createHash } from 'node:crypto';
 
@@ -12,9 +14,9 @@ import { RawJson } from '../actions/types';
 import type { Db } from '../db/database';
 
 /** The key of a request: 16 bytes of a digest, so that the table holds no login tokens. */
-export function requestKey(action: string, token: string, sign: string): Buffer {
+export function requestKey(action: string, token: string, sign: string, client = ''): Buffer {
   return createHash('sha256')
-    .update(JSON.stringify([action, token, sign.toLowerCase()]), 'utf8')
+    .update(JSON.stringify([action, token, sign.toLowerCase(), token ? '' : client]), 'utf8')
     .digest()
     .subarray(0, 16);
 }

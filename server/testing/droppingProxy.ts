@@ -65,11 +65,14 @@ export function postOnce(
   action: string,
   body: string,
   token: string,
+  /** The loopback address to send from (127.0.0.1 unless told). */
+  localAddress?: string,
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
         host: '127.0.0.1',
+        localAddress,
         port,
         path: `/app/?action=${encodeURIComponent(action)}`,
         method: 'POST',
