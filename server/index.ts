@@ -6,6 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { SmsClientLog } from './actions/smsClients';
+import { clearMobileFailures } from './actions/smsGuard';
 import { createHandler } from './app';
 import { serverSettings, type ServerSettings } from './config';
 import { lockDataFolder, openDatabase } from './db/database';
@@ -25,6 +26,8 @@ export interface StartServerOptions {
   settings?: Partial<ServerSettings>;
   /** Deletes the data folder's database and starts again from the demo data. */
   reset?: boolean;
+  /** Forgets the wrong SMS codes counted per mobile number (their daily budgets start afresh). */
+  clearSmsLimits?: boolean;
   log?: (line: string) => void;
 }
 
@@ -35,7 +38,11 @@ export interface RunningServer {
 }
 
 export async function startServer(opts: StartServerOptions): Promise<RunningServer> {
-  const settings = serverSettings(process.env, { ...opts.settings, signKey: opts.signKey });
+  const settings = serverSettings(
+    process.env,
+    { ...opts.settings, signKey: opts.signKey },
+    opts.testMode === true,
+  );
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
@@ -51,6 +58,15 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
   } catch (error) {
     unlock();
     throw error;
+  }
+  if (opts.clearSmsLimits) {
+    try {
+      clearMobileFailures(db);
+    } catch (error) {
+      db.close();
+      unlock();
+      throw error;
+    }
   }
   const smsClients = new SmsClientLog();
   const timers = new Set<NodeJS.Timeout>();

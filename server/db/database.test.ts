@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { SCHEMA_VERSION } from './schema';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 import type { StartServerOptions } from '../index';
@@ -93,7 +94,7 @@ describe('opening the data folder', () => {
 
     await expectRefusedStart(
       { dataDir },
-      /schema version 7; this server uses version 1\. .*--reset/,
+      new RegExp(`schema version 7; this server uses version ${SCHEMA_VERSION}\\. .*--reset`),
     );
     expect(riderCount(dataDir)).toBe(before);
 

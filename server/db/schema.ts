@@ -2,7 +2,7 @@
  * Tables of the server's state. Bump SCHEMA_VERSION when they change: a data folder of another
  * version is refused at start (`--reset` starts it over from the demo data).
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE riders (
@@ -34,6 +34,13 @@ CREATE TABLE sms_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX sms_codes_mobile ON sms_codes (mobile, created_at);
+CREATE TABLE sms_failures (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX sms_failures_mobile ON sms_failures (mobile, failed_at);
+CREATE INDEX sms_failures_time ON sms_failures (failed_at);
 CREATE TABLE cabinets (
   id INTEGER PRIMARY KEY,
   dev_id TEXT NOT NULL UNIQUE,
