@@ -37,6 +37,8 @@ export interface ServerSettings {
   readonly uploadsWaiting: number;
   /** Longest time from an upload's arrival to its reply, the wait for its turn included, in ms. */
   readonly uploadTimeoutMs: number;
+  /** Bytes per second at which refused uploads' bodies are read and dropped, all together. */
+  readonly uploadDrainBytesPerSecond: number;
   /** WeChat authorisation codes accepted by this stand-in start with this text. */
   readonly wechatTestCodePrefix: string;
   /** Cross-origin isolation headers on the web export (needed by SQLite builds using SharedArrayBuffer). */
@@ -89,6 +91,7 @@ export function serverSettings(
     uploadsInFlight: num(env, 'SERVER_UPLOADS_IN_FLIGHT', 4),
     uploadsWaiting: num(env, 'SERVER_UPLOADS_WAITING', 16),
     uploadTimeoutMs: num(env, 'SERVER_UPLOAD_TIMEOUT_MS', 60 * 1000),
+    uploadDrainBytesPerSecond: num(env, 'SERVER_UPLOAD_DRAIN_BYTES', 16 * 1024 * 1024),
     wechatTestCodePrefix: text(env, 'SERVER_WECHAT_TEST_CODE', 'wx-test'),
     crossOriginIsolation: text(env, 'SERVER_CROSS_ORIGIN_ISOLATION', '1') !== '0',
     publicUrl: text(env, 'SERVER_PUBLIC_URL', '').replace(/\/+$/, ''),

@@ -22,11 +22,14 @@ export class UploadGate {
   private readonly running = new Map<number, number>();
   private total = 0;
   private readonly queue: Waiting[] = [];
+  private readonly drainRate: ByteRate;
 
   constructor(
     private readonly db: Db,
     private readonly settings: ServerSettings,
-  ) {}
+  ) {
+    this.drainRate = new ByteRate(settings.uploadDrainBytesPerSecond);
+  }
 
   /**
    * True once the upload may be read: it then holds its turn until its reply is sent or its
@@ -42,11 +45,11 @@ export class UploadGate {
     const token = header(req, 'token');
     const rider = token ? riderByToken(this.db, token) : undefined;
     if (!rider) {
-      refuseUnread(req, res, limit, def.refusal(10010, '登录已失效，请重新登录'));
+      this.refuse(req, res, limit, def.refusal(10010, '登录已失效，请重新登录'));
       return false;
     }
     if (rider.token_expires !== null && rider.token_expires <= arrived) {
-      refuseUnread(req, res, limit, def.refusal(10011, '登录已过期，请重新登录'));
+      this.refuse(req, res, limit, def.refusal(10011, '登录已过期，请重新登录'));
       return false;
     }
     const { settings } = this;
@@ -56,11 +59,11 @@ export class UploadGate {
     }
     const waitingOfRider = this.queue.filter((w) => w.riderId === id).length;
     if (waitingOfRider >= settings.uploadsPerRider) {
-      refuseUnread(req, res, limit, def.refusal(1, '图片正在上传，请稍后再试'));
+      this.refuse(req, res, limit, def.refusal(1, '图片正在上传，请稍后再试'));
       return false;
     }
     if (this.queue.length >= settings.uploadsWaiting) {
-      refuseUnread(req, res, limit, def.refusal(1, '上传人数过多，请稍后再试'));
+      this.refuse(req, res, limit, def.refusal(1, '上传人数过多，请稍后再试'));
       return false;
     }
     return new Promise<boolean>((resolve) => {
@@ -78,7 +81,7 @@ export class UploadGate {
       const timer = setTimeout(() => {
         leave();
         done();
-        refuseUnread(req, res, limit, def.refusal(1, '上传人数过多，请稍后再试'));
+        this.refuse(req, res, limit, def.refusal(1, '上传人数过多，请稍后再试'));
         resolve(false);
       }, settings.uploadTimeoutMs);
       timer.unref();
@@ -94,6 +97,46 @@ export class UploadGate {
       res.once('close', gone);
       this.queue.push(entry);
     });
+  }
+
+  /**
+   * Answers an upload whose body has not been read. A declared body within the limit is then
+   * read and dropped unparsed, keeping the connection, so that every client gets the reply
+   * (browsers report a connection closed under a body still being sent as a network failure,
+   * whatever was answered). All such bodies together are read at no more than the drain rate,
+   * so a flood of them costs the server little. A body without a length, or over the limit,
+   * closes the connection instead.
+   */
+  private refuse(req: IncomingMessage, res: ServerResponse, limit: number, reply: Json): void {
+    const length = req.headers['content-length'];
+    if (length === undefined || !(Number(length) <= limit)) {
+      sendReply(res, 200, reply, { Connection: 'close' });
+      return;
+    }
+    // Reading starts before the reply goes out, so the server's own reading at full speed
+    // (of a body left unread when its reply is out) does not take over.
+    const timers: NodeJS.Timeout[] = [];
+    const stop = () => {
+      for (const timer of timers) clearTimeout(timer);
+    };
+    const deadline = setTimeout(() => req.destroy(), this.settings.uploadTimeoutMs);
+    deadline.unref();
+    timers.push(deadline);
+    req.on('data', (chunk: Buffer) => {
+      const wait = this.drainRate.take(chunk.length, Date.now());
+      if (wait > 0) {
+        req.pause();
+        const timer = setTimeout(() => {
+          timers.splice(timers.indexOf(timer), 1);
+          req.resume();
+        }, wait);
+        timer.unref();
+        timers.push(timer);
+      }
+    });
+    req.once('end', stop);
+    req.once('close', stop);
+    sendReply(res, 200, reply);
   }
 
   /** Uploads now read or handled, in all (for tests and the log). */
@@ -151,14 +194,23 @@ export class UploadGate {
   }
 }
 
-/**
- * Answers an upload whose body has not been read. A declared body within the limit is then
- * read and dropped unparsed, keeping the connection, so that every client (browsers too, which
- * report a connection closed under a body still being sent as a network failure) gets the
- * reply; a body without a length, or over the limit, closes the connection instead.
- */
-function refuseUnread(req: IncomingMessage, res: ServerResponse, limit: number, reply: Json): void {
-  const declared = Number(req.headers['content-length']);
-  const drain = req.headers['content-length'] !== undefined && declared <= limit;
-  sendReply(res, 200, reply, drain ? {} : { Connection: 'close' });
+/** A byte budget that refills at a steady rate, up to one second's worth. */
+class ByteRate {
+  private tokens: number;
+  private last = Date.now();
+
+  constructor(private readonly perSecond: number) {
+    this.tokens = perSecond;
+  }
+
+  /** Spends `bytes`; returns how many ms to wait before the next ones (0: none). */
+  take(bytes: number, now: number): number {
+    this.tokens = Math.min(
+      this.perSecond,
+      this.tokens + ((now - this.last) * this.perSecond) / 1000,
+    );
+    this.last = now;
+    this.tokens -= bytes;
+    return this.tokens >= 0 ? 0 : Math.ceil((-this.tokens * 1000) / this.perSecond);
+  }
 }
