@@ -5,6 +5,7 @@ import { RawJson, refuseCommon } from './actions/types';
 import { header, isLocalControlRequest, isLoopback, readBody, sendReply } from './http';
 import { shownActionName } from './log';
 import { dispatch } from './protocol/dispatch';
+import { UploadGate } from './uploadGate';
 import { picture } from './web/pictures';
 import { RICH_TEXT_CSS } from './web/richTextCss';
 import { serveStatic } from './web/static';
@@ -51,6 +52,7 @@ async function handleAction(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  uploads: UploadGate,
 ): Promise<void> {
   const action = url.searchParams.get('action');
   if (req.method === 'OPTIONS') {
@@ -71,6 +73,11 @@ async function handleAction(
   // so a large body of any other action costs no parsing.
   const def = action !== null ? ACTIONS.get(action) : undefined;
   const limit = def?.largeBody ? env.settings.maxBodyBytes : env.settings.maxActionBodyBytes;
+  // Megabytes are read only for a logged-in rider, and only a few uploads at a time.
+  if (def?.largeBody && !(await uploads.admit(req, res, def, limit))) {
+    env.controls?.record(req, action, '');
+    return;
+  }
   const body = await readBody(req, limit);
   env.controls?.record(req, action, body.ok ? body.text : '');
   if (!body.ok) {
@@ -181,6 +188,7 @@ function sendAsset(
 }
 
 export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerResponse) => void {
+  const uploads = new UploadGate(env.db, env.settings);
   return (req, res) => {
     let url: URL;
     try {
@@ -191,7 +199,7 @@ export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerRe
     }
     const pathname = url.pathname;
     const work = async (): Promise<void> => {
-      if (ACTION_PATHS.has(pathname)) return handleAction(env, req, res, url);
+      if (ACTION_PATHS.has(pathname)) return handleAction(env, req, res, url, uploads);
       if (pathname.startsWith('/__test/')) return handleControl(env, req, res, url);
       if (req.method === 'GET' || req.method === 'HEAD') {
         if (pathname === STYLE_SHEET) {

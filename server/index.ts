@@ -6,6 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { SmsClientLog } from './actions/smsClients';
+import { clearMobileFailures } from './actions/smsGuard';
 import { createHandler } from './app';
 import { serverSettings, type ServerSettings } from './config';
 import { openDatabase } from './db/database';
@@ -26,6 +27,8 @@ export interface StartServerOptions {
   settings?: Partial<ServerSettings>;
   /** Deletes the data folder's database and starts again from the demo data. */
   reset?: boolean;
+  /** Forgets the wrong SMS codes counted per mobile number (their daily budgets start afresh). */
+  clearSmsLimits?: boolean;
   log?: (line: string) => void;
 }
 
@@ -36,7 +39,11 @@ export interface RunningServer {
 }
 
 export async function startServer(opts: StartServerOptions): Promise<RunningServer> {
-  const settings = serverSettings(process.env, { ...opts.settings, signKey: opts.signKey });
+  const settings = serverSettings(
+    process.env,
+    { ...opts.settings, signKey: opts.signKey },
+    opts.testMode === true,
+  );
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
@@ -46,6 +53,14 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
     sync: settings.dbSync,
     reset: opts.reset,
   });
+  if (opts.clearSmsLimits) {
+    try {
+      clearMobileFailures(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
   const stopPruning = schedulePruning(
     db,
     settings.resendWindowMs,

@@ -6,6 +6,7 @@
 
 import { pendingSmsCode } from './actions/account';
 import { userRecord } from './actions/records';
+import { clearMobileFailures } from './actions/smsGuard';
 import { resetDatabase, type Db } from './db/database';
 import {
   cabinetByDevId,
@@ -97,6 +98,10 @@ export class TestControls {
         return [200, { ok: true }];
       case 'rider':
         return [200, this.db.transaction(() => this.setRider(input, baseUrl)).immediate()];
+      case 'sms-limits/clear':
+        clearMobileFailures(this.db);
+        this.smsClients.clear();
+        return [200, { ok: true }];
       case 'sms-code': {
         const mobile = String(input.mobile ?? '');
         const code = pendingSmsCode(

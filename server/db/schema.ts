@@ -21,9 +21,20 @@ CREATE TABLE kept_replies (
 );
 `;
 
+/** Wrong SMS codes, per mobile, for the daily budget of failed checks. */
+const SMS_FAILURES = `
+CREATE TABLE sms_failures (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX sms_failures_mobile ON sms_failures (mobile, failed_at);
+CREATE INDEX sms_failures_time ON sms_failures (failed_at);
+`;
+
 /** The statements that take a database from the version of the key to the next one. */
 export const MIGRATIONS: Readonly<Record<number, string>> = {
-  1: KEPT_REPLIES,
+  1: KEPT_REPLIES + SMS_FAILURES,
 };
 
 export const SCHEMA = `
@@ -219,4 +230,4 @@ CREATE TABLE adverts (
   float_url TEXT NOT NULL,
   link TEXT NOT NULL
 );
-${KEPT_REPLIES}`;
+${KEPT_REPLIES}${SMS_FAILURES}`;
