@@ -53,6 +53,8 @@ describe('packages', () => {
     const detail = page.getByTestId('page-/myPackageDetail');
     await detail.getByTestId('package-detail-card').waitFor({ timeout: 20000 });
     await detail.getByText('62V33Ah').waitFor();
+    // The month card's price reads per days.
+    await detail.getByText('199元/30天').waitFor();
     await detail.getByTestId('package-in-use').waitFor();
     expect((await stackNames(page)).slice(-3)).toEqual(['/my', '/myPackage', '/myPackageDetail']);
     await page.waitForTimeout(300);

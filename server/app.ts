@@ -5,6 +5,7 @@ import { RawJson, refuseCommon } from './actions/types';
 import { header, isLocalControlRequest, isLoopback, readBody, sendReply } from './http';
 import { shownActionName } from './log';
 import { dispatch } from './protocol/dispatch';
+import { UploadGate } from './uploadGate';
 import { TileCache, tileAddress } from './web/mapTiles';
 import { picture } from './web/pictures';
 import { RICH_TEXT_CSS } from './web/richTextCss';
@@ -53,6 +54,7 @@ async function handleAction(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  uploads: UploadGate,
 ): Promise<void> {
   const action = url.searchParams.get('action');
   if (req.method === 'OPTIONS') {
@@ -73,6 +75,11 @@ async function handleAction(
   // so a large body of any other action costs no parsing.
   const def = action !== null ? ACTIONS.get(action) : undefined;
   const limit = def?.largeBody ? env.settings.maxBodyBytes : env.settings.maxActionBodyBytes;
+  // Megabytes are read only for a logged-in rider, and only a few uploads at a time.
+  if (def?.largeBody && !(await uploads.admit(req, res, def, limit))) {
+    env.controls?.record(req, action, '');
+    return;
+  }
   const body = await readBody(req, limit);
   env.controls?.record(req, action, body.ok ? body.text : '');
   if (!body.ok) {
@@ -95,7 +102,7 @@ async function handleAction(
     } else send();
     return;
   }
-  const { reply, code } = dispatch(
+  const { reply, code, resent } = dispatch(
     {
       db: env.db,
       settings: env.settings,
@@ -112,7 +119,9 @@ async function handleAction(
     },
   );
   sendReply(res, 200, reply instanceof RawJson ? reply.text : reply);
-  env.log(`${shownActionName(action, def !== undefined)} -> ${code} ${Date.now() - started}ms`);
+  env.log(
+    `${shownActionName(action, def !== undefined)} -> ${code} ${Date.now() - started}ms${resent ? ' (resent copy, kept reply)' : ''}`,
+  );
 }
 
 async function handleControl(
@@ -182,6 +191,7 @@ function sendAsset(
 }
 
 export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerResponse) => void {
+  const uploads = new UploadGate(env.db, env.settings);
   const tiles = new TileCache();
   return (req, res) => {
     let url: URL;
@@ -193,7 +203,7 @@ export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerRe
     }
     const pathname = url.pathname;
     const work = async (): Promise<void> => {
-      if (ACTION_PATHS.has(pathname)) return handleAction(env, req, res, url);
+      if (ACTION_PATHS.has(pathname)) return handleAction(env, req, res, url, uploads);
       if (pathname.startsWith('/__test/')) return handleControl(env, req, res, url);
       if (req.method === 'GET' || req.method === 'HEAD') {
         if (pathname === STYLE_SHEET) {

@@ -3,6 +3,13 @@
  * open_door_change_battery at 1, 20 and 100 requests in flight over loopback.
  *
  *   BENCH_COUNT (requests per run, default 2000), BENCH_SECONDS (time limit per run, default 10)
+ *
+ * `npm run bench:server -- uploads`: get_cabinet of other riders at 20 in flight for
+ * BENCH_SECONDS (default 5) each, alone and while four connections send 7.9 MiB uploads:
+ * without a login, of one rider, of four riders.
+ *
+ * `npm run bench:server -- sms`: the SMS guessing probe (server/testing/smsProbe.ts) against a
+ * server with the default settings.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,10 +18,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { dbl, signedBody, type FieldValue } from './testing/signedClient';
+import { runSmsProbe } from './testing/smsProbe';
+import { base64OfBodySize, flood, type FloodResult } from './testing/uploadFlood';
 
 const KEY = process.env.SERVER_SIGN_KEY || 'Kv8dEv2LocaL';
-const COUNT = Number(process.env.BENCH_COUNT || 2000);
-const SECONDS = Number(process.env.BENCH_SECONDS || 10);
+const MODE = process.argv[2] ?? 'actions';
+const COUNT = Number(process.env.BENCH_COUNT || (MODE === 'uploads' ? 1e9 : 2000));
+const SECONDS = Number(process.env.BENCH_SECONDS || (MODE === 'uploads' ? 5 : 10));
 const LEVELS = [1, 20, 100];
 
 interface Reply {
@@ -174,10 +184,117 @@ function startServerProcess(
   });
 }
 
+function summary(r: RunResult): { rate: number; p50: number; p99: number } {
+  const sorted = [...r.latencies].sort((a, b) => a - b);
+  return { rate: r.done / r.seconds, p50: percentile(sorted, 50), p99: percentile(sorted, 99) };
+}
+
+const UPLOAD_BYTES = Math.round(7.9 * 1024 * 1024);
+
+/** get_cabinet of other riders alone and next to floods of large uploads. */
+async function uploadsBench(url: string, port: number): Promise<void> {
+  await control(url, 'reset', { cabinets: 200 });
+  const { token } = await control(url, 'rider', { mobile: '13700000000' });
+  const uploader = await control(url, 'rider', { mobile: '13700000001' });
+  const riders = [uploader.token as string];
+  for (let i = 2; i <= 4; i++)
+    riders.push((await control(url, 'rider', { mobile: `1370000000${i}` })).token);
+  const where = { latitude: dbl(24.5492), longitude: dbl(118.1296) };
+  const base64 = base64OfBodySize(UPLOAD_BYTES);
+  console.log(
+    `Server ${url}; get_cabinet at 20 in flight for ${SECONDS} s per run next to 4 connections of ${(
+      UPLOAD_BYTES /
+      1024 /
+      1024
+    ).toFixed(1)} MiB uploads; times in ms\n`,
+  );
+  console.log(
+    `${'uploads'.padEnd(30)} ${'req/s'.padStart(8)} ${'ratio'.padStart(6)} ${'p50'.padStart(7)} ${'p99'.padStart(7)}  upload replies (code: count)`,
+  );
+  const measure = async (floods: (until: number) => Promise<FloodResult>[]) => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 20 });
+    const once = () => post(agent, port, 'get_cabinet', where, token);
+    await Promise.all(Array.from({ length: 20 }, once));
+    const until = Date.now() + SECONDS * 1000;
+    const running = floods(until);
+    const result = await run('get_cabinet', 20, async () => (await once()).json.code === 0, once);
+    const uploads = await Promise.all(running);
+    agent.destroy();
+    return { ...summary(result), uploads };
+  };
+  const noFlood = () => [];
+  const unsigned = (tokens: string[]) => (until: number) =>
+    tokens.map((t) => flood({ port, connections: 1, base64, token: t, until, maxRequests: 1e6 }));
+  const signed = (tokens: string[]) => (until: number) =>
+    tokens.map((t) =>
+      flood({ port, connections: 1, base64, signKey: KEY, token: t, until, maxRequests: 1e6 }),
+    );
+  const scenarios: [string, (until: number) => Promise<FloodResult>[]][] = [
+    ['none', noFlood],
+    ['4 without a login', unsigned(['', '', '', ''])],
+    ['none', noFlood],
+    ['4 of one rider', signed([riders[0], riders[0], riders[0], riders[0]])],
+    ['none', noFlood],
+    ['4 riders, one each', signed(riders)],
+  ];
+  let baseline = 0;
+  for (const [name, floods] of scenarios) {
+    const r = await measure(floods);
+    if (name === 'none') baseline = r.rate;
+    const codes: Record<string, number> = {};
+    let failed = 0;
+    for (const u of r.uploads) {
+      for (const [code, n] of Object.entries(u.codes)) codes[code] = (codes[code] ?? 0) + n;
+      failed += u.failed;
+    }
+    const replies = Object.entries(codes)
+      .map(([code, n]) => `${code}: ${n}`)
+      .concat(failed > 0 ? [`no reply: ${failed}`] : [])
+      .join(', ');
+    console.log(
+      `${name.padEnd(30)} ${r.rate.toFixed(0).padStart(8)} ${(r.rate / baseline).toFixed(2).padStart(6)} ${r.p50
+        .toFixed(2)
+        .padStart(7)} ${r.p99.toFixed(2).padStart(7)}  ${replies}`,
+    );
+  }
+}
+
+/** The SMS guessing probe against a server of the default settings, with the budgets' figures. */
+async function smsBench(): Promise<void> {
+  const r = await runSmsProbe();
+  const s = r.settings;
+  console.log(
+    `SMS probe: ${r.requests} requests from 200 loopback addresses at 6000 registered riders in ${(
+      r.ms / 1000
+    ).toFixed(1)} s`,
+  );
+  console.log(`codes sent ${r.codesSent}, guesses compared and wrong ${r.wrongGuesses}`);
+  console.log(`accounts taken over: ${r.takenOver.length}`);
+  console.log('replies to code requests:', r.sendReplies);
+  console.log('replies to guesses:', r.guessReplies);
+  // One number under attack: at most the daily budget of wrong codes a day, each a guess at
+  // one of 10,000 codes (a code's tries differ, so no guess is wasted on a repeat).
+  const week = 7 * s.smsFailedPerMobileDay;
+  console.log(
+    `one rider, a week: at most ${week} guesses of 10,000 codes, a chance of at most ${(
+      (week / 10000) *
+      100
+    ).toFixed(2)} %`,
+  );
+}
+
 async function main(): Promise<void> {
+  if (MODE === 'sms') {
+    await smsBench();
+    return;
+  }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-bench-'));
   const server = await startServerProcess(dataDir);
   try {
+    if (MODE === 'uploads') {
+      await uploadsBench(server.url, server.port);
+      return;
+    }
     await control(server.url, 'reset', { cabinets: 200 });
     console.log(
       `Server ${server.url}; ${COUNT} requests or ${SECONDS} s per run; latencies in ms\n`,

@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { dbl, int, signedBody, type SignedClient } from './testing/signedClient';
 import { startTestServer, type TestServer } from './testing/testServer';
 import { UserLoginResponseEntity } from '../src/api/entities/UserLoginResponseEntity';
@@ -256,15 +254,11 @@ describe('rider flows', () => {
       const reply = await c.call('submit_return_reason', { ...fields, [name]: long });
       expect(`${name}: ${reply.json.code} ${reply.json.message}`).toBe(`${name}: 1 填写内容过长`);
     }
-    const stored = new Database(path.join(t.dataDir, 'server.db'), { readonly: true });
-    try {
-      expect(stored.prepare('SELECT COUNT(*) AS n FROM return_reasons').get()).toEqual({ n: 0 });
-      const fit = { ...fields, is_recommend: '是'.repeat(2000) };
-      expect((await c.call('submit_return_reason', fit)).json.code).toBe(0);
-      expect(stored.prepare('SELECT COUNT(*) AS n FROM return_reasons').get()).toEqual({ n: 1 });
-    } finally {
-      stored.close();
-    }
+    const stored = () => c.control('count', { table: 'return_reasons' });
+    expect(await stored()).toEqual({ count: 0 });
+    const fit = { ...fields, is_recommend: '是'.repeat(2000) };
+    expect((await c.call('submit_return_reason', fit)).json.code).toBe(0);
+    expect(await stored()).toEqual({ count: 1 });
   });
 
   it('buys a package with a coupon, which is then used up', async () => {

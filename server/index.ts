@@ -6,9 +6,11 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { SmsClientLog } from './actions/smsClients';
+import { clearMobileFailures } from './actions/smsGuard';
 import { createHandler } from './app';
 import { serverSettings, type ServerSettings } from './config';
-import { lockDataFolder, openDatabase } from './db/database';
+import { openDatabase } from './db/database';
+import { schedulePruning } from './protocol/keptReplies';
 import { TestControls } from './testControls';
 
 import type { AddressInfo } from 'node:net';
@@ -25,6 +27,8 @@ export interface StartServerOptions {
   settings?: Partial<ServerSettings>;
   /** Deletes the data folder's database and starts again from the demo data. */
   reset?: boolean;
+  /** Forgets the wrong SMS codes counted per mobile number (their daily budgets start afresh). */
+  clearSmsLimits?: boolean;
   log?: (line: string) => void;
 }
 
@@ -35,23 +39,34 @@ export interface RunningServer {
 }
 
 export async function startServer(opts: StartServerOptions): Promise<RunningServer> {
-  const settings = serverSettings(process.env, { ...opts.settings, signKey: opts.signKey });
+  const settings = serverSettings(
+    process.env,
+    { ...opts.settings, signKey: opts.signKey },
+    opts.testMode === true,
+  );
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
-  // One server per data folder: taken before the database is opened (or reset).
-  const unlock = lockDataFolder(dataDir);
-  let db;
-  try {
-    db = openDatabase(dataDir, {
-      seed: { depositYuan: settings.depositYuan },
-      sync: settings.dbSync,
-      reset: opts.reset,
-    });
-  } catch (error) {
-    unlock();
-    throw error;
+  // One server per database: the open database is locked for this one.
+  const db = openDatabase(dataDir, {
+    seed: { depositYuan: settings.depositYuan },
+    sync: settings.dbSync,
+    reset: opts.reset,
+  });
+  if (opts.clearSmsLimits) {
+    try {
+      clearMobileFailures(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
   }
+  const stopPruning = schedulePruning(
+    db,
+    settings.resendWindowMs,
+    settings.resendPruneEveryMs,
+    log,
+  );
   const smsClients = new SmsClientLog();
   const timers = new Set<NodeJS.Timeout>();
   let url = '';
@@ -80,8 +95,8 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
       });
     });
   } catch (error) {
+    stopPruning();
     db.close();
-    unlock();
     throw error;
   }
   const address = server.address() as AddressInfo;
@@ -99,8 +114,8 @@ export async function startServer(opts: StartServerOptions): Promise<RunningServ
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close(() => {
+          stopPruning();
           db.close();
-          unlock();
           resolve();
         });
         server.closeAllConnections();

@@ -6,6 +6,7 @@
  *   --web DIR     (env WEB_ROOT, default ./dist)
  *   --test        enables the test controls under /__test/ (loopback only)
  *   --reset       deletes the data folder's database and starts again from the demo data
+ *   --clear-sms-limits  forgets the wrong SMS codes counted per mobile number
  *   SERVER_QUIET=1 logs only SMS codes and errors (no line per request)
  */
 import path from 'node:path';
@@ -33,7 +34,17 @@ async function main(): Promise<void> {
   // Quiet keeps only the SMS codes and errors in the log.
   const log = quiet ? (line: string) => keptWhenQuiet(line) && console.log(line) : undefined;
   const reset = args.includes('--reset');
-  const server = await startServer({ port, host, dataDir, webRoot, testMode, reset, log });
+  const clearSmsLimits = args.includes('--clear-sms-limits');
+  const server = await startServer({
+    port,
+    host,
+    dataDir,
+    webRoot,
+    testMode,
+    reset,
+    clearSmsLimits,
+    log,
+  });
   console.log(
     `Local application server on ${server.url} (data ${dataDir}, web ${webRoot}${testMode ? ', test controls on' : ''})`,
   );

@@ -6,6 +6,7 @@
 
 import { pendingSmsCode } from './actions/account';
 import { userRecord } from './actions/records';
+import { clearMobileFailures } from './actions/smsGuard';
 import { resetDatabase, type Db } from './db/database';
 import {
   cabinetByDevId,
@@ -97,6 +98,10 @@ export class TestControls {
         return [200, { ok: true }];
       case 'rider':
         return [200, this.db.transaction(() => this.setRider(input, baseUrl)).immediate()];
+      case 'sms-limits/clear':
+        clearMobileFailures(this.db);
+        this.smsClients.clear();
+        return [200, { ok: true }];
       case 'sms-code': {
         const mobile = String(input.mobile ?? '');
         const code = pendingSmsCode(
@@ -123,6 +128,8 @@ export class TestControls {
         return [200, { ok: true }];
       case 'cabinet':
         return this.db.transaction(() => this.setCabinet(input)).immediate();
+      case 'count':
+        return this.count(input);
       default:
         return [404, { error: `unknown control ${route}` }];
     }
@@ -157,6 +164,29 @@ export class TestControls {
     for (let i = 0; i < times; i++) queue.push(reply);
     this.scripts.set(action, queue);
     return [200, { queued: queue.length }];
+  }
+
+  /** Rows of a table, or of one rider in it: a running server's database is locked to it. */
+  private count(input: Record<string, unknown>): [number, Json] {
+    const table = String(input.table ?? '');
+    const columns = /^[a-z_]+$/.test(table)
+      ? (this.db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as {
+          name: string;
+        }[])
+      : [];
+    if (columns.length === 0) return [404, { error: 'no such table' }];
+    if (input.mobile === undefined) {
+      const row = this.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number };
+      return [200, { count: row.n }];
+    }
+    const rider = riderByMobile(this.db, String(input.mobile));
+    if (!rider) return [404, { error: 'no such rider' }];
+    const column = table === 'riders' ? 'id' : 'rider_id';
+    if (!columns.some((c) => c.name === column)) return [400, { error: 'no rider column' }];
+    const row = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`)
+      .get(rider.id) as { n: number };
+    return [200, { count: row.n }];
   }
 
   private setCabinet(input: Record<string, unknown>): [number, Json] {

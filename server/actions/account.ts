@@ -3,6 +3,7 @@ import { createHash, randomInt } from 'node:crypto';
 
 import { centerInfo, userRecord } from './records';
 import { HOUR_MS } from './smsClients';
+import { mobileWaitMs, recordMobileFailure } from './smsGuard';
 import {
   imageUrl,
   ok,
@@ -59,6 +60,16 @@ export function pendingSmsCode(
   return row.code;
 }
 
+/**
+ * Refuses while the number's wrong codes of the last 24 hours have spent its daily budget:
+ * however the tries are spread over codes and addresses, a number gets no more than that.
+ */
+function checkMobileBudget(ctx: ActionContext, mobile: string): void {
+  const wait = mobileWaitMs(ctx.db, mobile, ctx.now, ctx.settings.smsFailedPerMobileDay);
+  if (wait > 0)
+    throw new Refusal(1, `验证码错误次数过多，请${Math.ceil(wait / HOUR_MS)}小时后再试`);
+}
+
 const sendSigninSms: ActionDef = {
   name: 'sendSigninSms',
   fields: { mobile_id: 'int' },
@@ -68,6 +79,7 @@ const sendSigninSms: ActionDef = {
   handle(ctx) {
     const mobile = mobileOf(ctx);
     const { settings, now } = ctx;
+    checkMobileBudget(ctx, mobile);
     const last = latestCode(ctx, mobile);
     if (last && now - last.created_at < settings.smsResendMs) {
       if (!last.used) {
@@ -113,6 +125,10 @@ const signInSms: ActionDef = {
   handle(ctx) {
     const mobile = mobileOf(ctx);
     const typed = textField(ctx, 'code');
+    // While the server-wide budget of wrong codes is spent, no code is compared at all.
+    if (ctx.smsClients.checks.lockedFor(ctx.now) > 0)
+      throw new Refusal(1, '验证码错误次数过多，请稍后再试');
+    checkMobileBudget(ctx, mobile);
     const row = latestCode(ctx, mobile);
     if (!row || row.used) throw new Refusal(1, '请先获取验证码');
     if (ctx.now - row.created_at > ctx.settings.smsCodeTtlMs)
@@ -120,7 +136,9 @@ const signInSms: ActionDef = {
     if (typed !== row.code) {
       // Counted outside the refusal's rollback: wrong attempts must stick.
       const attempts = row.attempts + 1;
-      throw new WrongCode(row.id, attempts, attempts >= ctx.settings.smsMaxAttempts);
+      const { settings } = ctx;
+      ctx.smsClients.checks.fail(ctx.now, settings.smsFailedPerMinute, settings.smsLockoutMs);
+      throw new WrongCode(row.id, mobile, ctx.now, attempts, attempts >= settings.smsMaxAttempts);
     }
     ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
     const rider = riderByMobile(ctx.db, mobile) ?? createRider(ctx.db, mobile, ctx.now);
@@ -132,6 +150,8 @@ const signInSms: ActionDef = {
 class WrongCode extends Refusal {
   constructor(
     readonly smsId: number,
+    readonly mobile: string,
+    readonly at: number,
     readonly attempts: number,
     readonly exhausted: boolean,
   ) {
@@ -144,6 +164,7 @@ class WrongCode extends Refusal {
       this.exhausted ? 1 : 0,
       this.smsId,
     );
+    recordMobileFailure(db, this.mobile, this.at);
   }
 }
 

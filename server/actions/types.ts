@@ -29,7 +29,8 @@ export interface ActionContext {
 export class RawJson {
   constructor(
     readonly text: string,
-    readonly code: number,
+    /** The reply's code, for the log ("list" for a list). */
+    readonly code: number | string,
   ) {}
 }
 

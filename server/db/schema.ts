@@ -1,8 +1,41 @@
 /**
- * Tables of the server's state. Bump SCHEMA_VERSION when they change: a data folder of another
- * version is refused at start (`--reset` starts it over from the demo data).
+ * Tables of the server's state. Bump SCHEMA_VERSION when they change and add the step from the
+ * version before to MIGRATIONS: an older data folder is brought up to date at start, one of
+ * another version is refused (`--reset` starts it over from the demo data).
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+/**
+ * Replies to state-changing requests, kept so that a resent copy acts only once; the ids rise
+ * with the time a reply was kept (pruning reads them in that order).
+ */
+const KEPT_REPLIES = `
+CREATE TABLE kept_replies (
+  id INTEGER PRIMARY KEY,
+  request_key BLOB NOT NULL UNIQUE,
+  action TEXT NOT NULL,
+  rider_id INTEGER,
+  code TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  kept_at INTEGER NOT NULL
+);
+`;
+
+/** Wrong SMS codes, per mobile, for the daily budget of failed checks. */
+const SMS_FAILURES = `
+CREATE TABLE sms_failures (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX sms_failures_mobile ON sms_failures (mobile, failed_at);
+CREATE INDEX sms_failures_time ON sms_failures (failed_at);
+`;
+
+/** The statements that take a database from the version of the key to the next one. */
+export const MIGRATIONS: Readonly<Record<number, string>> = {
+  1: KEPT_REPLIES + SMS_FAILURES,
+};
 
 export const SCHEMA = `
 CREATE TABLE riders (
@@ -197,4 +230,4 @@ CREATE TABLE adverts (
   float_url TEXT NOT NULL,
   link TEXT NOT NULL
 );
-`;
+${KEPT_REPLIES}${SMS_FAILURES}`;

@@ -204,7 +204,8 @@ function seedCabinets(db: Db, now: number, count: number): void {
 
 const PACKAGES = [
   {
-    name: '月卡畅换套餐',
+    // The app shows a bought package's price per day only under this very name.
+    name: '月卡套餐',
     tag: '热销',
     price: 19900,
     original: 25900,
@@ -294,54 +295,105 @@ export function grantPackage(
 }
 
 /** Gives a rider a battery of the given charge (seed and test set-up). */
-export function handBatteryTo(db: Db, riderId: number, now: number, soc = 90): string {
+export function handBatteryTo(db: Db, riderId: number, now: number, soc = 90, sn?: string): string {
   const n = (db.prepare('SELECT COUNT(*) AS n FROM batteries').get() as { n: number }).n;
-  const sn = `KVB${String(29000000 + n + 1)}`;
-  createBattery(db, sn, BATTERY_TYPE, soc, now, CENTER.lat, CENTER.lon);
-  db.prepare('UPDATE riders SET battery_sn = ? WHERE id = ?').run(sn, riderId);
-  return sn;
+  const held = sn ?? `KVB${String(29000000 + n + 1)}`;
+  createBattery(db, held, BATTERY_TYPE, soc, now, CENTER.lat, CENTER.lon);
+  db.prepare('UPDATE riders SET battery_sn = ? WHERE id = ?').run(held, riderId);
+  return held;
 }
 
-function seedHistory(
-  db: Db,
-  riderId: number,
-  now: number,
-  months: number,
-  packageId: number | null,
-): void {
-  const random = prng(riderId * 7919);
-  const cabinets = db
-    .prepare('SELECT dev_id, postition FROM cabinets WHERE id <= 9 ORDER BY id')
-    .all() as {
+/** A rider's swaps as the seed writes them, one package after another. */
+interface SwapRun {
+  riderId: number;
+  random: () => number;
+  /** The battery the rider holds after the swaps so far. */
+  held: string | null;
+  serial: number;
+}
+
+function swapRun(riderId: number): SwapRun {
+  return { riderId, random: prng(riderId * 7919), held: null, serial: 0 };
+}
+
+function seedCabinetsOfHistory(db: Db): { dev_id: string; postition: string }[] {
+  return db.prepare('SELECT dev_id, postition FROM cabinets WHERE id <= 9 ORDER BY id').all() as {
     dev_id: string;
     postition: string;
   }[];
-  let t = now - months * 30 * DAY_MS;
-  let held = `KVB${String(20100000 + riderId * 1000)}`;
-  let first = true;
-  while (t < now - DAY_MS) {
-    const cab = cabinets[Math.floor(random() * cabinets.length)];
-    const next = `KVB${String(20100000 + riderId * 1000 + Math.floor(random() * 999))}`;
-    const failed = random() < 0.06;
-    recordSwap(db, {
-      riderId,
+}
+
+/**
+ * Swap records against one package from `from` to `to`: `changes` battery changes spread over
+ * the time, the last one at `to`, led by the take of a battery when the rider holds none yet;
+ * now and then a try that failed. The package's swap count is the number of changes.
+ */
+function seedSwaps(
+  db: Db,
+  run: SwapRun,
+  packageId: number,
+  from: number,
+  to: number,
+  changes: number,
+): void {
+  const cabinets = seedCabinetsOfHistory(db);
+  const swaps = changes + (run.held === null ? 1 : 0);
+  const step = (to - from) / swaps;
+  for (let i = 0; i < swaps; i++) {
+    const at = i === swaps - 1 ? to : from + (i + 1 - run.random() * 0.5) * step;
+    const cab = cabinets[Math.floor(run.random() * cabinets.length)];
+    const swap = {
+      riderId: run.riderId,
       riderPackageId: packageId,
-      now: t,
       devId: cab.dev_id,
-      port: 1 + Math.floor(random() * PORTS_PER_CABINET),
-      batterySn: first ? held : next,
-      batterySnRep: first ? '' : held,
-      changeType: first ? CHANGE_TYPE.take : CHANGE_TYPE.change,
-      changeState: failed ? 0 : 1,
       byTypeName: BATTERY_TYPE,
       address: cab.postition,
-    });
-    if (!failed) {
-      held = next;
-      first = false;
+    };
+    const next = `KVB${String(20100000 + run.riderId * 1000 + (run.serial++ % 1000))}`;
+    const changeType = run.held === null ? CHANGE_TYPE.take : CHANGE_TYPE.change;
+    if (run.random() < 0.08) {
+      // A try that failed a few minutes before the one that worked.
+      recordSwap(db, {
+        ...swap,
+        now: at - (3 + Math.floor(run.random() * 10)) * 60_000,
+        port: 1 + Math.floor(run.random() * PORTS_PER_CABINET),
+        batterySn: next,
+        batterySnRep: run.held ?? '',
+        changeType,
+        changeState: 0,
+      });
     }
-    t += (1 + random() * 4) * DAY_MS;
+    recordSwap(db, {
+      ...swap,
+      now: at,
+      port: 1 + Math.floor(run.random() * PORTS_PER_CABINET),
+      batterySn: next,
+      batterySnRep: run.held ?? '',
+      changeType,
+      changeState: 1,
+    });
+    run.held = next;
   }
+  db.prepare('UPDATE rider_packages SET used_counts = ? WHERE id = ?').run(changes, packageId);
+}
+
+/** The rider hands the held battery back at a cabinet. */
+function seedReturn(db: Db, run: SwapRun, packageId: number, at: number): void {
+  const cab = seedCabinetsOfHistory(db)[0];
+  recordSwap(db, {
+    riderId: run.riderId,
+    riderPackageId: packageId,
+    now: at,
+    devId: cab.dev_id,
+    port: PORTS_PER_CABINET - 1,
+    batterySn: run.held ?? '',
+    batterySnRep: '',
+    changeType: CHANGE_TYPE.returned,
+    changeState: 1,
+    byTypeName: BATTERY_TYPE,
+    address: cab.postition,
+  });
+  run.held = null;
 }
 
 /** Demo riders; any other mobile number becomes a new rider at its first SMS login. */
@@ -369,18 +421,28 @@ function seedRiders(db: Db, now: number, depositYuan: number): void {
     120,
     ready.id,
   );
-  grantDeposit(db, ready.id, now - 120 * DAY_MS, 1, depositYuan);
-  grantPackage(db, ready.id, 2, now - 100 * DAY_MS, { endsAt: now - 10 * DAY_MS });
-  db.prepare('UPDATE rider_packages SET ended_at = invalid_at WHERE rider_id = ?').run(ready.id);
-  const current = grantPackage(db, ready.id, 1, now - 12 * DAY_MS);
-  seedHistory(db, ready.id, now, 4, current);
-  handBatteryTo(db, ready.id, now, 76);
+  grantDeposit(db, ready.id, now - 135 * DAY_MS, 1, depositYuan);
+  // A month card after another for four months, then the one in force, bought 12 days ago.
+  const readySwaps = swapRun(ready.id);
+  const currentFrom = now - 12 * DAY_MS;
+  for (let month = 4; month >= 1; month--) {
+    const from = currentFrom - month * 30 * DAY_MS;
+    const ended = grantPackage(db, ready.id, 1, from);
+    db.prepare('UPDATE rider_packages SET ended_at = invalid_at WHERE id = ?').run(ended);
+    seedSwaps(db, readySwaps, ended, from, from + 30 * DAY_MS - DAY_MS, 9 + (month % 3));
+  }
+  const current = grantPackage(db, ready.id, 1, currentFrom);
+  seedSwaps(db, readySwaps, current, currentFrom, now - 3600_000, 4);
+  handBatteryTo(db, ready.id, now, 76, readySwaps.held ?? undefined);
 
   const few = createRider(db, DEMO_RIDERS.fewSwapsLeft, now, '骑手李四', now - 90 * DAY_MS);
   set.run(2, 1, '李四', withCheckChar('35020619920315456'), '', '', 40, few.id);
   grantDeposit(db, few.id, now - 80 * DAY_MS, 1, depositYuan);
-  const counted = grantPackage(db, few.id, 3, now - 20 * DAY_MS, { usedCounts: 18 });
-  seedHistory(db, few.id, now, 2, counted);
+  // 18 of 20 swaps used; the battery went back to a cabinet yesterday.
+  const counted = grantPackage(db, few.id, 3, now - 20 * DAY_MS);
+  const fewSwaps = swapRun(few.id);
+  seedSwaps(db, fewSwaps, counted, now - 20 * DAY_MS, now - 2 * DAY_MS, 18);
+  seedReturn(db, fewSwaps, counted, now - DAY_MS);
 
   const overdue = createRider(db, DEMO_RIDERS.overdue, now, '骑手王五', now - 150 * DAY_MS);
   set.run(
@@ -395,8 +457,9 @@ function seedRiders(db: Db, now: number, depositYuan: number): void {
   );
   grantDeposit(db, overdue.id, now - 140 * DAY_MS, 1, depositYuan);
   const lapsed = grantPackage(db, overdue.id, 1, now - 35 * DAY_MS);
-  seedHistory(db, overdue.id, now - 5 * DAY_MS, 1, lapsed);
-  handBatteryTo(db, overdue.id, now, 41);
+  const overdueSwaps = swapRun(overdue.id);
+  seedSwaps(db, overdueSwaps, lapsed, now - 35 * DAY_MS, now - 6 * DAY_MS, 10);
+  handBatteryTo(db, overdue.id, now, 41, overdueSwaps.held ?? undefined);
 
   createRider(db, DEMO_RIDERS.newcomer, now, '骑手赵六', now - DAY_MS);
 

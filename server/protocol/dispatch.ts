@@ -5,6 +5,7 @@
 import { ACTIONS } from '../actions';
 import { BodyError, parseBody, type WireObject } from './body';
 import { FieldError, readFields } from './fields';
+import { keepReply, keptReply, requestKey } from './keptReplies';
 import { hasValidSignature } from './signature';
 import { RawJson, Refusal, refuseCommon, type ActionContext, type Json } from '../actions/types';
 import { riderByToken, type RiderRow } from '../db/model';
@@ -34,7 +35,11 @@ export interface DispatchResult {
   reply: Json | RawJson;
   /** The reply's code, for the log. */
   code: number | string;
+  /** A copy of a request answered before: the kept reply, nothing done again. */
+  resent?: boolean;
 }
+
+const EMPTY_KEY = Buffer.alloc(0);
 
 function codeOf(reply: Json | RawJson): number | string {
   if (reply instanceof RawJson) return reply.code;
@@ -76,7 +81,29 @@ export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult
   }
 
   const now = Date.now();
+  // A state-changing request acts once: its reply is kept, and a copy sent again (a reply lost
+  // on the way) gets that reply. Reads just run again.
+  const once = def.writes;
+  const key = once
+    ? requestKey(input.action, input.token ?? '', String(body.sign), input.client)
+    : EMPTY_KEY;
+  let riderId: number | null = null;
+  const keep = (reply: Json | RawJson): RawJson => {
+    const kept =
+      reply instanceof RawJson ? reply : new RawJson(JSON.stringify(reply), codeOf(reply));
+    keepReply(env.db, { key, action: input.action, riderId, reply: kept, at: now });
+    return kept;
+  };
+  let resent = false;
+
   const run = (): Json | RawJson => {
+    if (once) {
+      const kept = keptReply(env.db, key, now - env.settings.resendWindowMs);
+      if (kept) {
+        resent = true;
+        return kept;
+      }
+    }
     let rider: RiderRow | undefined;
     if (def.access !== 'public' && input.token) {
       rider = riderByToken(env.db, input.token);
@@ -86,6 +113,7 @@ export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult
       }
     }
     if (def.access === 'rider' && !rider) throw new Refusal(10010, '登录已失效，请重新登录');
+    riderId = rider?.id ?? null;
     const ctx: ActionContext = {
       db: env.db,
       settings: env.settings,
@@ -98,16 +126,24 @@ export function dispatch(env: DispatchEnv, input: DispatchInput): DispatchResult
       client: input.client,
       smsClients: env.smsClients,
     };
-    return def.handle(ctx);
+    const reply = def.handle(ctx);
+    return once ? keep(reply) : reply;
   };
 
   try {
     const transaction = env.db.transaction(run);
-    return result(def.writes ? transaction.immediate() : transaction.deferred());
+    const reply = def.writes ? transaction.immediate() : transaction.deferred();
+    return resent ? { ...result(reply), resent } : result(reply);
   } catch (error) {
     if (error instanceof Refusal) {
-      if (error.persist) env.db.transaction(() => error.persist!(env.db))();
-      return result(def.refusal(error.code, error.text));
+      const refusal = def.refusal(error.code, error.text);
+      if (!error.persist && !once) return result(refusal);
+      // The writes that outlive a refusal, and the refusal as the reply to copies of the request.
+      const reply = env.db.transaction(() => {
+        error.persist?.(env.db);
+        return once ? keep(refusal) : refusal;
+      })();
+      return result(reply);
     }
     env.log(
       `[error] ${input.action}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

@@ -38,13 +38,34 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
+/**
+ * The digest of the signature text, fed pair by pair (a picture upload's text is megabytes:
+ * no copy of it is joined first). Undefined when a field holds an object or array.
+ */
+function signatureDigest(fields: WireObject, key: string): string | undefined {
+  const names = Object.keys(fields)
+    .filter((name) => name !== 'sign')
+    .sort(byteOrder);
+  const hash = createHash('md5');
+  let first = true;
+  for (const name of names) {
+    const text = signedValueText(fields[name]);
+    if (text === undefined) return undefined;
+    hash.update(first ? `${name}=` : `&${name}=`, 'utf8');
+    hash.update(text, 'utf8');
+    first = false;
+  }
+  hash.update(`&key=${key}`, 'utf8');
+  return hash.digest('hex');
+}
+
 /** True when the body's "sign" is the digest of its other fields under the key. */
 export function hasValidSignature(fields: WireObject, key: string): boolean {
   const sign = fields.sign;
   if (typeof sign !== 'string' || !/^[0-9a-fA-F]{32}$/.test(sign)) return false;
-  const text = signatureText(fields, key);
-  if (text === undefined) return false;
-  const expected = Buffer.from(md5Hex(text), 'utf8');
+  const digest = signatureDigest(fields, key);
+  if (digest === undefined) return false;
+  const expected = Buffer.from(digest, 'utf8');
   const given = Buffer.from(sign.toLowerCase(), 'utf8');
   return expected.length === given.length && timingSafeEqual(expected, given);
 }

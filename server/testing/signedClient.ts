@@ -33,11 +33,23 @@ export function signatureOf(fields: Record<string, FieldValue>, key: string): st
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
+let lastTimestamp = 0;
+
+/**
+ * The time in ms, one later than the last one handed out when the clock has not moved on (or
+ * stands still under a fake clock): each call is a request of its own, as the app's taps are,
+ * while a copy of one body would be answered as a resend.
+ */
+export function nextTimestamp(): string {
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  return String(lastTimestamp);
+}
+
 /** The JSON body text: fields in the given order, then "timestamp" and "sign". */
 export function signedBody(
   fields: Record<string, FieldValue>,
   key: string,
-  timestamp = String(Date.now()),
+  timestamp = nextTimestamp(),
 ): string {
   const all = { ...fields, timestamp };
   const sign = signatureOf(all, key);
