@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
 
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
@@ -43,6 +44,11 @@ const api: MapControllerApi = {
 
 function setProfile(fields: Record<string, unknown>): void {
   runInAction(() => (UserStore.to().profile = UserLoginResponseEntity.fromJson(fields)));
+}
+
+/** A dialog's content: dialogs have no page scope, so a page component cannot stand in for one. */
+function DialogContent() {
+  return <Text>对话框</Text>;
 }
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -139,7 +145,7 @@ describe('the map home page', () => {
 
   it.each([
     ['another page', () => void appNavigator().push('/my')],
-    ['a dialog', () => void appNavigator().showDialog(PlaceholderPage)],
+    ['a dialog', () => void appNavigator().showDialog(DialogContent)],
   ])('%s over the map ends its location updates for good', async (_name, cover) => {
     const controller = await openMap();
     expect(locationDouble.started).toBe(true);
