@@ -214,7 +214,7 @@ describe('the map home page', () => {
     [
       '我的电池',
       '/myBattery',
-      { latitude: 24.5492, longitude: 118.1296, returnDirt: undefined, from: undefined },
+      { latitude: 24.5492, longitude: 118.1296, returnDirt: null, from: null },
     ],
     ['故障上报', '/sysReport', undefined],
     ['卡沃汽车', '/batteryPackage', undefined],
