@@ -143,29 +143,75 @@ describe('the map home page', () => {
     expect(names()).toEqual(['/login', '/aMap']);
   });
 
-  it.each([
-    ['another page', () => void appNavigator().push('/my')],
-    ['a dialog', () => void appNavigator().showDialog(DialogContent)],
-  ])('%s over the map ends its location updates for good', async (_name, cover) => {
-    const controller = await openMap();
-    expect(locationDouble.started).toBe(true);
-    await act(async () =>
-      locationDouble.emit({ latitude: '24.48', longitude: 118.08, city: '厦门市' }),
-    );
-    expect(controller.latitude).toBe(24.48);
-    expect(calls).toContain('get_cabinet');
+  const starts = () => locationDouble.calls.filter((c) => c === 'start').length;
 
-    await act(async () => cover());
+  it.each([
+    [
+      'another page, popped',
+      () => void appNavigator().push('/my'),
+      () => void appNavigator().pop(),
+    ],
+    [
+      'a dialog, popped by the back key',
+      () => void appNavigator().showDialog(DialogContent),
+      () => void appNavigator().maybePop(),
+    ],
+    [
+      'a dialog, closed by its button',
+      () => appNavigator().showDialog(DialogContent),
+      (dialog: unknown) => void appNavigator().remove((dialog as { key: string }).key),
+    ],
+  ])(
+    '%s: location stays released while covered and resumes once the map is on top',
+    async (_name, cover, uncover) => {
+      const controller = await openMap();
+      expect(locationDouble.started).toBe(true);
+      await act(async () =>
+        locationDouble.emit({ latitude: '24.48', longitude: 118.08, city: '厦门市' }),
+      );
+      expect(controller.latitude).toBe(24.48);
+      expect(calls).toContain('get_cabinet');
+
+      let covering: unknown;
+      await act(async () => void (covering = cover()));
+      expect(locationDouble.started).toBe(false);
+      expect(locationDouble.listeners.size).toBe(0);
+      await act(async () => locationDouble.emit({ latitude: 25.0, longitude: 119.0 }));
+      expect(controller.latitude).toBe(24.48);
+
+      // Shown again: subscribed and started again; the next position is heard.
+      calls.length = 0;
+      await act(async () => uncover(covering));
+      expect(names()).toEqual(['/login', '/aMap']);
+      expect(locationDouble.started).toBe(true);
+      expect(locationDouble.listeners.size).toBe(1);
+      expect(starts()).toBe(2);
+      await act(async () => locationDouble.emit({ latitude: 24.6, longitude: 118.2 }));
+      expect([controller.latitude, controller.longitude]).toEqual([24.6, 118.2]);
+      expect(calls).toContain('get_cabinet');
+    },
+  );
+
+  it('stays released while a page over a dialog over the map goes, until the dialog goes too', async () => {
+    const controller = await openMap();
+    let dialog: { key: string } | undefined;
+    await act(async () => void (dialog = appNavigator().showDialog(DialogContent)));
+    await act(async () => void appNavigator().push('/myPackage'));
+    await act(async () => void appNavigator().pop());
     expect(locationDouble.started).toBe(false);
     expect(locationDouble.listeners.size).toBe(0);
-    await act(async () => locationDouble.emit({ latitude: 25.0, longitude: 119.0 }));
-    expect(controller.latitude).toBe(24.48);
 
-    // Shown again: nothing resumes.
-    await act(async () => void appNavigator().pop());
-    expect(names()).toEqual(['/login', '/aMap']);
+    await act(async () => void appNavigator().remove(dialog!.key));
+    expect(locationDouble.started).toBe(true);
+    expect(starts()).toBe(2);
+    await act(async () => locationDouble.emit({ latitude: 24.7, longitude: 118.3 }));
+    expect(controller.latitude).toBe(24.7);
+    // A dialog replaced by a page (pop and push) covers the map all along: nothing restarts.
+    await act(async () => void appNavigator().showDialog(DialogContent));
+    await act(async () => void appNavigator().popAndPush('/my'));
+    expect(names()).toEqual(['/login', '/aMap', '/my']);
     expect(locationDouble.started).toBe(false);
-    expect(locationDouble.calls.filter((c) => c === 'start')).toHaveLength(1);
+    expect(starts()).toBe(2);
   });
 
   it.each([

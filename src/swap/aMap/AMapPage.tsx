@@ -299,7 +299,13 @@ export const AMapPage = observer(function AMapPage() {
   const scan = useController(AMapScan);
   const entry = useRouteEntry();
   const [state] = useState(
-    () => new AMapPageState({ controller, routeObserver: appRouteObserver(), scan }),
+    () =>
+      new AMapPageState({
+        controller,
+        routeObserver: appRouteObserver(),
+        stack: appNavigator(),
+        scan,
+      }),
   );
 
   // The back key and the back gesture never leave the map (they close an open sheet).
