@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
+import { GetCabinetDetailModel } from '@/api/entities/GetCabinetDetailModel';
+import { GetCabinetModel } from '@/api/entities/GetCabinetModel';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { registry } from '@/core/registry';
@@ -15,10 +17,12 @@ import { RouteStackView } from '@/core/routes/RouteStackView';
 import type { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 import { location, locationDouble } from '@/platform/location/testing';
+import { dragView } from '@/swap/common/sheetDragTesting';
 
 import { AMapManager } from './AMapManager';
 import { AMapPage } from './AMapPage';
 import { AMapScan } from './AMapScan';
+import { CabinetSheet } from './CabinetSheet';
 import { MapController, type MapControllerApi } from './MapController';
 import { appScanDeps } from './mapDeps';
 
@@ -31,6 +35,23 @@ const RIDER = { mobile_id: '13800000001', user_state: '2', deposit_paid: '1', he
 let calls: string[];
 let controllers: MapController[];
 
+const CABINET = {
+  id: '1',
+  curState: '1',
+  cabinet_name: '软件园换电站',
+  dev_id: 'KV0001',
+  bind_time: '2024-01-01 00:00:00',
+  lon: '118.13',
+  lat: '24.55',
+  postition: '观日路24号',
+  distance: '350',
+  byTypeName: '卡沃TL6030',
+  battery_can_borrow: 5,
+  battery_empty: 3,
+  battery_full: 6,
+  battery_charging: 1,
+};
+
 const api: MapControllerApi = {
   getHomeAd: async () => (calls.push('get_home_ad'), HttpCodeConfig.errData),
   getWeather: async () => (calls.push('get_weather'), HttpCodeConfig.errData),
@@ -41,6 +62,8 @@ const api: MapControllerApi = {
   getCabinet: async () => (calls.push('get_cabinet'), HttpCodeConfig.errData),
   getCabinetDetail: async () => HttpCodeConfig.errData,
 };
+
+const baseApi = { ...api };
 
 function setProfile(fields: Record<string, unknown>): void {
   runInAction(() => (UserStore.to().profile = UserLoginResponseEntity.fromJson(fields)));
@@ -54,6 +77,7 @@ function DialogContent() {
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
+  Object.assign(api, baseApi);
   calls = [];
   controllers = [];
   locationDouble.reset();
@@ -80,7 +104,10 @@ beforeEach(() => {
                 toMyOrders: () => undefined,
                 toCabinetDetail: () => undefined,
               },
-              icons: { icon: async () => null },
+              icons: { icon: async (kind) => ({ key: kind, width: 1, height: 1 }) },
+              cabinetSheet: (controller, cabinet) => (
+                <CabinetSheet controller={controller} cabinet={cabinet} />
+              ),
               location: new AMapManager('android', {
                 layer: location,
                 androidKey: 'k',
@@ -289,4 +316,35 @@ describe('the map home page', () => {
     await act(async () => runInAction(() => (controller.showCurrentCabinetDetail = false)));
     expect(screen.queryByTestId('map-tools')).toBeNull();
   });
+
+  it.each([
+    ['dragged down', () => dragView(screen.getByTestId('cabinet-sheet'), { dy: 150 })],
+    ['the back key', () => act(async () => void appNavigator().maybePop())],
+  ])(
+    'the cabinet sheet closes when %s; the marker stays marked, the tools come back',
+    async (_name, close) => {
+      api.getCabinet = async () =>
+        GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET] });
+      api.getCabinetDetail = async () =>
+        GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] });
+      const controller = await openMap();
+      await act(async () => void controller.initMaker());
+      await flush();
+      const [marker] = controller.markers;
+      await act(async () => marker.onTap(marker.id));
+      await flush();
+      expect(screen.getByText('软件园换电站 KV0001')).toBeTruthy();
+      expect(screen.queryByTestId('map-tools')).toBeNull();
+      const marked = controller.markersList.get(marker.id)?.icon;
+      expect(marked).toMatchObject({ key: 'checked' });
+
+      await close();
+      expect(screen.queryByTestId('cabinet-sheet')).toBeNull();
+      expect(screen.getByTestId('map-tools')).toBeTruthy();
+      expect(screen.getByText('扫码换电')).toBeTruthy();
+      expect(controller.markersList.get(marker.id)?.icon).toBe(marked);
+      expect(controller.selectedMarkerId).toBe(marker.id);
+      expect(names()).toEqual(['/login', '/aMap']);
+    },
+  );
 });
