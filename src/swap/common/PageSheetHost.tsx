@@ -134,6 +134,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
+    // A mouse drag would select the sheet's texts, and dragging a selection cancels the drag.
+    userSelect: 'none',
   },
   handle: {
     position: 'absolute',
