@@ -101,15 +101,16 @@ describe('deposits and the refund questionnaire', () => {
     });
     await app.screenshot('deposit-return-success');
 
-    // Back on the deposits page (not reloaded), then a fresh visit shows the pending refund.
+    // Back on the deposits page, reloaded once: the refund is pending.
+    await app.control('requests/clear');
     await success.getByTestId('title-back').click();
     await success.waitFor({ state: 'detached' });
-    await page.getByTestId('my-deposit-page').getByTestId('title-back').click();
-    await page.getByTestId('my-deposit-page').waitFor({ state: 'detached' });
-    await page.getByTestId('my-stat-押金').click();
     const again = page.getByTestId('my-deposit-page');
     await again.getByText('取消退款申请', { exact: true }).waitFor({ timeout: 20000 });
     await again.getByText('退款中', { exact: true }).waitFor();
+    expect(await again.getByText('我要退押金', { exact: true }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect((await actionsSent(app)).sort()).toEqual(['get_deposit_list', 'get_user_detail']);
     await app.screenshot('deposits-refund-pending');
 
     await app.control('requests/clear');
@@ -118,6 +119,73 @@ describe('deposits and the refund questionnaire', () => {
     await page.getByTestId('dialog-action-确定').click();
     await again.getByText('我要退押金', { exact: true }).waitFor({ timeout: 20000 });
     expect(await actionsSent(app)).toEqual(['cancel_apply_refund_deposit', 'get_deposit_list']);
+    expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+  });
+
+  it('a failure after the submission is told, and the rider may submit again', async () => {
+    const { page } = app;
+    const mobile = '13800002104';
+    await app.control('rider', { mobile, deposit: 1, package: 'days', battery: false });
+    await openDeposits(app, mobile);
+    await page.getByText('我要退押金', { exact: true }).click({ timeout: 20000 });
+    await page.getByTestId('dialog-action-确定').click();
+    const questionnaire = page.getByTestId('deposit-return-page');
+    await questionnaire.getByText('电池问题', { exact: true }).click({ timeout: 20000 });
+    await questionnaire.getByText('没有', { exact: true }).click();
+    const dialog = page.getByTestId('dialog');
+
+    /** Submits; waits for the error dialog; checks what was sent and closes the dialog. */
+    async function submitToError(message: string, sent: string[], shot: string) {
+      await app.control('requests/clear');
+      await questionnaire.getByTestId('return-submit').click();
+      await dialog.getByText('错误', { exact: true }).waitFor({ timeout: 20000 });
+      expect(await dialog.getByTestId('dialog-message').textContent()).toBe(message);
+      await app.screenshot(shot);
+      expect(await actionsSent(app)).toEqual(sent);
+      await dialog.getByTestId('dialog-action-确认').click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await stackNames(page)).at(-1)).toBe('/depositReturn');
+    }
+
+    // A code-0 reply without a message goes on; the failed package request is told.
+    await app.control('script', {
+      action: 'submit_return_reason',
+      contentType: 'application/json',
+      body: { code: 0 },
+    });
+    await app.control('script', { action: 'get_my_package', status: 500, body: 'down' });
+    await submitToError(
+      '',
+      ['submit_return_reason', 'get_my_package'],
+      'deposit-return-package-failed',
+    );
+
+    await app.control('script', { action: 'get_my_battery', status: 500, body: 'down' });
+    await submitToError(
+      '',
+      ['submit_return_reason', 'get_my_package', 'get_my_battery'],
+      'deposit-return-battery-failed',
+    );
+
+    await app.control('script', {
+      action: 'apply_refund_deposit',
+      contentType: 'application/json',
+      body: { code: 1, message: '退款服务维护中，请稍后再试' },
+    });
+    const all = [
+      'submit_return_reason',
+      'get_my_package',
+      'get_my_battery',
+      'apply_refund_deposit',
+    ];
+    await submitToError('退款服务维护中，请稍后再试', all, 'deposit-return-refund-refused');
+
+    // Nothing scripted: the application goes through.
+    await app.control('requests/clear');
+    await questionnaire.getByTestId('return-submit').click();
+    const success = page.getByTestId('deposit-return-success-page');
+    await success.getByText(/您已提交押金退款申请/).waitFor({ timeout: 20000 });
+    expect(await actionsSent(app)).toEqual(all);
     expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
 

@@ -37,6 +37,25 @@ export interface StartAppOptions {
    * logout the dialog shows again.
    */
   privacyAccepted?: boolean;
+  /**
+   * The browser's camera: none (the default, like a desktop without one), a camera that films
+   * a Y4M video file (`e2e/fakeCamera.ts` writes them) and is allowed to the page, or a camera
+   * that the rider has blocked for the site.
+   */
+  camera?: { videoFile: string } | 'refused';
+}
+
+/** Chromium's switches for the camera of `options`. */
+export function cameraSwitches(camera: StartAppOptions['camera']): string[] {
+  if (camera === undefined) return [];
+  if (camera === 'refused') {
+    return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream=deny'];
+  }
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${camera.videoFile}`,
+  ];
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<TestApp> {
@@ -60,6 +79,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...cameraSwitches(options.camera),
     ],
   });
   const context = await browser.newContext({

@@ -118,6 +118,124 @@ describe('packages', () => {
     );
   });
 
+  it('shows the price with the packages, never below zero, and tells a refused purchase', async () => {
+    const { page } = app;
+    await openPersonalCentre('13800009104');
+    const openList = async () => {
+      await page.evaluate(() =>
+        (globalThis as unknown as HookWindow).__appTestHooks.push('/batteryPackage'),
+      );
+      const list = page.getByTestId('page-/batteryPackage');
+      await list.getByTestId('package-card--1').waitFor({ timeout: 20000 });
+      return list;
+    };
+    const backToCentre = async () => {
+      await page.getByTestId('page-/batteryPackage').getByTestId('title-back').click();
+      await page.getByTestId('page-/batteryPackage').waitFor({ state: 'detached' });
+    };
+
+    // A package of 100 fen and a coupon of 5 yuan that arrives 2 s later.
+    await app.control('script', {
+      action: 'get_package',
+      contentType: 'application/json',
+      body: {
+        code: 0,
+        message: 'success',
+        data: [
+          {
+            id: '901',
+            package_name: '体验套餐',
+            package_tag: '',
+            battery_type: '1',
+            package_price: '100',
+            original_price: '0',
+            package_type: '1',
+            valid_days: '1',
+            valid_counts: '0',
+            is_promote: '0',
+            pbegin_time: null,
+            pend_time: null,
+            by_type_name: '卡沃TL6030',
+            limit_count: '0',
+            promotion_status: '0',
+            discount: '0',
+          },
+        ],
+      },
+    });
+    await app.control('script', {
+      action: 'get_package_coupon',
+      contentType: 'application/json',
+      delayMs: 2000,
+      body: {
+        code: 0,
+        message: 'success',
+        data: [
+          {
+            id: 'c5',
+            coupon_name: '满减5',
+            coupon_condition: '立减5元',
+            amount_minus: '5',
+            end_date: '2027-01-01',
+          },
+        ],
+      },
+    });
+    let list = await openList();
+    const pay = () => page.getByTestId('page-/batteryPackage').getByTestId('pay-button');
+    // Before the coupon reply: the package's own price.
+    expect(await list.getByTestId('coupon-summary').textContent()).toBe('暂无可用优惠');
+    expect(await pay().textContent()).toBe('立即支付1.0元');
+    await list.getByText('立减5元').waitFor({ timeout: 20000 });
+    expect(await pay().textContent()).toBe('立即支付0.0元');
+    await app.screenshot('battery-package-free');
+    await backToCentre();
+
+    // A refused coupon request: the first card's price stays on the button.
+    await app.control('script', {
+      action: 'get_package_coupon',
+      contentType: 'application/json',
+      body: { code: 1, message: '优惠券服务维护中', data: [] },
+    });
+    list = await openList();
+    await list.getByText('暂无可用优惠').waitFor();
+    await page.waitForTimeout(500);
+    const price = await list
+      .getByTestId('package-card--1')
+      .getByText(/^\d+\.\d+元$/)
+      .first()
+      .textContent();
+    expect(await pay().textContent()).toBe(`立即支付${price}`);
+
+    // A refused purchase opens the error dialog; nothing more is sent; the button works again.
+    await app.control('script', {
+      action: 'buy_package',
+      contentType: 'application/json',
+      body: { code: 1, message: '该套餐已售罄' },
+    });
+    await app.control('requests/clear');
+    await list.getByTestId('agree-check').click();
+    await pay().click();
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('该套餐已售罄', { exact: true }).waitFor({ timeout: 20000 });
+    await dialog.getByText('错误', { exact: true }).waitFor();
+    await app.screenshot('battery-package-refused');
+    await page.waitForTimeout(500);
+    expect(await bodies('buy_package')).toHaveLength(1);
+    await dialog.getByTestId('dialog-action-确认').click();
+    await dialog.waitFor({ state: 'detached' });
+    await pay().click();
+    let bought: Record<string, unknown>[] = [];
+    for (let i = 0; i < 50 && bought.length < 2; i++) {
+      bought = await bodies('buy_package');
+      if (bought.length < 2) await page.waitForTimeout(100);
+    }
+    expect(bought).toHaveLength(2);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('dialog').count()).toBe(0);
+    expect((await stackNames(page)).at(-1)).toBe('/batteryPackage');
+  });
+
   it('lists an expired package behind its link and opens its detail without "使用中"', async () => {
     const { page } = app;
     await openPersonalCentre('13800009103', { package: 'expired' });

@@ -49,7 +49,8 @@ export async function logInToMap(app: TestApp, mobile: string): Promise<void> {
 
 /**
  * Taps the scan button until the scanner opens: the rider's package is known only once the
- * user-centre reply has landed; before that the checks ask to buy one (closed again here).
+ * user-centre reply has landed; before that the checks ask to buy one (closed again here). A
+ * camera may read its code at once, so the scanner counts as opened once it showed.
  */
 export async function openScannerWhenReady(page: Page): Promise<void> {
   const map = page.getByTestId('map-page');
@@ -58,7 +59,7 @@ export async function openScannerWhenReady(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 20; attempt++) {
     await map.getByTestId('scan-button').click();
     await scanner.or(dialog).first().waitFor();
-    if (await scanner.isVisible()) return;
+    if (!(await dialog.isVisible())) return;
     await dialog.getByText('取消', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.waitForTimeout(200);

@@ -248,8 +248,8 @@ async function main(): Promise<void> {
   const startVerdict = appSizes.startJs <= 400 * 1024 ? 'met' : 'missed';
   console.log(
     `App JS: ${kb(appSizes.startJs)} gzip at start (target ≤ 400 KB: ${startVerdict}), ` +
-      `${kb(appSizes.allJs)} in all ${appSizes.chunks} scripts; the database engine's .wasm ` +
-      `${kb(appSizes.wasm)} gzip, fetched on first use.`,
+      `${kb(appSizes.allJs)} in all ${appSizes.chunks} scripts; the .wasm files (the database ` +
+      `engine, the QR reader) ${kb(appSizes.wasm)} gzip, each fetched on first use.`,
   );
 }
 

@@ -2,7 +2,8 @@
  * `npm start`: builds the web export when needed, starts the local application server
  * on 127.0.0.1 and prints the address to open.
  *
- * Settings (environment): PORT (default 8765; a free port when that one is taken),
+ * Settings (environment): PORT (default 8765, or a free port when 8765 is taken; a port named
+ * in PORT that is taken is an error),
  * HOST (default 127.0.0.1), DATA_DIR (default .data/server), SERVER_SIGN_KEY.
  */
 import path from 'node:path';

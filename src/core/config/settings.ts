@@ -90,7 +90,8 @@ export const BUILD_ENVIRONMENT: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
 };
 
-function load(env = BUILD_ENVIRONMENT): AppSettings {
+/** The settings a build made with `env` holds (the native project check reads them too). */
+export function settingsFrom(env: Readonly<Record<string, string | undefined>>): AppSettings {
   const apiHost = hostOr(env.EXPO_PUBLIC_API_HOST);
   const adminHost = hostOr(env.EXPO_PUBLIC_ADMIN_HOST);
   return {
@@ -121,7 +122,7 @@ let current: AppSettings | undefined;
 
 /** The settings of this build, read once. */
 export function settings(): AppSettings {
-  if (!current) current = load();
+  if (!current) current = settingsFrom(BUILD_ENVIRONMENT);
   return current;
 }
 

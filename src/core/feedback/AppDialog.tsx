@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import type { RouteEntry } from '@/core/routes/RouteTypes';
+import { palette } from '@/core/views/theme';
 
 export interface DialogAction {
   text: string;
   /** Without a handler the button closes the dialog (pops the top route) and does nothing else. */
   onPress?: () => void;
-  /** Text colour; the platform blue unless given. */
+  /** Text colour; the dialog's blue unless given. */
   color?: string;
 }
 
@@ -29,10 +30,10 @@ export interface AlertOptions {
   owner?: DialogOwner;
 }
 
-export const IOS_BLUE = '#007AFF';
-const MESSAGE_GREY = 'rgba(0, 0, 0, 0.26)';
-
-/** An iOS-style alert card: title, grey message, text buttons side by side. */
+/**
+ * An iOS-style alert card: title, grey message, text buttons side by side. The card is opaque
+ * and its texts readable on it, so the page beneath never shows through a message.
+ */
 export function AlertCard({
   title,
   message,
@@ -58,7 +59,7 @@ export function AlertCard({
               style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
               onPress={action.onPress ?? (() => appNavigator().pop())}
             >
-              <Text style={[styles.actionText, { color: action.color ?? IOS_BLUE }]}>
+              <Text style={[styles.actionText, { color: action.color ?? palette.alertAction }]}>
                 {action.text}
               </Text>
             </Pressable>
@@ -87,20 +88,20 @@ const styles = StyleSheet.create({
   card: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: 'rgba(248, 248, 248, 0.97)',
+    backgroundColor: palette.alertSurface,
     overflow: 'hidden',
   },
   body: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  message: { marginTop: 10, fontSize: 14, color: MESSAGE_GREY, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: palette.alertTitle, textAlign: 'center' },
+  message: { marginTop: 10, fontSize: 14, color: palette.alertMessage, textAlign: 'center' },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+    borderTopColor: palette.alertSeparator,
   },
   actionsStacked: { flexDirection: 'column' },
-  vLine: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
-  hLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  vLine: { width: StyleSheet.hairlineWidth, backgroundColor: palette.alertSeparator },
+  hLine: { height: StyleSheet.hairlineWidth, backgroundColor: palette.alertSeparator },
   action: {
     flex: 1,
     minHeight: 44,
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionPressed: { backgroundColor: palette.alertPressed },
   actionText: { fontSize: 17 },
 });

@@ -49,10 +49,19 @@ const common = (code: number, data: unknown) => ResultDataCommonModel.fromJson({
 
 type PackageReply = GetPackageModel | typeof HttpCodeConfig.errData;
 
-function setUp(packageReply: PackageReply, couponReply: ResultDataCommonModel) {
+function setUp(
+  packageReply: PackageReply,
+  couponReply: ResultDataCommonModel | Promise<ResultDataCommonModel>,
+) {
   const scope = createTestScope('/batteryPackage', undefined, () => undefined);
-  const calls = { dialogs: 0, toasts: [] as string[], buys: [] as unknown[][], couponFor: '' };
-  let resolveBuy: (() => void) | undefined;
+  const calls = {
+    dialogs: 0,
+    errors: [] as ResultDataCommonModel[],
+    toasts: [] as string[],
+    buys: [] as unknown[][],
+    couponFor: '',
+  };
+  let resolveBuy: ((reply?: ResultDataCommonModel) => void) | undefined;
   const controller = new BatteryPackageController({
     scope,
     getPackage: async () => packageReply,
@@ -63,15 +72,21 @@ function setUp(packageReply: PackageReply, couponReply: ResultDataCommonModel) {
     buyPackage: (...args) => {
       calls.buys.push(args);
       return new Promise((resolve) => {
-        resolveBuy = () => resolve(common(0, null));
+        resolveBuy = (reply = common(0, null)) => resolve(reply);
       });
     },
     position: () => ({ latitude: 0, longitude: 0 }),
     showNoPackageDialog: () => void calls.dialogs++,
+    commonDialog: (reply) => void calls.errors.push(reply),
     toast: (message) => void calls.toasts.push(message),
   });
   scope.put(BatteryPackageController, () => controller);
-  return { scope, controller, calls, finishBuy: () => resolveBuy?.() };
+  return {
+    scope,
+    controller,
+    calls,
+    finishBuy: (reply?: ResultDataCommonModel) => resolveBuy?.(reply),
+  };
 }
 
 const settle = () => act(async () => {});
@@ -97,23 +112,42 @@ describe('the package list', () => {
     expect(controller.couponList.map((c) => c.amount_minus)).toEqual(['10', '20', '5']);
     expect(controller.payText).toBe('立即支付89.0元');
 
-    // Another card keeps the coupon; a discount above the price goes below zero.
+    // Another card keeps the coupon; a discount above the price makes it free, never negative.
     controller.setCurrentTabIndex(0);
     expect(controller.pickPackId).toBe('8');
-    expect(controller.payText).toBe('立即支付-9.0元');
+    expect(controller.payText).toBe('立即支付0.0元');
 
     // Unticking the chosen coupon leaves the price alone; ticking another replaces it.
     controller.setCheckCouponSure(false, 0);
     expect([controller.chooseCouponIndex, controller.checkCouponSure]).toEqual([-1, false]);
     expect(controller.payText).toBe('立即支付1.0元');
     controller.setCheckCouponSure(true, 2);
-    expect(controller.payText).toBe('立即支付-4.0元');
+    expect(controller.realTotalPrice).toBe(0);
+    expect(controller.payText).toBe('立即支付0.0元');
+    // A coupon worth exactly the price also reads 0.0.
+    controller.setCheckCouponSure(true, 0);
+    controller.setCheckCouponSure(true, 1);
+    expect(controller.payText).toBe('立即支付0.0元');
+  });
+
+  it("shows the first package's price as soon as the packages arrive", async () => {
+    let answerCoupons: ((reply: ResultDataCommonModel) => void) | undefined;
+    const { controller } = setUp(
+      packages(pkg('7', '9900'), pkg('8', '1990')),
+      new Promise((resolve) => (answerCoupons = resolve)),
+    );
+    await controller.getPackage();
+    expect(controller.payText).toBe('立即支付99.0元');
+    answerCoupons?.(common(0, [coupon('c9', '5')]));
+    await settle();
+    expect(controller.payText).toBe('立即支付94.0元');
   });
 
   it.each([
     ['an empty coupon list', common(0, []), '立即支付99.0元'],
-    ['a failed coupon request', HttpCodeConfig.errData, '立即支付0.0元'],
-  ])('with %s shows no coupon and %s', async (_, couponReply, payText) => {
+    ['a failed coupon request', HttpCodeConfig.errData, '立即支付99.0元'],
+    ['a refused coupon request', common(1, null), '立即支付99.0元'],
+  ])('with %s shows no coupon and the package price', async (_, couponReply, payText) => {
     const { controller } = setUp(packages(pkg('7', '9900')), couponReply);
     await controller.getPackage();
     await settle();
@@ -160,6 +194,42 @@ describe('the package list', () => {
     void controller.buyPackage();
     expect(calls.buys[1]).toEqual(['', '7', 0, 0]);
     expect(controller.payText).toBe('立即支付99.0元');
+  });
+
+  it.each([
+    ['a refused purchase', ResultDataCommonModel.fromJson({ code: 1, message: '该套餐已售罄' }), 1],
+    ['a failed purchase', HttpCodeConfig.errData, 1],
+    ['a purchase made', ResultDataCommonModel.fromJson({ code: 0, message: '购买成功' }), 0],
+  ])(
+    '%s: the error dialog as due, nothing more sent, the button works again',
+    async (_, reply, n) => {
+      const { controller, calls, finishBuy } = setUp(packages(pkg('7', '9900')), common(0, []));
+      await controller.getPackage();
+      await settle();
+      controller.toggleCheckValue();
+      const buying = controller.buyPackage();
+      finishBuy(reply);
+      await buying;
+      expect(calls.errors).toEqual(n === 1 ? [reply] : []);
+      expect(calls.buys).toHaveLength(1);
+      expect(controller.buying).toBe(false);
+      void controller.buyPackage();
+      expect(calls.buys).toHaveLength(2);
+    },
+  );
+
+  it('opens no error dialog for a refusal that lands after the page has gone', async () => {
+    const { scope, controller, calls, finishBuy } = setUp(
+      packages(pkg('7', '9900')),
+      common(0, []),
+    );
+    await controller.getPackage();
+    controller.toggleCheckValue();
+    const buying = controller.buyPackage();
+    scope.close();
+    finishBuy(ResultDataCommonModel.fromJson({ code: 1, message: '该套餐已售罄' }));
+    await buying;
+    expect(calls.errors).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { PackageApi } from '@/api/PackageApi';
 import { AppDialog } from '@/core/feedback/AppDialog';
 import { OkToast } from '@/core/feedback/OkToast';
+import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
 import type { Binding } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 
@@ -31,6 +32,7 @@ export const batteryPackageBinding: Binding<'/batteryPackage'> = (scope) =>
             actions: [{ text: '确定' }],
             owner: scope,
           }),
+        commonDialog: (reply) => ShowDialogWidget.commonDialog(reply, scope),
         toast: (message) => OkToast.showToastCommon(message),
       }),
   );

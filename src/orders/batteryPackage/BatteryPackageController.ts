@@ -34,6 +34,8 @@ export interface BatteryPackageDeps {
   position(): { latitude: number; longitude: number };
   /** The "暂无可用套餐" alert over the page (none once the page has gone). */
   showNoPackageDialog(): void;
+  /** The common error dialog: "错误" with the reply's message (none once the page has gone). */
+  commonDialog(reply: ResultDataCommonModel): void;
   toast(message: string): void;
 }
 
@@ -130,6 +132,8 @@ export class BatteryPackageController {
       this.checkCouponSure = true;
       this.packageListWithoutFirst = rest;
     });
+    // The first card's price shows at once; the coupon reply takes its discount off later.
+    this.setRealTotalPrice();
     void this.getPackageCoupon();
   }
 
@@ -152,8 +156,9 @@ export class BatteryPackageController {
     const priceFen = Number.parseFloat(chosen.package_price);
     const coupon = this.couponList.length > 0 ? this.chosenCoupon : undefined;
     const discountFen = coupon ? Math.round(decimalOf(coupon.amount_minus) * 100) : 0;
-    // Counted in fen so that 19.9 less 5 reads 14.9, not 14.899999999999999; not clamped at 0.
-    this.realTotalPrice = (priceFen - discountFen) / 100;
+    // Counted in fen so that 19.9 less 5 reads 14.9, not 14.899999999999999. A coupon worth more
+    // than the package makes it free, never a negative amount (the server computes the charge).
+    this.realTotalPrice = Math.max(0, priceFen - discountFen) / 100;
     this.pickPackId = chosen.id;
   }
 
@@ -173,7 +178,10 @@ export class BatteryPackageController {
     this.checkValue = !this.checkValue;
   }
 
-  /** The pay button: one purchase request at a time; its reply changes nothing on the page. */
+  /**
+   * The pay button: one purchase request at a time. A refused or failed purchase opens the error
+   * dialog with the server's message; a successful one changes nothing on the page.
+   */
   async buyPackage(): Promise<void> {
     if (this.buying) return;
     if (!this.checkValue) {
@@ -185,7 +193,8 @@ export class BatteryPackageController {
     const { latitude, longitude } = this.deps.position();
     runInAction(() => (this.buying = true));
     try {
-      await this.deps.buyPackage(couponId, this.pickPackId, latitude, longitude);
+      const reply = await this.deps.buyPackage(couponId, this.pickPackId, latitude, longitude);
+      if (!this.deps.scope.closed && reply.code !== 0) this.deps.commonDialog(reply);
     } finally {
       runInAction(() => (this.buying = false));
     }

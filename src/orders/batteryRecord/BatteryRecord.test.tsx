@@ -12,7 +12,7 @@ import { setClockForTest } from '@/core/utils/TimeUtil';
 import { ChangeType } from '@/orders/common/ChangeType';
 
 import { BatteryRecordController, monthRange } from './BatteryRecordController';
-import { BatteryRecordPage, getItemStatus } from './BatteryRecordPage';
+import { BatteryRecordPage, FADE_MS, getItemStatus } from './BatteryRecordPage';
 import { FadeToggle, type FadeState } from './FadeToggle';
 
 type Reply = GetChangeBatteryRecordModel | FailureValue;
@@ -237,6 +237,9 @@ describe('the swap-record page', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  /** Lets the filter panel's fade run to its end inside act(), so its frames are awaited. */
+  const fadeEnds = () => act(() => new Promise<void>((done) => setTimeout(done, FADE_MS + 50)));
+
   it('confirming the picker at once stores the first of the month, and "确定" loads it', async () => {
     await draw();
     await screen.findByText('暂无数据');
@@ -244,11 +247,14 @@ describe('the swap-record page', () => {
     await fireEvent.press(screen.getByTestId('battery-record-start'));
     expect(stack.stack).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('battery-record-date'));
+    await fadeEnds();
     await fireEvent.press(screen.getByTestId('battery-record-start'));
     expect(stack.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
     await fireEvent.press(screen.getByTestId('date-picker-done'));
     expect(screen.getByTestId('battery-record-start')).toHaveTextContent('2026-03-01');
     await fireEvent.press(screen.getByTestId('battery-record-confirm'));
     expect(loads.sent[1]).toEqual({ startDate: '2026-03-01', endDate: '2026-3-31' });
+    await fadeEnds();
+    expect(screen.getByTestId('battery-record-filter')).toHaveStyle({ opacity: 0 });
   });
 });

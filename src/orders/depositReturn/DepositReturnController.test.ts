@@ -3,6 +3,7 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { AlertOptions } from '@/core/feedback/AppDialog';
+import type { ReplyWithMessage } from '@/core/feedback/ShowDialogWidget';
 
 import {
   BATTERY_HELD_MESSAGE,
@@ -58,7 +59,7 @@ function setUp(id: unknown = 'dep-7', replies: Replies = {}) {
   const sent: string[] = [];
   const bodies: string[][] = [];
   const alerts: AlertOptions[] = [];
-  const errors: ResultDataCommonModel[] = [];
+  const errors: ReplyWithMessage[] = [];
   const toasts: string[] = [];
   const nav: string[] = [];
   let release: (() => void) | undefined;
@@ -220,41 +221,63 @@ describe('the submission sequence', () => {
     expect(t.nav).toEqual(['closeDialog', 'toMyBattery 24.5,118.1,1']);
   });
 
-  it.each<[string, Replies, string[], number]>([
+  const upToBattery = ['submit_return_reason', 'get_my_package', 'get_my_battery'];
+  const all = [...upToBattery, 'apply_refund_deposit dep-7'];
+
+  // Each row: the replies, the actions sent, the error dialogs' messages.
+  it.each<[string, Replies, string[], string[]]>([
     [
       'a refused submission',
       { submit: common({ code: 1, message: '填写内容过长' }) },
       ['submit_return_reason'],
-      1,
+      ['填写内容过长'],
     ],
-    ['a failed submission', { submit: HttpCodeConfig.errData }, ['submit_return_reason'], 1],
-    ['code 0 without a message', { submit: common({ code: 0 }) }, ['submit_return_reason'], 0],
+    ['a failed submission', { submit: HttpCodeConfig.errData }, ['submit_return_reason'], ['']],
     [
       'a failed package request',
       { pack: HttpCodeConfig.errData },
       ['submit_return_reason', 'get_my_package'],
-      0,
+      [''],
     ],
-    [
-      'a failed battery request',
-      { battery: HttpCodeConfig.errData },
-      ['submit_return_reason', 'get_my_package', 'get_my_battery'],
-      0,
-    ],
+    ['a failed battery request', { battery: HttpCodeConfig.errData }, upToBattery, ['']],
     [
       'a refused refund',
       { refund: common({ code: 1, message: '该押金不可退款' }) },
-      ['submit_return_reason', 'get_my_package', 'get_my_battery', 'apply_refund_deposit dep-7'],
-      0,
+      all,
+      ['该押金不可退款'],
     ],
-  ])('%s ends the sequence there', async (_label, replies, sent, errorDialogs) => {
+    ['a failed refund', { refund: HttpCodeConfig.errData }, all, ['']],
+  ])(
+    '%s: the error dialog, and the rider may submit again',
+    async (_label, replies, sent, errors) => {
+      const t = answered(undefined, replies);
+      await submitAll(t);
+      expect(t.sent).toEqual(sent);
+      expect(t.errors.map((e) => e.message ?? '')).toEqual(errors);
+      expect(t.nav).toEqual([]);
+      expect(t.alerts).toEqual([]);
+      expect(t.controller.submitting).toBe(false);
+      t.sent.length = 0;
+      await submitAll(t);
+      expect(t.sent[0]).toBe('submit_return_reason');
+    },
+  );
+
+  it.each<[string, Replies]>([
+    ['a package reply with another code', { pack: packageReply(1, 0) }],
+    ['a submission reply without a message text', { submit: common({ code: 0 }) }],
+  ])('%s does not stop the sequence', async (_label, replies) => {
     const t = answered(undefined, replies);
     await submitAll(t);
-    expect(t.sent).toEqual(sent);
-    expect(t.errors).toHaveLength(errorDialogs);
-    expect(t.nav).toEqual([]);
-    expect(t.alerts).toEqual([]);
-    expect(t.controller.submitting).toBe(false);
+    expect(t.sent).toEqual(all);
+    expect(t.errors).toEqual([]);
+    expect(t.nav).toEqual(['toDepositReturnSuccess']);
+  });
+
+  it('a reply without a message text shows no toast', async () => {
+    const t = answered(undefined, { submit: common({ code: 0 }) });
+    await submitAll(t);
+    expect(t.toasts).toEqual([]);
   });
 
   it('taps while a submission is under way send nothing more; a late reply changes nothing', async () => {

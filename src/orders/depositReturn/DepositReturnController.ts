@@ -10,6 +10,7 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { AlertOptions } from '@/core/feedback/AppDialog';
+import type { ReplyWithMessage } from '@/core/feedback/ShowDialogWidget';
 import type { DepositReturnArguments } from '@/orders/routeParams';
 
 export const RETURN_REASONS = [
@@ -58,8 +59,8 @@ export interface DepositReturnDeps {
   applyRefundDeposit(id: string): Promise<ResultDataCommonModel>;
   toast(message: string): void;
   showAlert(options: AlertOptions): void;
-  /** The common error dialog: "错误" with the reply's message. */
-  commonDialog(reply: ResultDataCommonModel): void;
+  /** The common error dialog: "错误" with the reply's message (empty when it has none). */
+  commonDialog(reply: ReplyWithMessage): void;
   /** Closes the top route (the dialog whose button was tapped). */
   closeDialog(): void;
   /** The rider's last position. */
@@ -180,16 +181,23 @@ export class DepositReturnController {
       deps.commonDialog(reply);
       return;
     }
-    if (typeof reply.message !== 'string') return;
-    deps.toast(reply.message);
+    // A reply without a message text shows no toast; the sequence goes on all the same.
+    if (typeof reply.message === 'string') deps.toast(reply.message);
     if (!(await this.getMyPackage())) return;
     await this.getMyBattery();
   }
 
-  /** Opens the overdue reminder when the rider has an overdue order; false when the request failed. */
+  /**
+   * Opens the overdue reminder when the rider has an overdue order. A failed request opens the
+   * error dialog and answers false: the sequence ends there.
+   */
   async getMyPackage(): Promise<boolean> {
     const reply = await this.deps.getMyPackage();
-    if (this.deps.scope.closed || !(reply instanceof GetMyPackageModel)) return false;
+    if (this.deps.scope.closed) return false;
+    if (!(reply instanceof GetMyPackageModel)) {
+      this.deps.commonDialog(reply);
+      return false;
+    }
     if (reply.code === 0 && reply.data.ot_status === 1) {
       const message = reply.data.ot_message;
       this.deps.showAlert({
@@ -202,11 +210,19 @@ export class DepositReturnController {
     return true;
   }
 
-  /** Applies for the refund when no battery is held; otherwise asks to return the battery first. */
+  /**
+   * Applies for the refund when no battery is held; otherwise asks to return the battery first.
+   * A failed battery request, or a refund application that fails or is refused, opens the error
+   * dialog: the rider stays on the questionnaire and may submit again.
+   */
   async getMyBattery(): Promise<void> {
     const { deps } = this;
     const reply = await deps.getMyBattery();
-    if (deps.scope.closed || !(reply instanceof GetMyBatteryModel)) return;
+    if (deps.scope.closed) return;
+    if (!(reply instanceof GetMyBatteryModel)) {
+      deps.commonDialog(reply);
+      return;
+    }
     if (reply.data.batterySn !== '') {
       deps.showAlert({
         title: '温馨提示',
@@ -217,7 +233,11 @@ export class DepositReturnController {
       return;
     }
     const refund = await deps.applyRefundDeposit(this.depositId);
-    if (deps.scope.closed || refund.code !== 0) return;
+    if (deps.scope.closed) return;
+    if (refund.code !== 0) {
+      deps.commonDialog(refund);
+      return;
+    }
     await deps.delay(SUCCESS_PAGE_DELAY_MS);
     if (deps.scope.closed) return;
     deps.nav().toDepositReturnSuccess();

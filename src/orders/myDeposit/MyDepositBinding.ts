@@ -4,6 +4,7 @@ import { AppDialog } from '@/core/feedback/AppDialog';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import type { Binding } from '@/core/routes/RouteScope';
+import { watchShownAgain } from '@/core/routes/shownAgain';
 import { UserStore } from '@/core/stores/UserStore';
 
 import { MyDepositController } from './MyDepositController';
@@ -27,5 +28,6 @@ export const myDepositBinding: Binding<'/myDeposit'> = (scope) =>
         closeDialog: () => appNavigator().pop(),
         nav: () => new NavigatorNav(),
         delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        whenShownAgain: (listener) => watchShownAgain(appNavigator(), scope.key, listener),
       }),
   );

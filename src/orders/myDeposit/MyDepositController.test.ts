@@ -48,6 +48,7 @@ function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; deposi
   const pay = deferred<ResultDataCommonModel>();
   const cancel = deferred<ResultDataCommonModel>();
   let detail: ResultDataCommonModel = common({ code: 0, data: { deposit_paid: 0 } });
+  const shownAgain = { listener: undefined as (() => void) | undefined, stopped: false };
   const deps: MyDepositDeps = {
     scope,
     getDepositList: async () => {
@@ -76,6 +77,10 @@ function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; deposi
       toDepositReturn: (id) => void calls.push(`toDepositReturn ${id}`),
     }),
     delay: () => new Promise<void>((resolve) => delays.push(resolve)),
+    whenShownAgain: (listener) => {
+      shownAgain.listener = listener;
+      return () => void (shownAgain.stopped = true);
+    },
   };
   const controller = new MyDepositController(deps);
   return {
@@ -86,6 +91,7 @@ function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; deposi
     delays,
     pay,
     cancel,
+    shownAgain,
     setDetail: (reply: ResultDataCommonModel) => (detail = reply),
   };
 }
@@ -141,6 +147,36 @@ describe('the deposit lists', () => {
     controller.onReady();
     await flush();
     expect(calls).toEqual(['get_deposit_list', 'get_user_detail', 'get_deposit_list']);
+  });
+
+  it('shown again after another page: the list and the rider detail once more', async () => {
+    const { controller, calls, shownAgain } = setUp({
+      lists: [listReply(0, [entry('a', '1')]), listReply(0, [entry('a', '2')])],
+    });
+    controller.onInit();
+    await flush();
+    expect(ids(controller.depositPackageList)).toEqual(['a']);
+    calls.length = 0;
+    shownAgain.listener?.();
+    await flush();
+    expect(calls).toEqual(['get_deposit_list', 'get_user_detail']);
+    expect(controller.depositPackageList.map((e) => e.cur_state)).toEqual(['2']);
+    controller.onClose();
+    expect(shownAgain.stopped).toBe(true);
+  });
+
+  it('a reload whose replies land after the page has gone changes nothing', async () => {
+    const { controller, scope, shownAgain, setDetail } = setUp({
+      lists: [listReply(1, []), listReply(0, [entry('a', '2')])],
+    });
+    controller.onInit();
+    await flush();
+    setDetail(common({ code: 0, data: { deposit_paid: 1 } }));
+    shownAgain.listener?.();
+    scope.closed = true;
+    await flush();
+    expect(controller.depositPackageList).toEqual([]);
+    expect(controller.userHasDeposit).toBe(false);
   });
 
   it('a reply that lands after the page has gone changes nothing', async () => {

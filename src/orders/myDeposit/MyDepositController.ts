@@ -79,6 +79,11 @@ export interface MyDepositDeps {
   /** Each navigation closes all toasts first. */
   nav(): MyDepositNav;
   delay(ms: number): Promise<void>;
+  /**
+   * Calls the listener each time the page shows again after another page covered it (the
+   * questionnaire and its success page, the package list, ...); returns the unsubscribe.
+   */
+  whenShownAgain(listener: () => void): () => void;
 }
 
 export class MyDepositController {
@@ -106,7 +111,23 @@ export class MyDepositController {
     });
   }
 
+  private stopWatching: (() => void) | undefined;
+
   onInit(): void {
+    void this.getPackageList();
+    void this.getUserDetail();
+    this.stopWatching = this.deps.whenShownAgain(() => this.onShownAgain());
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
+  }
+
+  /**
+   * Back from another page: the same loads as on opening, once, so a refund applied for on the
+   * questionnaire shows as pending here.
+   */
+  onShownAgain(): void {
     void this.getPackageList();
     void this.getUserDetail();
   }

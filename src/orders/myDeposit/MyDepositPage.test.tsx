@@ -35,6 +35,7 @@ function renderPage(entries: ReturnType<typeof entry>[]) {
     closeDialog: () => {},
     nav: () => ({ toSysVerify() {}, toBatteryPackage() {}, toDepositReturn() {} }),
     delay: async () => {},
+    whenShownAgain: () => () => {},
   });
   scope.put(MyDepositController, () => controller);
   return render(inScope(scope, <MyDepositPage />));

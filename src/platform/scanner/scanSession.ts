@@ -1,9 +1,10 @@
 /** The one open scan, shared by the scanner and the view that draws its screen. */
 import { useSyncExternalStore } from 'react';
 
-type Finish = (text: string | null) => void;
+/** How a scan ends: the scanned text, null for none, or the platform's error. */
+export type ScanOutcome = string | null | Error;
 
-let open: { id: number; finish: Finish } | undefined;
+let open: { id: number; finish: (outcome: ScanOutcome) => void } | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -14,13 +15,14 @@ function announce(): void {
 /** Opens a scan; an open one closes first without a text. */
 export function openScan(): Promise<string | null> {
   open?.finish(null);
-  return new Promise<string | null>((resolve) => {
+  return new Promise<string | null>((resolve, reject) => {
     const id = nextId++;
     open = {
       id,
-      finish: (text) => {
+      finish: (outcome) => {
         if (open?.id === id) open = undefined;
-        resolve(text);
+        if (outcome instanceof Error) reject(outcome);
+        else resolve(outcome);
         announce();
       },
     };
@@ -31,6 +33,11 @@ export function openScan(): Promise<string | null> {
 /** Ends the open scan with its text (null: closed without one). */
 export function finishScan(text: string | null): void {
   open?.finish(text);
+}
+
+/** Ends scan `id` if it is still the open one; a later scan is left alone. */
+export function settleScan(id: number, outcome: ScanOutcome): void {
+  if (open?.id === id) open.finish(outcome);
 }
 
 function subscribe(listener: () => void): () => void {

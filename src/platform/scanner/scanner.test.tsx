@@ -6,7 +6,8 @@ import {
   qrScanner as phoneScanner,
 } from './index.native';
 import { finishScan, openScan } from './scanSession';
-import { QrScannerHost, qrScanner } from './webScanner';
+import { qrScanner } from './webQrScanner';
+import { QrScannerHost } from './webScanner';
 
 import type { PermissionResponse } from 'expo-camera';
 

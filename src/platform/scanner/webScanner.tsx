@@ -1,27 +1,55 @@
 /**
- * Web: browsers here have no camera scanner, so the scanner's screen is a form where a tester
- * types (or pastes) the text a QR code would hold. There is no camera to ask for: the permission
- * answer is always granted. An empty text counts as a scan without a result.
+ * Web: the scanner's screen. The camera's picture fills the screen with a viewfinder, "取消" and
+ * the link "手动输入"; the first QR code read ends the scan. Where the browser has no camera, or
+ * the camera is refused, the screen is a form where the rider types the text under the code
+ * instead (the form alone when the browser has no camera API at all). The QR reader loads once
+ * the camera shows, never with the page.
  */
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { finishScan, openScan, useOpenScan } from './scanSession';
+import { CameraPreview } from './CameraPreview';
+import { startReading } from './frameReader';
+import { loadQrDecoder } from './qrDecoder';
+import { settleScan, useOpenScan, type ScanOutcome } from './scanSession';
+import { hasCameraApi, openCamera, stopStream, type CameraProblem } from './webCamera';
 
-import type { QrScanner } from './types';
+export const CANCEL_TEXT = '取消';
+export const MANUAL_TEXT = '手动输入';
+export const CAMERA_HINT = '将二维码放入框内，即可自动扫描';
+export const OPENING_HINT = '正在打开摄像头…';
 
-export const qrScanner: QrScanner = {
-  requestCameraPermission: () => Promise.resolve('granted'),
-  scanQrCode: () => openScan(),
+/** Why the form shows: the rider chose it, or the camera is not there for the scanner. */
+export type FormReason = 'chosen' | CameraProblem;
+
+export const FORM_HINTS: Record<FormReason, string> = {
+  chosen: '请输入二维码的内容',
+  noCamera: '未找到可用的摄像头，请输入二维码的内容',
+  refused: '摄像头权限未开启，请输入二维码的内容',
 };
 
-function ScanForm() {
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: the video has a frame to read. */
+const HAVE_CURRENT_DATA = 2;
+
+type Phase =
+  | { kind: 'opening' }
+  | { kind: 'camera'; stream: MediaStream }
+  | { kind: 'form'; reason: FormReason };
+
+/** The typed text as a scan's outcome: an empty text is none. */
+function typedOutcome(text: string): string | null {
+  return text === '' ? null : text;
+}
+
+function ScanForm({ reason, settle }: { reason: FormReason; settle(outcome: ScanOutcome): void }) {
   const [text, setText] = useState('');
   return (
     <View testID="qr-scanner" style={styles.backdrop}>
       <View style={styles.card}>
-        <Text style={styles.title}>扫描二维码</Text>
-        <Text style={styles.hint}>网页版无法使用摄像头，请输入二维码的内容</Text>
+        <Text style={styles.title}>{MANUAL_TEXT}</Text>
+        <Text testID="qr-scanner-hint" style={styles.hint}>
+          {FORM_HINTS[reason]}
+        </Text>
         <TextInput
           testID="qr-scanner-input"
           style={styles.input}
@@ -31,22 +59,23 @@ function ScanForm() {
           autoCapitalize="none"
           autoCorrect={false}
           placeholder="二维码内容"
-          onSubmitEditing={() => finishScan(text === '' ? null : text)}
+          placeholderTextColor="#767676"
+          onSubmitEditing={() => settle(typedOutcome(text))}
         />
         <View style={styles.actions}>
           <Pressable
             testID="qr-scanner-cancel"
             accessibilityRole="button"
             style={styles.action}
-            onPress={() => finishScan(null)}
+            onPress={() => settle(null)}
           >
-            <Text style={styles.cancel}>取消</Text>
+            <Text style={styles.cancel}>{CANCEL_TEXT}</Text>
           </Pressable>
           <Pressable
             testID="qr-scanner-done"
             accessibilityRole="button"
-            style={styles.action}
-            onPress={() => finishScan(text === '' ? null : text)}
+            style={[styles.action, styles.doneAction]}
+            onPress={() => settle(typedOutcome(text))}
           >
             <Text style={styles.done}>确定</Text>
           </Pressable>
@@ -56,15 +85,235 @@ function ScanForm() {
   );
 }
 
-export function QrScannerHost() {
-  const scan = useOpenScan();
-  // A fresh form (empty field) for every scan.
-  return scan === 0 ? null : <ScanForm key={scan} />;
+/** The square the rider holds the code in, with its four corner marks. */
+function Viewfinder({ size }: { size: number }) {
+  return (
+    <View testID="qr-scanner-viewfinder" style={{ width: size, height: size }}>
+      <View style={[styles.corner, styles.topLeft]} />
+      <View style={[styles.corner, styles.topRight]} />
+      <View style={[styles.corner, styles.bottomLeft]} />
+      <View style={[styles.corner, styles.bottomRight]} />
+    </View>
+  );
 }
 
-export type * from './types';
+function CameraScreen({
+  stream,
+  settle,
+  toForm,
+}: {
+  stream: MediaStream | undefined;
+  settle(outcome: ScanOutcome): void;
+  toForm(reason: FormReason): void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const size = Math.round(Math.min(width * 0.7, height * 0.45, 280));
+  const [video, setVideo] = useState<HTMLVideoElement>();
+
+  // Once frames arrive: load the reader, then read until a code shows.
+  useEffect(() => {
+    if (!video) return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    loadQrDecoder().then(
+      (decoder) => {
+        if (gone) return;
+        stop = startReading({
+          read: () =>
+            video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0
+              ? decoder.read(video)
+              : Promise.resolve(null),
+          onText: settle,
+          onError: (error) => settle(asError(error)),
+        });
+      },
+      (error: unknown) => {
+        if (!gone) settle(asError(error));
+      },
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [video, settle]);
+
+  // A camera that goes away (unplugged, or its permission withdrawn) leaves the form.
+  useEffect(() => {
+    if (!stream) return;
+    const ended = () => toForm('noCamera');
+    const tracks = stream.getVideoTracks();
+    for (const track of tracks) track.addEventListener('ended', ended);
+    return () => {
+      for (const track of tracks) track.removeEventListener('ended', ended);
+    };
+  }, [stream, toForm]);
+
+  return (
+    <View testID="qr-scanner" style={styles.screen}>
+      {stream ? <CameraPreview stream={stream} onFrames={setVideo} /> : null}
+      <View style={StyleSheet.absoluteFill}>
+        <View style={[styles.mask, styles.maskGrow]}>
+          <Pressable
+            testID="qr-scanner-cancel"
+            accessibilityRole="button"
+            style={styles.cameraCancel}
+            onPress={() => settle(null)}
+          >
+            <Text style={styles.cameraCancelText}>{CANCEL_TEXT}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.windowRow}>
+          <View style={[styles.mask, styles.maskGrow]} />
+          <Viewfinder size={size} />
+          <View style={[styles.mask, styles.maskGrow]} />
+        </View>
+        <View style={[styles.mask, styles.maskGrow, styles.below]}>
+          <Text testID="qr-scanner-status" style={styles.cameraHint}>
+            {stream ? CAMERA_HINT : OPENING_HINT}
+          </Text>
+          <Pressable
+            testID="qr-scanner-manual"
+            accessibilityRole="link"
+            style={styles.manual}
+            onPress={() => toForm('chosen')}
+          >
+            <Text style={styles.manualText}>{MANUAL_TEXT}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** The screen of scan `id`; it ends the scan when it goes while the scan is open. */
+export function ScanScreen({ id }: { id: number }) {
+  const [phase, setPhase] = useState<Phase>(() =>
+    hasCameraApi() ? { kind: 'opening' } : { kind: 'form', reason: 'noCamera' },
+  );
+  // What shows now, for the camera's late arrival, and the stream this screen holds (stopped when
+  // the screen leaves the camera or closes).
+  const shown = useRef<Phase['kind']>(phase.kind);
+  const held = useRef<MediaStream | undefined>(undefined);
+  const show = useCallback((next: Phase) => {
+    shown.current = next.kind;
+    setPhase(next);
+  }, []);
+  const release = useCallback(() => {
+    if (held.current) stopStream(held.current);
+    held.current = undefined;
+  }, []);
+
+  const settle = useCallback(
+    (outcome: ScanOutcome) => {
+      release();
+      settleScan(id, outcome);
+    },
+    [id, release],
+  );
+  const toForm = useCallback(
+    (reason: FormReason) => {
+      release();
+      show({ kind: 'form', reason });
+    },
+    [release, show],
+  );
+
+  useEffect(() => {
+    let closed = false;
+    if (shown.current === 'opening') {
+      void openCamera().then((opened) => {
+        // The screen closed, or the rider chose the form, while the camera was starting.
+        if (closed || shown.current !== 'opening') {
+          if ('stream' in opened) stopStream(opened.stream);
+          return;
+        }
+        if ('problem' in opened) {
+          show({ kind: 'form', reason: opened.problem });
+          return;
+        }
+        held.current = opened.stream;
+        show({ kind: 'camera', stream: opened.stream });
+      });
+    }
+    return () => {
+      closed = true;
+      release();
+      // A screen that goes while its scan is open ends the scan without a text.
+      settleScan(id, null);
+    };
+  }, [id, release, show]);
+
+  if (phase.kind === 'form') return <ScanForm reason={phase.reason} settle={settle} />;
+  return (
+    <CameraScreen
+      stream={phase.kind === 'camera' ? phase.stream : undefined}
+      settle={settle}
+      toForm={toForm}
+    />
+  );
+}
+
+/** The screen drawn directly (the app's host loads it with the first scan: `index.tsx`). */
+export function QrScannerHost() {
+  const scan = useOpenScan();
+  // A fresh screen for every scan.
+  return scan === 0 ? null : <ScanScreen key={scan} id={scan} />;
+}
+
+const MASK = 'rgba(0, 0, 0, 0.55)';
+const CORNER = 22;
+const CORNER_WIDTH = 4;
+const FINDER_COLOUR = '#F5A400';
 
 const styles = StyleSheet.create({
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+    zIndex: 100,
+  },
+  mask: { backgroundColor: MASK },
+  maskGrow: { flex: 1 },
+  windowRow: { flexDirection: 'row' },
+  below: { alignItems: 'center', paddingTop: 24 },
+  cameraCancel: {
+    position: 'absolute',
+    top: 16,
+    left: 12,
+    paddingHorizontal: 14,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraCancelText: { fontSize: 16, color: '#FFFFFF' },
+  cameraHint: { fontSize: 14, color: '#FFFFFF', textAlign: 'center', paddingHorizontal: 24 },
+  manual: { marginTop: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  manualText: { fontSize: 15, color: '#FFFFFF', textDecorationLine: 'underline' },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: FINDER_COLOUR },
+  topLeft: { top: 0, left: 0, borderTopWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH },
+  topRight: { top: 0, right: 0, borderTopWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH },
+  bottomLeft: {
+    bottom: 0,
+    left: 0,
+    borderBottomWidth: CORNER_WIDTH,
+    borderLeftWidth: CORNER_WIDTH,
+  },
+  bottomRight: {
+    bottom: 0,
+    right: 0,
+    borderBottomWidth: CORNER_WIDTH,
+    borderRightWidth: CORNER_WIDTH,
+  },
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -78,7 +327,7 @@ const styles = StyleSheet.create({
   },
   card: { width: 300, borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  hint: { marginTop: 8, fontSize: 13, color: '#999999', textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 13, color: '#666666', textAlign: 'center' },
   input: {
     marginTop: 14,
     height: 40,
@@ -90,6 +339,7 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', marginTop: 14 },
   action: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: 16, color: '#666666' },
-  done: { fontSize: 16, color: '#F5A400' },
+  doneAction: { borderRadius: 20, backgroundColor: FINDER_COLOUR },
+  cancel: { fontSize: 16, color: '#555555' },
+  done: { fontSize: 16, fontWeight: '600', color: '#000000' },
 });

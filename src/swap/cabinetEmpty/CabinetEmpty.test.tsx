@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { GetCabinetModel } from '@/api/entities/GetCabinetModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { createTestScope, inScope } from '@/core/routes/testing';
+import { contrastRatio, flatStyle, textsIn, type HostNode } from '@/core/views/testing/contrast';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 import { CabinetEmptyPage } from './CabinetEmptyPage';
@@ -91,5 +92,19 @@ describe('no-battery page', () => {
     scope.close();
     await controller.getCabinet();
     expect(controller.cabinetList).toHaveLength(1);
+  });
+
+  it('draws every grey text readable on the grey page', async () => {
+    const { scope } = setUp([reply(0, [cabinet('KV0001', [3, 6, 1])])]);
+    const { toJSON } = await render(inScope(scope, <CabinetEmptyPage />));
+    await screen.findAllByTestId('cabinet-empty-row');
+    const tree = toJSON() as HostNode;
+    const page = String(flatStyle(tree.props.style).backgroundColor);
+    const texts = textsIn(tree);
+    expect(texts.map((t) => t.text)).toContain('当前设备暂无电池可领');
+    expect(texts.length).toBeGreaterThanOrEqual(6);
+    for (const { color } of texts) {
+      expect(contrastRatio(color, page)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette } from '@/core/views/theme';
 import { textOf } from '@/swap/common/mapPoint';
 import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
-const GREY = '#999999';
+const GREY = palette.greyText;
 
 /** The nearby cabinets with their counts; for reading only, nothing takes a tap. */
 export const CabinetListItemIfEmptyWidget = observer(function CabinetListItemIfEmptyWidget() {
@@ -50,7 +51,7 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.pageGround },
   scroll: { padding: 16 },
   notice: { fontSize: 15, color: GREY, textAlign: 'center', marginVertical: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.rowDivider,
   },
   block: { flex: 1 },
   counts: { marginTop: 4 },
