@@ -158,6 +158,8 @@ describe('the battery-change page', () => {
     const args = entries.at(-1)?.args as { latitude: number; longitude: number };
     expect(args.latitude).toBeCloseTo(BROWSER_POSITION.latitude, 1);
     expect(args.longitude).toBeCloseTo(BROWSER_POSITION.longitude, 1);
+    expect(Object.keys(args)).toEqual(['latitude', 'longitude', 'returnDirt', 'from']);
+    expect(args).toMatchObject({ returnDirt: null, from: null });
     expect(entries.some((e) => e.kind === 'dialog')).toBe(false);
 
     // A rider with an overdue order (and a used-up package) meets both notices on entry.

@@ -120,6 +120,9 @@ describe('the map home page', () => {
     const battery = (await stackArgs(page))[2] as { latitude: number; longitude: number };
     expect(battery.latitude).toBeCloseTo(24.5522, 1);
     expect(battery.longitude).toBeCloseTo(118.1245, 1);
+    // All four keys arrive, the unused ones as null (an undefined one would not reach the page).
+    expect(battery).toEqual({ ...battery, returnDirt: null, from: null });
+    expect(Object.keys(battery)).toEqual(['latitude', 'longitude', 'returnDirt', 'from']);
     await page.goBack();
     await page.getByTestId('page-/myBattery').waitFor({ state: 'detached' });
     await map.getByText('卡沃汽车', { exact: true }).click();

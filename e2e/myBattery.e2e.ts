@@ -1,4 +1,4 @@
-import { stackNames } from './appHooks';
+import { stackEntries, stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { logInToMap } from './rider';
 
@@ -80,6 +80,9 @@ describe('my battery page', () => {
     await page.getByTestId('dialog-action-前往退电').click({ timeout: 20000 });
     const battery = page.getByTestId('page-/myBattery');
     await page.getByText('退还电池后，您将无电池可换，是否退电池？').waitFor({ timeout: 20000 });
+    const opened = (await stackEntries(page)).find((e) => e.name === '/myBattery')?.args;
+    expect(Object.keys(opened as object)).toEqual(['latitude', 'longitude', 'returnDirt', 'from']);
+    expect(opened).toMatchObject({ returnDirt: 1, from: '/aMap' });
     await page.getByTestId('dialog-action-取消').click();
     await page.getByText('退还电池后，您将无电池可换，是否退电池？').waitFor({ state: 'detached' });
     await battery.getByTestId('my-battery-view').waitFor();

@@ -231,6 +231,25 @@ describe('action endpoint', () => {
     expect(JSON.parse(requests[0].body)).toHaveProperty('sign');
   });
 
+  it('answers every action with a standing reply until the scripts are cleared', async () => {
+    await t.client.control('script', {
+      action: 'get_faq',
+      body: { code: 0, msg: 'queued for get_faq' },
+    });
+    await t.client.control('script', {
+      action: '*',
+      always: true,
+      body: { code: 10011, msg: '登录已过期' },
+    });
+    // A reply queued for the action itself comes first, then the standing one, again and again.
+    expect((await t.client.call('get_faq')).json.msg).toBe('queued for get_faq');
+    for (const action of ['get_faq', 'get_privacy_policy', 'get_user_center_info', 'get_faq']) {
+      expect((await t.client.call(action)).json.code).toBe(10011);
+    }
+    await t.client.control('scripts/clear');
+    expect((await t.client.call('get_faq')).json.code).toBe(0);
+  });
+
   it('delays a scripted reply', async () => {
     await t.client.control('script', {
       action: 'get_about_us',

@@ -46,11 +46,16 @@ export interface RecordedRequest {
   truncated: boolean;
 }
 
+/** The action name of a script that answers every action without a script of its own. */
+export const ANY_ACTION = '*';
+
 const MAX_RECORDED = 1000;
 const MAX_RECORDED_BODY = 1024 * 1024;
 
 export class TestControls {
   private readonly scripts = new Map<string, ScriptedReply[]>();
+  /** Replies that stay until the scripts are cleared, by action name (or `ANY_ACTION`). */
+  private readonly standing = new Map<string, ScriptedReply>();
   private readonly recorded: RecordedRequest[] = [];
   private seq = 0;
 
@@ -76,8 +81,20 @@ export class TestControls {
       this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
   }
 
-  /** The next scripted reply queued for an action, taken off the queue. */
+  /**
+   * The scripted reply for an action: the next one queued for it (taken off the queue), else the
+   * next one queued for every action, else a standing reply for it or for every action.
+   */
   takeScript(action: string): ScriptedReply | undefined {
+    return (
+      this.takeQueued(action) ??
+      this.takeQueued(ANY_ACTION) ??
+      this.standing.get(action) ??
+      this.standing.get(ANY_ACTION)
+    );
+  }
+
+  private takeQueued(action: string): ScriptedReply | undefined {
     const queue = this.scripts.get(action);
     const next = queue?.shift();
     if (queue && queue.length === 0) this.scripts.delete(action);
@@ -93,6 +110,7 @@ export class TestControls {
           depositYuan: this.settings.depositYuan,
         });
         this.scripts.clear();
+        this.standing.clear();
         this.recorded.length = 0;
         this.smsClients.clear();
         return [200, { ok: true }];
@@ -116,6 +134,7 @@ export class TestControls {
         return this.queueScript(input);
       case 'scripts/clear':
         this.scripts.clear();
+        this.standing.clear();
         return [200, { ok: true }];
       case 'requests': {
         const action = typeof input.action === 'string' ? input.action : undefined;
@@ -158,6 +177,10 @@ export class TestControls {
       delayMs: typeof input.delayMs === 'number' ? Math.max(0, Math.min(120000, input.delayMs)) : 0,
       setCookie: cookies,
     };
+    if (input.always === true) {
+      this.standing.set(action, reply);
+      return [200, { standing: true }];
+    }
     const times =
       typeof input.times === 'number' ? Math.max(1, Math.min(1000, Math.floor(input.times))) : 1;
     const queue = this.scripts.get(action) ?? [];

@@ -20,6 +20,7 @@ import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 import { setClockForTest } from '@/core/utils/TimeUtil';
 
+import { appHttpHooks } from './apiWiring';
 import { installAppRoutes } from './routes';
 
 const HOUR = 60 * 60 * 1000;
@@ -130,5 +131,26 @@ describe('ending a login', () => {
       Snackbar.resetForTest();
       jest.useRealTimers();
     }
+  });
+
+  it('by replies that end it, again and again: the login page on top stays, its dialog left open', async () => {
+    const store = await coldStart();
+    await store.saveProfile(LOGIN_DATA);
+    new NavigatorNav().toAMap();
+    await settle();
+    const hooks = appHttpHooks();
+    // The map's requests all come back with a login-ending code, each ending the login.
+    for (let i = 0; i < 4; i++) hooks.onTokenError();
+    await settle();
+    expect(names()).toEqual(['/login', '/login']);
+
+    // The new login page asks for the privacy agreement; its request ends the login once more.
+    const privacy = AppDialog.showAlert({ title: '《卡沃新能源换电隐私政策》', actions: [] });
+    for (let i = 0; i < 3; i++) hooks.onTokenError();
+    await settle();
+    expect(names()).toEqual(['/login', '/login', 'dialog']);
+    expect(appNavigator().contains(privacy!.key)).toBe(true);
+    expect(StorageService.to().getBool(StorageKeys.userIsLogin)).toBe(false);
+    expect(StorageService.to().getBool(StorageKeys.userIsAgrement)).toBe(false);
   });
 });

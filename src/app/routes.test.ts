@@ -56,7 +56,7 @@ const routes: [RouteName, boolean][] = (Object.keys(appRoutes) as RouteName[]).m
 ]);
 
 const argumentsOf: Partial<Record<RouteName, object>> = {
-  '/myBattery': { latitude: 30.5, longitude: 114.3, returnDirt: undefined, from: undefined },
+  '/myBattery': { latitude: 30.5, longitude: 114.3, returnDirt: null, from: null },
   '/myPackageDetail': { packId: 'P1', kIndex: 0 },
   '/cabinetDetail': { devId: 'D1' },
   '/cabinetEmpty': { devId: 'D1' },

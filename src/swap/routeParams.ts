@@ -19,7 +19,7 @@ export interface CabinetDetailArguments {
   batteryCharging: string;
 }
 
-/** All four keys are always present; a left-out value stands as undefined. */
+/** All four keys are always present; a left-out value stands as null. */
 export interface MyBatteryArguments {
   latitude: number;
   longitude: number;

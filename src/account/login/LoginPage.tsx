@@ -15,10 +15,10 @@ import {
 } from 'react-native';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
+import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { SvgUtil } from '@/core/views/SvgUtil';
 
 import { CODE_MAX_LENGTH, LoginController, LoginTexts, PHONE_MAX_LENGTH } from './LoginController';
-import { useWebBackGuard } from './webBackGuard';
 
 const TITLE_BAR_HEIGHT = 56;
 

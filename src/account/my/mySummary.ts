@@ -1,8 +1,12 @@
 /** What the personal centre's stats bar and tip bar show, worked out from the loaded values. */
 import type { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
 import type { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
-
-import { readInteger } from '../profileValues';
+import {
+  DEPOSIT_NONE,
+  DEPOSIT_UNDER_REVIEW,
+  depositStateOf,
+  readInteger,
+} from '@/core/utils/lenientReaders';
 
 export const NO_VALUE = '--';
 
@@ -83,14 +87,14 @@ export interface TipInputs {
 /** The one tip that applies: the first row whose condition holds. */
 export function tipOf({ profile, info, noChangeBatteryDay, isNearUseOut }: TipInputs): Tip {
   const userState = readInteger(profile.user_state);
-  const depositPaid = readInteger(profile.deposit_paid);
+  const depositPaid = depositStateOf(profile.deposit_paid);
   if (userState !== 2) {
     return { message: '您还未实名认证', link: { text: '立即验证', to: 'sysVerify' } };
   }
-  if (depositPaid === 0) {
+  if (depositPaid === DEPOSIT_NONE) {
     return { message: '您尚未缴纳押金', link: { text: '立即缴纳', to: 'deposit' } };
   }
-  if (depositPaid === 2) {
+  if (depositPaid === DEPOSIT_UNDER_REVIEW) {
     return { message: '您尚未通过线下资料审核', link: { text: '前往审核', to: 'sysVerify' } };
   }
   const buy = { text: '立即购买', to: 'batteryPackage' } as const;

@@ -99,7 +99,21 @@ const cases: Case[] = [
     (n) => n.toMyBattery(30.5, 114.3),
     '/myBattery',
     'push',
-    { latitude: 30.5, longitude: 114.3, returnDirt: undefined, from: undefined },
+    { latitude: 30.5, longitude: 114.3, returnDirt: null, from: null },
+  ],
+  [
+    'toMyBattery with the return asked for and no "from", as the personal centre opens it',
+    (n) => n.toMyBattery(30.5, 114.3, 1),
+    '/myBattery',
+    'push',
+    { latitude: 30.5, longitude: 114.3, returnDirt: 1, from: null },
+  ],
+  [
+    'toMyBattery with the optional values handed on as undefined',
+    (n) => n.toMyBattery(30.5, 114.3, undefined, undefined),
+    '/myBattery',
+    'push',
+    { latitude: 30.5, longitude: 114.3, returnDirt: null, from: null },
   ],
   [
     'toMyBattery with them',

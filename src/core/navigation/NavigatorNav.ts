@@ -50,9 +50,19 @@ export class NavigatorNav {
       batteryFull: p.batteryFull,
       batteryCharging: p.batteryCharging,
     });
-  /** All four keys are always handed on; a left-out value stands as undefined. */
-  toMyBattery = (latitude: number, longitude: number, returnDirt?: unknown, from?: unknown) =>
-    void appNavigator().push('/myBattery', { latitude, longitude, returnDirt, from });
+  /** All four keys are always handed on; a value left out (or given as undefined) stands as null. */
+  toMyBattery = (
+    latitude: number,
+    longitude: number,
+    returnDirt: unknown = null,
+    from: unknown = null,
+  ) =>
+    void appNavigator().push('/myBattery', {
+      latitude,
+      longitude,
+      returnDirt: returnDirt ?? null,
+      from: from ?? null,
+    });
   toMyOrders = () => void appNavigator().push('/myOrders', { timeOutOrder: true });
   toDepositReturn = (id: string) => void appNavigator().push('/depositReturn', { id });
   toDepositReturnSuccess = () => void appNavigator().popAndPush('/depositReturnSuccess');

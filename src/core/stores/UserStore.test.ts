@@ -301,6 +301,7 @@ describe('resuming a login', () => {
 
 describe.each(['onLogout', 'tokenError'] as const)('%s', (method) => {
   it('ends the login: flags, stored secrets, row, loading indicator and the login page', async () => {
+    route = '/aMap';
     const { store, storage, fakes } = await startApp();
     await store.saveProfile(LOGIN_DATA);
     await storage.setBool(StorageKeys.userIsAgrement, true);
@@ -352,6 +353,19 @@ describe.each(['onLogout', 'tokenError'] as const)('%s', (method) => {
     expect(await storedRows()).toHaveLength(1);
     expect(fakes.toOffLogin).not.toHaveBeenCalled();
     expect(fakes.closeLoading).toHaveBeenCalled();
+  });
+
+  it('on the login page already, leaves that page (and a dialog over it) where it is', async () => {
+    const { store, storage, fakes } = await startApp();
+    await store.saveProfile(LOGIN_DATA);
+    route = '/login';
+    await store[method]();
+    await store[method]();
+    expect(storage.getBool(StorageKeys.userIsLogin)).toBe(false);
+    expect(storage.getBool(StorageKeys.userIsAgrement)).toBe(false);
+    expect(await storedRows()).toEqual([]);
+    expect(fakes.closeAllToasts).toHaveBeenCalled();
+    expect(fakes.toOffLogin).not.toHaveBeenCalled();
   });
 
   it('running twice leaves the same ended state', async () => {

@@ -144,7 +144,10 @@ export class UserStore implements Lifecycle {
     await this.env.storage().setString(StorageKeys.userHasPackage, 'true');
   }
 
-  /** Ends the login after a reply code that ends it. */
+  /**
+   * Ends the login after a reply code that ends it. Ending it again (every reply with such a code
+   * does) leaves the same ended state and the same login page.
+   */
   tokenError(): Promise<void> {
     return this.endLogin('tokenError');
   }
@@ -195,7 +198,10 @@ export class UserStore implements Lifecycle {
       const dao = (await this.env.openDB()).userDao;
       await dao.deleteAll();
       this.env.closeAllToasts();
-      this.env.toOffLogin();
+      // Already on the login page (a dialog over it included): it stays as it is. Replacing its
+      // top would stack another login page, whose privacy dialog asks the server again, which may
+      // end the login again, without end.
+      if (this.env.currentRoute() !== LOGIN_ROUTE) this.env.toOffLogin();
     } catch (error) {
       LoggerUtil.showLogger('e', `UserStore.${reason} failed: ${describeError(error)}`);
     }

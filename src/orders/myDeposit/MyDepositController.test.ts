@@ -191,7 +191,8 @@ describe('the deposit lists', () => {
 describe('the deposit button', () => {
   it.each([
     ['number 1', { code: 0, data: { deposit_paid: 1 } }, true],
-    ['text "1"', { code: 0, data: { deposit_paid: '1' } }, false],
+    ['text "1"', { code: 0, data: { deposit_paid: '1' } }, true],
+    ['text "2"', { code: 0, data: { deposit_paid: '2' } }, false],
     ['a refusal', { code: 1, data: { deposit_paid: 1 } }, false],
     ['no data', { code: 0 }, false],
   ])('user detail with %s sets userHasDeposit: %s', async (_label, json, expected) => {

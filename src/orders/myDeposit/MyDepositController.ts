@@ -12,6 +12,7 @@ import {
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { AlertOptions } from '@/core/feedback/AppDialog';
+import { DEPOSIT_NONE, depositStateOf, isDepositPaid } from '@/core/utils/lenientReaders';
 
 /** The reply text of pay_deposit for a rider who has not passed the real-name check. */
 export const VERIFY_FIRST_MESSAGE = '请先完成名实认证';
@@ -158,7 +159,7 @@ export class MyDepositController {
     if (this.deps.scope.closed || reply.code !== 0) return;
     const data: unknown = reply.data;
     if (typeof data !== 'object' || data === null) return;
-    if ((data as Record<string, unknown>).deposit_paid !== 1) return;
+    if (!isDepositPaid((data as Record<string, unknown>).deposit_paid)) return;
     action(() => (this.userHasDeposit = true))();
   }
 
@@ -170,7 +171,9 @@ export class MyDepositController {
   /** "立即缴纳押金": the deposit request when the server counts a deposit, then the package list for a rider without one. */
   onDepositButton(): void {
     if (this.userHasDeposit) void this.payDeposit();
-    if (readInteger(this.deps.storedDepositPaid()) === 0) this.deps.nav().toBatteryPackage();
+    if (depositStateOf(this.deps.storedDepositPaid()) === DEPOSIT_NONE) {
+      this.deps.nav().toBatteryPackage();
+    }
   }
 
   async payDeposit(): Promise<void> {

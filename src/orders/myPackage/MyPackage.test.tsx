@@ -102,7 +102,8 @@ describe('my packages', () => {
     ['deposit paid, usable', 0, detail(1), ['detail', 0, 'P1']],
     ['deposit paid, expired', -1, detail(1), ['detail', -1, 'P1']],
     ['under review', 0, detail(2), ['sysBlock']],
-    ['the text "1"', 0, detail('1'), ['sysBlock']],
+    ['the deposit paid sent as the text "1"', 0, detail('1'), ['detail', 0, 'P1']],
+    ['the text "2"', 0, detail('2'), ['sysBlock']],
     ['a failed request', 0, HttpCodeConfig.errData, undefined],
   ])('a card tap with %s', async (_, kIndex, reply, expected) => {
     const { controller, opened } = setUp(myPackages([], []), [reply]);

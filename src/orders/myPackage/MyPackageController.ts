@@ -11,6 +11,7 @@ import {
 } from '@/api/entities/GetMyPackageModel';
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { isDepositPaid } from '@/core/utils/lenientReaders';
 
 /** `kIndex` of a usable package's detail. */
 export const IN_USE = 0;
@@ -84,11 +85,12 @@ export class MyPackageController {
     this.showMoreHistory = !this.showMoreHistory;
   }
 
-  /** A card's tap: the detail when the deposit is paid (the number 1), else the service point. */
+  /** A card's tap: the detail when the deposit is paid, else the service point. */
   async goPackageDetail(kIndex: number, id: string): Promise<void> {
     const reply = await this.deps.getUserDetail();
     if (this.deps.scope.closed || reply.code !== 0) return;
-    if (depositPaidOf(reply.data) === 1) this.deps.navigation.toMyPackageDetail(kIndex, id);
+    if (isDepositPaid(depositPaidOf(reply.data)))
+      this.deps.navigation.toMyPackageDetail(kIndex, id);
     else this.deps.navigation.toSysBlock();
   }
 

@@ -139,4 +139,67 @@ describe('results and release', () => {
     idle.releaseAMap();
     expect(locationDouble.calls.filter((c) => c === 'stop')).toHaveLength(1);
   });
+
+  it('resume after a release: subscribed again, started again, with the same restart back-off', async () => {
+    jest.useRealTimers();
+    const { amap } = manager('android');
+    const positions: unknown[] = [];
+    amap.requestAMap();
+    amap.listen((result) => positions.push(result));
+    await flush();
+    jest.useFakeTimers();
+    const starts = () => locationDouble.calls.filter((c) => c === 'start').length;
+    expect(starts()).toBe(1);
+    amap.resumeAMap(); // not released: nothing happens
+    expect(starts()).toBe(1);
+    expect(locationDouble.listeners.size).toBe(1);
+
+    amap.releaseAMap();
+    amap.resumeAMap();
+    amap.resumeAMap();
+    expect(amap.isReleased).toBe(false);
+    expect(starts()).toBe(2);
+    expect(locationDouble.listeners.size).toBe(1);
+    locationDouble.emit({ latitude: 24.6, longitude: 118.2 });
+    expect(positions).toEqual([{ latitude: 24.6, longitude: 118.2 }]);
+    locationDouble.emitError();
+    jest.advanceTimersByTime(999);
+    expect(starts()).toBe(2);
+    jest.advanceTimersByTime(1);
+    expect(starts()).toBe(3);
+
+    // Released again, it stops again.
+    amap.releaseAMap();
+    expect(locationDouble.started).toBe(false);
+    expect(locationDouble.calls.filter((c) => c === 'stop')).toHaveLength(2);
+  });
+
+  it('resume after a refused permission subscribes only; the permission is not asked again', async () => {
+    jest.useRealTimers();
+    locationDouble.status = 'denied';
+    locationDouble.requestAnswer = 'deniedForever';
+    const { amap, toasts } = manager('android');
+    amap.requestAMap();
+    amap.listen(() => undefined);
+    await flush();
+    amap.releaseAMap();
+    amap.resumeAMap();
+    expect(locationDouble.calls.filter((c) => c === 'start')).toHaveLength(0);
+    expect(locationDouble.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+    expect(locationDouble.listeners.size).toBe(1);
+    expect(toasts).toEqual([NO_LOCATION_PERMISSION_TOAST]);
+  });
+
+  it('covered and shown again before the permission is answered: it starts once granted', async () => {
+    jest.useRealTimers();
+    locationDouble.status = 'denied';
+    const { amap } = manager('android');
+    amap.requestAMap();
+    amap.listen(() => undefined);
+    amap.releaseAMap();
+    amap.resumeAMap();
+    await flush();
+    expect(locationDouble.calls.filter((c) => c === 'start')).toHaveLength(1);
+    expect(locationDouble.started).toBe(true);
+  });
 });

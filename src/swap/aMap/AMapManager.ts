@@ -1,6 +1,7 @@
 /**
  * Set-up of the location service for the map page: the SDK key and privacy flags, the location
- * permission, the options, continuous location, the iOS accuracy query, and the release.
+ * permission, the options, continuous location, the iOS accuracy query, the release while the
+ * map page is covered and the resumption when it shows again.
  */
 import { settings } from '@/core/config/settings';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
@@ -74,6 +75,10 @@ export class AMapAbstract {
   private restartDelay = RESTART_FIRST_DELAY_MS;
   private released = false;
   private started = false;
+  /** Whether the permission step granted the permission (location may then be started again). */
+  private permitted = false;
+  /** Where `listen` hands results with a position; kept for `resumeAMap`. */
+  private onPosition: ((result: LocationResult) => void) | undefined;
 
   constructor(platform: LocationPlatform, env: Partial<AMapEnv> = {}) {
     this.env = { ...defaultEnv(platform), ...env };
@@ -98,6 +103,7 @@ export class AMapAbstract {
 
   async requestPermission(): Promise<void> {
     if (await this.requestLocationPermission()) {
+      this.permitted = true;
       this.startLocation();
     } else {
       this.env.toast(NO_LOCATION_PERMISSION_TOAST, PERMISSION_TOAST_MS);
@@ -150,6 +156,7 @@ export class AMapAbstract {
    * restart delay); one without restarts location after a delay that doubles up to a minute.
    */
   listen(onPosition: (result: LocationResult) => void): void {
+    this.onPosition = onPosition;
     this.locationListener?.cancel();
     this.locationListener = this.env.layer.subscribe((result) => {
       if (this.released) return;
@@ -177,6 +184,19 @@ export class AMapAbstract {
     } catch (error) {
       this.env.log(`location stop failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * After a release: subscribes again (to the listener of the last `listen`) and, when the
+   * permission was granted, starts location again; results without a position restart it with
+   * the same back-off as before. A permission step still waiting for its answer starts location
+   * itself once granted; a refused permission is not asked again. Does nothing unless released.
+   */
+  resumeAMap(): void {
+    if (!this.released) return;
+    this.released = false;
+    if (this.onPosition) this.listen(this.onPosition);
+    if (this.permitted) this.startLocation();
   }
 
   get isReleased(): boolean {

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
 
+import { GetCabinetDetailModel } from '@/api/entities/GetCabinetDetailModel';
+import { GetCabinetModel } from '@/api/entities/GetCabinetModel';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { registry } from '@/core/registry';
@@ -14,10 +17,12 @@ import { RouteStackView } from '@/core/routes/RouteStackView';
 import type { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 import { location, locationDouble } from '@/platform/location/testing';
+import { dragView } from '@/swap/common/sheetDragTesting';
 
 import { AMapManager } from './AMapManager';
 import { AMapPage } from './AMapPage';
 import { AMapScan } from './AMapScan';
+import { CabinetSheet } from './CabinetSheet';
 import { MapController, type MapControllerApi } from './MapController';
 import { appScanDeps } from './mapDeps';
 
@@ -30,6 +35,23 @@ const RIDER = { mobile_id: '13800000001', user_state: '2', deposit_paid: '1', he
 let calls: string[];
 let controllers: MapController[];
 
+const CABINET = {
+  id: '1',
+  curState: '1',
+  cabinet_name: '软件园换电站',
+  dev_id: 'KV0001',
+  bind_time: '2024-01-01 00:00:00',
+  lon: '118.13',
+  lat: '24.55',
+  postition: '观日路24号',
+  distance: '350',
+  byTypeName: '卡沃TL6030',
+  battery_can_borrow: 5,
+  battery_empty: 3,
+  battery_full: 6,
+  battery_charging: 1,
+};
+
 const api: MapControllerApi = {
   getHomeAd: async () => (calls.push('get_home_ad'), HttpCodeConfig.errData),
   getWeather: async () => (calls.push('get_weather'), HttpCodeConfig.errData),
@@ -41,13 +63,21 @@ const api: MapControllerApi = {
   getCabinetDetail: async () => HttpCodeConfig.errData,
 };
 
+const baseApi = { ...api };
+
 function setProfile(fields: Record<string, unknown>): void {
   runInAction(() => (UserStore.to().profile = UserLoginResponseEntity.fromJson(fields)));
+}
+
+/** A dialog's content: dialogs have no page scope, so a page component cannot stand in for one. */
+function DialogContent() {
+  return <Text>对话框</Text>;
 }
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
+  Object.assign(api, baseApi);
   calls = [];
   controllers = [];
   locationDouble.reset();
@@ -74,7 +104,10 @@ beforeEach(() => {
                 toMyOrders: () => undefined,
                 toCabinetDetail: () => undefined,
               },
-              icons: { icon: async () => null },
+              icons: { icon: async (kind) => ({ key: kind, width: 1, height: 1 }) },
+              cabinetSheet: (controller, cabinet) => (
+                <CabinetSheet controller={controller} cabinet={cabinet} />
+              ),
               location: new AMapManager('android', {
                 layer: location,
                 androidKey: 'k',
@@ -137,29 +170,75 @@ describe('the map home page', () => {
     expect(names()).toEqual(['/login', '/aMap']);
   });
 
-  it.each([
-    ['another page', () => void appNavigator().push('/my')],
-    ['a dialog', () => void appNavigator().showDialog(PlaceholderPage)],
-  ])('%s over the map ends its location updates for good', async (_name, cover) => {
-    const controller = await openMap();
-    expect(locationDouble.started).toBe(true);
-    await act(async () =>
-      locationDouble.emit({ latitude: '24.48', longitude: 118.08, city: '厦门市' }),
-    );
-    expect(controller.latitude).toBe(24.48);
-    expect(calls).toContain('get_cabinet');
+  const starts = () => locationDouble.calls.filter((c) => c === 'start').length;
 
-    await act(async () => cover());
+  it.each([
+    [
+      'another page, popped',
+      () => void appNavigator().push('/my'),
+      () => void appNavigator().pop(),
+    ],
+    [
+      'a dialog, popped by the back key',
+      () => void appNavigator().showDialog(DialogContent),
+      () => void appNavigator().maybePop(),
+    ],
+    [
+      'a dialog, closed by its button',
+      () => appNavigator().showDialog(DialogContent),
+      (dialog: unknown) => void appNavigator().remove((dialog as { key: string }).key),
+    ],
+  ])(
+    '%s: location stays released while covered and resumes once the map is on top',
+    async (_name, cover, uncover) => {
+      const controller = await openMap();
+      expect(locationDouble.started).toBe(true);
+      await act(async () =>
+        locationDouble.emit({ latitude: '24.48', longitude: 118.08, city: '厦门市' }),
+      );
+      expect(controller.latitude).toBe(24.48);
+      expect(calls).toContain('get_cabinet');
+
+      let covering: unknown;
+      await act(async () => void (covering = cover()));
+      expect(locationDouble.started).toBe(false);
+      expect(locationDouble.listeners.size).toBe(0);
+      await act(async () => locationDouble.emit({ latitude: 25.0, longitude: 119.0 }));
+      expect(controller.latitude).toBe(24.48);
+
+      // Shown again: subscribed and started again; the next position is heard.
+      calls.length = 0;
+      await act(async () => uncover(covering));
+      expect(names()).toEqual(['/login', '/aMap']);
+      expect(locationDouble.started).toBe(true);
+      expect(locationDouble.listeners.size).toBe(1);
+      expect(starts()).toBe(2);
+      await act(async () => locationDouble.emit({ latitude: 24.6, longitude: 118.2 }));
+      expect([controller.latitude, controller.longitude]).toEqual([24.6, 118.2]);
+      expect(calls).toContain('get_cabinet');
+    },
+  );
+
+  it('stays released while a page over a dialog over the map goes, until the dialog goes too', async () => {
+    const controller = await openMap();
+    let dialog: { key: string } | undefined;
+    await act(async () => void (dialog = appNavigator().showDialog(DialogContent)));
+    await act(async () => void appNavigator().push('/myPackage'));
+    await act(async () => void appNavigator().pop());
     expect(locationDouble.started).toBe(false);
     expect(locationDouble.listeners.size).toBe(0);
-    await act(async () => locationDouble.emit({ latitude: 25.0, longitude: 119.0 }));
-    expect(controller.latitude).toBe(24.48);
 
-    // Shown again: nothing resumes.
-    await act(async () => void appNavigator().pop());
-    expect(names()).toEqual(['/login', '/aMap']);
+    await act(async () => void appNavigator().remove(dialog!.key));
+    expect(locationDouble.started).toBe(true);
+    expect(starts()).toBe(2);
+    await act(async () => locationDouble.emit({ latitude: 24.7, longitude: 118.3 }));
+    expect(controller.latitude).toBe(24.7);
+    // A dialog replaced by a page (pop and push) covers the map all along: nothing restarts.
+    await act(async () => void appNavigator().showDialog(DialogContent));
+    await act(async () => void appNavigator().popAndPush('/my'));
+    expect(names()).toEqual(['/login', '/aMap', '/my']);
     expect(locationDouble.started).toBe(false);
-    expect(locationDouble.calls.filter((c) => c === 'start')).toHaveLength(1);
+    expect(starts()).toBe(2);
   });
 
   it.each([
@@ -208,7 +287,7 @@ describe('the map home page', () => {
     [
       '我的电池',
       '/myBattery',
-      { latitude: 24.5492, longitude: 118.1296, returnDirt: undefined, from: undefined },
+      { latitude: 24.5492, longitude: 118.1296, returnDirt: null, from: null },
     ],
     ['故障上报', '/sysReport', undefined],
     ['卡沃汽车', '/batteryPackage', undefined],
@@ -237,4 +316,35 @@ describe('the map home page', () => {
     await act(async () => runInAction(() => (controller.showCurrentCabinetDetail = false)));
     expect(screen.queryByTestId('map-tools')).toBeNull();
   });
+
+  it.each([
+    ['dragged down', () => dragView(screen.getByTestId('cabinet-sheet'), { dy: 150 })],
+    ['the back key', () => act(async () => void appNavigator().maybePop())],
+  ])(
+    'the cabinet sheet closes when %s; the marker stays marked, the tools come back',
+    async (_name, close) => {
+      api.getCabinet = async () =>
+        GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET] });
+      api.getCabinetDetail = async () =>
+        GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] });
+      const controller = await openMap();
+      await act(async () => void controller.initMaker());
+      await flush();
+      const [marker] = controller.markers;
+      await act(async () => marker.onTap(marker.id));
+      await flush();
+      expect(screen.getByText('软件园换电站 KV0001')).toBeTruthy();
+      expect(screen.queryByTestId('map-tools')).toBeNull();
+      const marked = controller.markersList.get(marker.id)?.icon;
+      expect(marked).toMatchObject({ key: 'checked' });
+
+      await close();
+      expect(screen.queryByTestId('cabinet-sheet')).toBeNull();
+      expect(screen.getByTestId('map-tools')).toBeTruthy();
+      expect(screen.getByText('扫码换电')).toBeTruthy();
+      expect(controller.markersList.get(marker.id)?.icon).toBe(marked);
+      expect(controller.selectedMarkerId).toBe(marker.id);
+      expect(names()).toEqual(['/login', '/aMap']);
+    },
+  );
 });

@@ -3,7 +3,7 @@
  * floating advert, the map tools, the notice bar and the bottom panel with the scan button.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { WeChatManager } from '@/account/wechat/WeChatManager';
@@ -11,6 +11,7 @@ import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
 import { useController, useRouteEntry, useWillPop } from '@/core/routes/hooks';
+import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { UserStore } from '@/core/stores/UserStore';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
@@ -299,11 +300,20 @@ export const AMapPage = observer(function AMapPage() {
   const scan = useController(AMapScan);
   const entry = useRouteEntry();
   const [state] = useState(
-    () => new AMapPageState({ controller, routeObserver: appRouteObserver(), scan }),
+    () =>
+      new AMapPageState({
+        controller,
+        routeObserver: appRouteObserver(),
+        stack: appNavigator(),
+        scan,
+      }),
   );
 
-  // The back key and the back gesture never leave the map (they close an open sheet).
+  // The back key and the back gesture never leave the map (they close an open sheet); in the
+  // browser its back button does the same.
   useWillPop(() => state.willPop());
+  useWebBackGuard();
+  const closeSheet = useCallback(() => state.closeSheet(), [state]);
 
   useEffect(() => {
     state.initState();
@@ -324,7 +334,7 @@ export const AMapPage = observer(function AMapPage() {
           <ToolRight controller={controller} />
           <BottomPanel state={state} />
         </View>
-        <PageSheetHost sheet={state.scaffoldKey} />
+        <PageSheetHost sheet={state.scaffoldKey} onDismiss={closeSheet} />
       </View>
       <QrScannerHost />
     </View>

@@ -18,9 +18,17 @@ export interface PageRouteObserver {
   unsubscribe(routeAware: RouteAware): void;
 }
 
+/** The app's route stack, as far as the page uses it: which entry is on top, and its changes. */
+export interface PageRouteStack {
+  readonly top: RouteEntry | undefined;
+  /** Calls the listener after every change of the stack; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+}
+
 export interface AMapPageStateDeps {
   controller: MapController;
   routeObserver: PageRouteObserver;
+  stack: PageRouteStack;
   scan: AMapScan;
 }
 
@@ -28,6 +36,9 @@ export class AMapPageState implements RouteAware {
   /** The page's bottom sheet: the cabinet sheet and the customer-service sheet show in it. */
   readonly scaffoldKey = new PageSheet();
   private started = false;
+  private route: RouteEntry | undefined;
+  private covered = false;
+  private unlistenStack: (() => void) | undefined;
 
   constructor(private readonly deps: AMapPageStateDeps) {}
 
@@ -43,9 +54,14 @@ export class AMapPageState implements RouteAware {
     this.controller.startLocation();
   }
 
-  /** Subscribes to the route observer for the page's route (it answers with `didPush`). */
+  /**
+   * Subscribes to the route observer for the page's route (it answers with `didPush`), and
+   * follows the stack to hear when the page is on top again.
+   */
   didChangeDependencies(route: RouteEntry): void {
+    this.route = route;
     this.deps.routeObserver.subscribe(this, route);
+    if (!this.unlistenStack) this.unlistenStack = this.deps.stack.subscribe(() => this.onStack());
   }
 
   didPush(): void {
@@ -53,13 +69,32 @@ export class AMapPageState implements RouteAware {
     void this.controller.getUserCenterInfo();
   }
 
-  /** A page or a dialog covers the map: location updates end for this page, for good. */
+  /** A page or a dialog covers the map: location updates end while it stays covered. */
   didPushNext(): void {
+    this.covered = true;
     this.controller.releaseLocation();
+  }
+
+  /** True while the page's own entry is not the top of the stack. */
+  get isCovered(): boolean {
+    return this.covered;
+  }
+
+  /**
+   * After every change of the stack: once the page's entry is on top again (the page or dialog
+   * over it was popped or closed), location resumes. Checked after the whole change, so a dialog
+   * replaced by a page (a pop and a push) does not resume it in between.
+   */
+  private onStack(): void {
+    if (!this.covered || !this.route || this.deps.stack.top?.key !== this.route.key) return;
+    this.covered = false;
+    this.controller.resumeLocation();
   }
 
   dispose(): void {
     this.deps.routeObserver.unsubscribe(this);
+    this.unlistenStack?.();
+    this.unlistenStack = undefined;
   }
 
   /** The scan button: the checks, then (when they pass) the scan, which is not waited for. */

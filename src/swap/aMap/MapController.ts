@@ -244,6 +244,12 @@ export class MapController {
     this.deps.location?.releaseAMap();
   }
 
+  /** The page shows again: location updates resume, each result handled as before. */
+  resumeLocation(): void {
+    if (this.closed) return;
+    this.deps.location?.resumeAMap();
+  }
+
   /** The map view's created hook: keeps its controller and moves the camera. */
   onMapCreated(handle: MapHandle): void {
     this.mapC = handle;

@@ -3,10 +3,10 @@ import { textOf } from '@/swap/common/mapPoint';
 
 import {
   DEPOSIT_NONE,
-  DEPOSIT_PAID,
   DEPOSIT_UNDER_REVIEW,
   REAL_NAME_PASSED,
   depositStateOf,
+  isDepositPaid,
   userStateOf,
   type RiderRecord,
 } from './riderRecord';
@@ -50,7 +50,7 @@ export function noticeBarOf(
   if (deposit === DEPOSIT_NONE) {
     return { kind: 'notice', text: DEPOSIT_NOTICE, target: '/myPackage' };
   }
-  if (deposit === DEPOSIT_PAID && weather !== '') {
+  if (isDepositPaid(rider.deposit_paid) && weather !== '') {
     return {
       kind: 'weather',
       place: `${city}当前天气 ${weatherText(weather.weather)}`,

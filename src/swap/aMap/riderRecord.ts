@@ -1,5 +1,8 @@
 /** The parts of the stored rider record that the map page and its scan checks read. */
-import { readInteger, textOf } from '@/swap/common/mapPoint';
+import { depositStateOf as readDepositState } from '@/core/utils/lenientReaders';
+import { readInteger } from '@/swap/common/mapPoint';
+
+export { DEPOSIT_NONE, DEPOSIT_UNDER_REVIEW, isDepositPaid } from '@/core/utils/lenientReaders';
 
 /** The fields read; the stored record (`UserLoginResponseEntity`) has them all. */
 export interface RiderRecord {
@@ -10,16 +13,13 @@ export interface RiderRecord {
 }
 
 export const REAL_NAME_PASSED = 2;
-export const DEPOSIT_NONE = 0;
-export const DEPOSIT_PAID = 1;
-export const DEPOSIT_UNDER_REVIEW = 2;
 
 /** `user_state` as a decimal integer; NaN when absent or no integer (which is not "passed"). */
 export function userStateOf(rider: RiderRecord): number {
   return readInteger(rider.user_state);
 }
 
-/** `deposit_paid` read through its text form as a decimal integer; NaN when it is none. */
+/** `deposit_paid` as a decimal integer (a number or a text); NaN when it is none. */
 export function depositStateOf(rider: RiderRecord): number {
-  return readInteger(textOf(rider.deposit_paid));
+  return readDepositState(rider.deposit_paid) ?? Number.NaN;
 }

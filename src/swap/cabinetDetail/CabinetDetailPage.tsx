@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
@@ -78,6 +78,7 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
   const photos = controller.photoDataList;
   // The back key closes the navigation-app sheet first, like the back arrow.
   useWillPop(() => !controller.closeSheet());
+  const closeSheet = useCallback(() => void controller.closeSheet(), [controller]);
   return (
     <View style={styles.page}>
       <SwapTitleBar
@@ -128,7 +129,7 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
           </View>
         </View>
       )}
-      <PageSheetHost sheet={controller.sheet} />
+      <PageSheetHost sheet={controller.sheet} onDismiss={closeSheet} />
     </View>
   );
 });

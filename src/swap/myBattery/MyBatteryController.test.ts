@@ -112,10 +112,10 @@ describe('what the page learns on opening', () => {
       false,
     ],
     [
-      'a paid deposit sent as text is no paid deposit; no package',
+      'a paid deposit sent as text; no package',
       { code: 0, data: { deposit_paid: '1' } },
       { code: 0, data: { ...CENTER_INFO, package_num: 0 } },
-      true,
+      false,
       true,
     ],
     [

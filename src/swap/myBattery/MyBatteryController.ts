@@ -8,6 +8,7 @@ import { GetMyBatteryModel, type GetMyBatteryModelData } from '@/api/entities/Ge
 import { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { isDepositPaid } from '@/core/utils/lenientReaders';
 import { formatLocalDateTime } from '@/swap/cabinetDetail/CabinetDetailController';
 import { scanCabinetCode, type CabinetScanDeps } from '@/swap/common/scanCabinetCode';
 import type { MyBatteryArguments } from '@/swap/routeParams';
@@ -122,7 +123,7 @@ export class MyBatteryController {
       typeof data === 'object' && data !== null
         ? (data as Record<string, unknown>).deposit_paid
         : undefined;
-    action(() => (this.userHasDeposit = paid !== 1))();
+    action(() => (this.userHasDeposit = !isDepositPaid(paid)))();
   }
 
   getCurrentTime(): void {

@@ -1,12 +1,13 @@
 /**
- * Web: the browser's back button acts as the app's back action while a login page is shown, so
- * the login page can refuse it as it refuses the Android back key (and a dialog over it closes).
- * Without this the browser would leave the app, whose routes live in memory only.
+ * Web: the browser's back button acts as the app's back action while a page that uses this guard
+ * is mounted (the login page, the map page), so those pages answer it as they answer the Android
+ * back key: the login page refuses it, the map page closes its open sheet, a dialog over them
+ * closes. Without this the browser would leave the app, whose routes live in memory only.
  */
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { appNavigator } from '@/core/routes/AppNavigator';
+import { appNavigator } from './AppNavigator';
 
 let users = 0;
 let detach: (() => void) | undefined;
@@ -23,7 +24,7 @@ function attach(): () => void {
   return () => window.removeEventListener('popstate', onPopState);
 }
 
-/** Keeps one guard in place while any login page is mounted. */
+/** Keeps one guard in place while any page that uses it is mounted. */
 export function useWebBackGuard(): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history?.pushState) {
