@@ -10,6 +10,10 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The web database engine's WebAssembly file is an asset of the export, fetched on first use.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// Style sheets are assets too: the web map links its library's style sheet when it first draws,
+// instead of the page linking every style sheet of the app at start.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 
 // EXPO_PUBLIC_* values are inlined when a module is transformed, but the transform cache does not
 // key on them: a build with other settings would reuse modules inlined with the previous ones

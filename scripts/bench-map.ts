@@ -4,6 +4,9 @@
  * committed markers, through the app's own API client and the marker icon cache. Prints the
  * median and worst of several builds, the distinct icon renders, and the renders of a second
  * build of the same set (which must be 0).
+ *
+ * Then the same replies in the web build (`benchMapWeb.ts`): the map page in headless Chromium,
+ * from a tap on the refresh tool to the markers on the web map. BENCH_MAP_WEB=0 leaves it out.
  */
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
@@ -124,6 +127,33 @@ async function main(): Promise<void> {
   kit.restore();
   await server.close();
   console.log(lines.join('\n'));
+
+  if (process.env.BENCH_MAP_WEB === '0') return;
+  const { benchMapWeb } = await import('./benchMapWeb');
+  const cases = [
+    { count: 200, runs: 20, reply: recordedReply(200) },
+    { count: 5000, runs: 5, reply: recordedReply(5000) },
+  ];
+  const results = await benchMapWeb(cases);
+  const web: string[] = ['web build, from a tap on the refresh tool:'];
+  const fmt = (value: number) => value.toFixed(1);
+  cases.forEach(({ count, runs }, i) => {
+    const { first, later } = results[i];
+    const all = [first, ...later];
+    const sorted = (pick: (t: (typeof all)[number]) => number) =>
+      all.map(pick).sort((a, b) => a - b);
+    const committed = sorted((t) => t.committedMs);
+    const painted = sorted((t) => t.paintedMs);
+    const afterReply = sorted((t) => t.afterReplyMs);
+    const median = (values: number[]) => values[Math.floor(values.length / 2)];
+    web.push(
+      `${String(count).padStart(5)} cabinets: markers on the map: first build ` +
+        `${fmt(first.committedMs)} ms, median ${fmt(median(committed))} ms, worst ` +
+        `${fmt(committed[committed.length - 1])} ms (${runs} builds); painted: median ` +
+        `${fmt(median(painted))} ms; from the reply's arrival: median ${fmt(median(afterReply))} ms`,
+    );
+  });
+  console.log(web.join('\n'));
 }
 
 main().catch((error) => {

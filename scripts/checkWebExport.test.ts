@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkWebExport, inlinedSettings, TEST_HOOKS_GLOBAL } from './checkWebExport';
+import {
+  checkWebExport,
+  inlinedSettings,
+  MAP_LIBRARY_MARK,
+  TEST_HOOKS_GLOBAL,
+} from './checkWebExport';
 import { BUILD_ENVIRONMENT } from '../src/core/config/settings';
 
 type Values = Record<string, string | undefined>;
@@ -85,6 +90,22 @@ describe('checkWebExport', () => {
     for (const value of Object.values(env)) {
       if (value && value.length > 1) expect(problems.join('\n')).not.toContain(value);
     }
+  });
+
+  it('finds the web map library in a script loaded at start, not in a later chunk', () => {
+    const map = `var c="${MAP_LIBRARY_MARK}";`;
+    exportWith({ 'index-1.js': bundle({}), 'aMap-2.js': map });
+    const html = (scripts: string[]) =>
+      fs.writeFileSync(
+        path.join(folder, 'index.html'),
+        `<html><body>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`,
+      );
+    html(['index-1.js']);
+    expect(checkWebExport(folder, {})).toEqual([]);
+    html(['index-1.js', 'aMap-2.js']);
+    expect(checkWebExport(folder, {})).toEqual([
+      `${path.normalize('_expo/static/js/web/aMap-2.js')}: loads the web map's library at start`,
+    ]);
   });
 
   it('finds no bundle in an empty folder', () => {

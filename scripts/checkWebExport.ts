@@ -1,7 +1,8 @@
 /**
  * Checks a web export against the environment it was built with: the bundle's settings record
- * holds exactly the EXPO_PUBLIC_* values of that environment, and the test hooks are only in a
- * test build. Problems name the settings, never their values (the signing key is one).
+ * holds exactly the EXPO_PUBLIC_* values of that environment, the test hooks are only in a
+ * test build, and the web map's library is in none of the scripts loaded at start (it comes with
+ * the map page). Problems name the settings, never their values (the signing key is one).
  *
  *   npx tsx scripts/checkWebExport.ts [folder]    (default: dist)
  */
@@ -14,6 +15,9 @@ import { BUILD_ENVIRONMENT } from '../src/core/config/settings';
 export const TEST_HOOKS_GLOBAL = '__appTestHooks';
 
 const SETTING_NAMES = Object.keys(BUILD_ENVIRONMENT);
+
+/** A class name only the web map's library (Leaflet) writes. */
+export const MAP_LIBRARY_MARK = 'leaflet-zoom-anim';
 
 export interface BundleFile {
   readonly name: string;
@@ -33,6 +37,16 @@ export function readBundles(folder: string): BundleFile[] {
   };
   if (fs.existsSync(folder)) walk(folder);
   return files;
+}
+
+/** The scripts the export's index.html loads at start, named relative to its folder. */
+export function startScripts(folder: string): string[] {
+  const index = path.join(folder, 'index.html');
+  if (!fs.existsSync(index)) return [];
+  const html = fs.readFileSync(index, 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    path.normalize(decodeURIComponent(m[1]).replace(/^\/+/, '')),
+  );
 }
 
 const LITERAL = String.raw`void 0|undefined|"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'`;
@@ -75,6 +89,13 @@ export function checkWebExport(
   for (const bundle of bundles) {
     if (!testBuild && bundle.text.includes(TEST_HOOKS_GLOBAL)) {
       problems.push(`${bundle.name}: holds the test hooks, but this is not a test build`);
+    }
+  }
+
+  const atStart = new Set(startScripts(folder));
+  for (const bundle of bundles) {
+    if (atStart.has(path.normalize(bundle.name)) && bundle.text.includes(MAP_LIBRARY_MARK)) {
+      problems.push(`${bundle.name}: loads the web map's library at start`);
     }
   }
 

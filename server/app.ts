@@ -6,6 +6,7 @@ import { header, isLocalControlRequest, isLoopback, readBody, sendReply } from '
 import { shownActionName } from './log';
 import { dispatch } from './protocol/dispatch';
 import { UploadGate } from './uploadGate';
+import { TileCache, tileAddress } from './web/mapTiles';
 import { picture } from './web/pictures';
 import { RICH_TEXT_CSS } from './web/richTextCss';
 import { serveStatic } from './web/static';
@@ -33,6 +34,7 @@ export interface AppEnv {
 const ACTION_PATHS = new Set(['/app', '/app/']);
 const STYLE_SHEET = '/kvadmin/assets/lib/quilljs/quill.snow.css';
 const PICTURE_PATH = /^\/(?:kvadmin\/)?(?:images|imglib)\/+([A-Za-z0-9_.-]+)$/;
+const MAP_TILE_PATH = /^\/maptiles\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})\.svg$/;
 const HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
 
 function baseUrlOf(env: AppEnv, req: IncomingMessage): string {
@@ -144,7 +146,8 @@ async function handleControl(
   const route = url.pathname.slice('/__test/'.length).replace(/\/+$/, '');
   let input: Record<string, unknown> = Object.fromEntries(url.searchParams);
   if (req.method === 'POST') {
-    const body = await readBody(req, 1024 * 1024);
+    // Room for a scripted reply as large as a get_cabinet reply of 5,000 cabinets (2 MiB).
+    const body = await readBody(req, 4 * 1024 * 1024);
     if (!body.ok) {
       sendReply(res, 413, { error: 'body too large' });
       return;
@@ -189,6 +192,7 @@ function sendAsset(
 
 export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerResponse) => void {
   const uploads = new UploadGate(env.db, env.settings);
+  const tiles = new TileCache();
   return (req, res) => {
     let url: URL;
     try {
@@ -204,6 +208,13 @@ export function createHandler(env: AppEnv): (req: IncomingMessage, res: ServerRe
       if (req.method === 'GET' || req.method === 'HEAD') {
         if (pathname === STYLE_SHEET) {
           sendAsset(req, res, 'text/css; charset=utf-8', 3600, RICH_TEXT_CSS);
+          return;
+        }
+        const tile = MAP_TILE_PATH.exec(pathname);
+        if (tile) {
+          const address = tileAddress(tile[1], tile[2], tile[3]);
+          if (!address) return notFound(res);
+          sendAsset(req, res, 'image/svg+xml', 7 * 86400, tiles.tile(address));
           return;
         }
         const png = picture(PICTURE_PATH.exec(pathname)?.[1] ?? '');

@@ -36,6 +36,17 @@ export interface AppSettings {
   readonly wechatMiniProgramType: number;
   /** Customer-service hotline. */
   readonly hotline: string;
+  /**
+   * Web map: address template of the base map's raster tiles ({z}, {x}, {y}, optional {s}).
+   * Cabinets and positions are GCJ-02, so the tiles must be drawn in GCJ-02 too.
+   */
+  readonly webMapTiles: string;
+  /** Web map: tiles of the night map; empty: the day tiles, darkened. */
+  readonly webMapNightTiles: string;
+  /** Web map: the values {s} takes, one letter or digit each. */
+  readonly webMapTileSubdomains: string;
+  /** Web map: the tile set's credit line shown on the map; empty: none. */
+  readonly webMapAttribution: string;
   /** True in development builds (request logging, verbose logs). */
   readonly isDevelopment: boolean;
 }
@@ -87,6 +98,10 @@ export const BUILD_ENVIRONMENT: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID,
   EXPO_PUBLIC_WECHAT_MINI_PROGRAM_TYPE: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_TYPE,
   EXPO_PUBLIC_HOTLINE: process.env.EXPO_PUBLIC_HOTLINE,
+  EXPO_PUBLIC_WEB_MAP_TILES: process.env.EXPO_PUBLIC_WEB_MAP_TILES,
+  EXPO_PUBLIC_WEB_MAP_NIGHT_TILES: process.env.EXPO_PUBLIC_WEB_MAP_NIGHT_TILES,
+  EXPO_PUBLIC_WEB_MAP_TILE_SUBDOMAINS: process.env.EXPO_PUBLIC_WEB_MAP_TILE_SUBDOMAINS,
+  EXPO_PUBLIC_WEB_MAP_ATTRIBUTION: process.env.EXPO_PUBLIC_WEB_MAP_ATTRIBUTION,
   EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
 };
 
@@ -114,6 +129,11 @@ export function settingsFrom(env: Readonly<Record<string, string | undefined>>):
     wechatMiniProgramId: orDefault(env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_dev000000000'),
     wechatMiniProgramType: miniProgramTypeOr(env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_TYPE, 2),
     hotline: orDefault(env.EXPO_PUBLIC_HOTLINE, '4000000000'),
+    // The local server draws a plain street grid of its own.
+    webMapTiles: orDefault(env.EXPO_PUBLIC_WEB_MAP_TILES, `${apiHost}/maptiles/{z}/{x}/{y}.svg`),
+    webMapNightTiles: env.EXPO_PUBLIC_WEB_MAP_NIGHT_TILES ?? '',
+    webMapTileSubdomains: orDefault(env.EXPO_PUBLIC_WEB_MAP_TILE_SUBDOMAINS, 'abc'),
+    webMapAttribution: env.EXPO_PUBLIC_WEB_MAP_ATTRIBUTION ?? '',
     isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
   };
 }

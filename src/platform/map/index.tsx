@@ -1,58 +1,26 @@
 /**
- * Web: a stand-in without a base map. It draws the markers at their projected places around the
- * camera target, takes taps on them, and exposes the camera and the markers as data attributes
- * for the end-to-end tests.
+ * Web: the map view drawn with Leaflet on raster tiles (`EXPO_PUBLIC_WEB_MAP_TILES`, by default
+ * the street grid the local server draws). It pans, zooms by wheel and pinch, moves the camera as
+ * the map page asks, shows the markers with their icons and z-order and the rider's position dot,
+ * and exposes the camera and the markers as data attributes for the end-to-end tests. Leaflet
+ * draws the map north up and flat: bearing and tilt are kept, not drawn.
  */
-import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { offsetFromTarget } from './projection';
+import { settings } from '@/core/config/settings';
 
-import type { CameraPosition, MapHandle, MapMarkerData, MapViewProps } from './types';
+import { loadLeafletCss } from './leafletCss';
+import { WebMap } from './webMap';
+import { followBrowserPosition } from './webPosition';
 
-type WithDataSet = ViewProps & { dataSet?: Record<string, string | number> };
-const DataView = View as unknown as ComponentType<WithDataSet>;
+import type { LatLng, MapHandle, MapViewProps } from './types';
 
-interface MarkerProps {
-  marker: MapMarkerData;
-  camera: CameraPosition;
-  width: number;
-  height: number;
+/** The address of an image source; the web bundler makes bundled images { uri } sources. */
+function imageUrl(source: ImageSourcePropType | undefined): string {
+  const first = Array.isArray(source) ? source[0] : source;
+  return typeof first === 'object' && typeof first?.uri === 'string' ? first.uri : '';
 }
-
-const MarkerItem = memo(function MarkerItem({ marker, camera, width, height }: MarkerProps) {
-  const { dx, dy } = offsetFromTarget(marker.position, camera.target, camera.zoom);
-  const iconWidth = marker.icon?.width ?? 20;
-  const iconHeight = marker.icon?.height ?? 20;
-  const left = width / 2 + dx - iconWidth / 2;
-  const top = height / 2 + dy - iconHeight;
-  return (
-    <Pressable
-      testID={`map-marker-${marker.id}`}
-      accessibilityRole="button"
-      onPress={() => marker.onTap(marker.id)}
-      style={[
-        styles.marker,
-        { left, top, zIndex: marker.zIndex, width: iconWidth, height: iconHeight },
-      ]}
-      {...({
-        dataSet: {
-          markerId: marker.id,
-          latitude: marker.position.latitude,
-          longitude: marker.position.longitude,
-          zIndex: marker.zIndex,
-          icon: marker.icon?.key ?? '',
-        },
-      } as object)}
-    >
-      {marker.icon?.uri ? (
-        <Image source={{ uri: marker.icon.uri }} style={{ width: iconWidth, height: iconHeight }} />
-      ) : (
-        (marker.icon?.element ?? <View style={styles.dot} />)
-      )}
-    </Pressable>
-  );
-});
 
 export function MapView({
   initialCamera,
@@ -63,62 +31,75 @@ export function MapView({
   style,
   testID = 'map-view',
 }: MapViewProps) {
-  const [camera, setCamera] = useState(initialCamera);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const handle = useMemo<MapHandle>(() => ({ moveCamera: (next) => setCamera(next) }), []);
+  const hostRef = useRef<View>(null);
+  const mapRef = useRef<WebMap | undefined>(undefined);
+  // What the map is created with once its style sheet is in; later values go through the effects.
+  const latest = useRef({ initialCamera, mapType, markers, onMapCreated });
+  useLayoutEffect(() => {
+    latest.current = { initialCamera, mapType, markers, onMapCreated };
+  });
+  const [created, setCreated] = useState(false);
+  const [position, setPosition] = useState<LatLng | undefined>(undefined);
+  const handle = useMemo<MapHandle>(
+    () => ({ moveCamera: (camera) => mapRef.current?.moveCamera(camera) }),
+    [],
+  );
 
   useEffect(() => {
-    onMapCreated(handle);
-    // Created once; later callbacks belong to the same map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (!host) return;
+    let cancelled = false;
+    // Leaflet draws into an element of its own, which React never renders into.
+    const container = document.createElement('div');
+    container.style.position = 'absolute';
+    container.style.inset = '0';
+    host.appendChild(container);
+    void loadLeafletCss().then(() => {
+      if (cancelled) return;
+      const { initialCamera: camera, mapType: type, markers: first } = latest.current;
+      const map = new WebMap({ container, host, camera, mapType: type, tiles: settings() });
+      map.setMarkers(first);
+      mapRef.current = map;
+      setCreated(true);
+      latest.current.onMapCreated(handle);
+    });
+    return () => {
+      cancelled = true;
+      mapRef.current?.destroy();
+      mapRef.current = undefined;
+      container.remove();
+    };
   }, [handle]);
 
+  useEffect(() => {
+    if (created) mapRef.current?.setMarkers(markers);
+  }, [created, markers]);
+
+  useEffect(() => {
+    if (created) mapRef.current?.setMapType(mapType);
+  }, [created, mapType]);
+
+  useEffect(() => {
+    if (myLocation.enabled) return followBrowserPosition(setPosition);
+  }, [myLocation.enabled]);
+
+  const iconUrl = imageUrl(myLocation.icon);
+  useEffect(() => {
+    if (created) mapRef.current?.setMyLocation(myLocation.enabled ? position : undefined, iconUrl);
+  }, [created, position, iconUrl, myLocation.enabled]);
+
   return (
-    <DataView
+    <View
+      ref={hostRef}
       testID={testID}
       style={[styles.map, mapType === 'night' && styles.night, style]}
-      onLayout={(e) => setSize(e.nativeEvent.layout)}
-      dataSet={{
-        cameraLatitude: camera.target.latitude,
-        cameraLongitude: camera.target.longitude,
-        cameraZoom: camera.zoom,
-        cameraBearing: camera.bearing,
-        cameraTilt: camera.tilt,
-        mapType,
-        markerCount: markers.length,
-      }}
-    >
-      <Text style={[styles.note, mapType === 'night' && styles.noteNight]}>
-        网页版地图不显示底图
-      </Text>
-      {myLocation.enabled && myLocation.icon ? (
-        <Image
-          testID="map-my-location"
-          source={myLocation.icon}
-          style={[styles.myLocation, { left: size.width / 2 - 10, top: size.height / 2 - 10 }]}
-        />
-      ) : null}
-      {markers.map((marker) => (
-        <MarkerItem
-          key={marker.id}
-          marker={marker}
-          camera={camera}
-          width={size.width}
-          height={size.height}
-        />
-      ))}
-    </DataView>
+    />
   );
 }
 
 export type * from './types';
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden', backgroundColor: '#EEF1F4' },
-  night: { backgroundColor: '#2B3340' },
-  note: { position: 'absolute', left: 8, bottom: 8, fontSize: 11, color: '#9AA3AD' },
-  noteNight: { color: '#6F7986' },
-  marker: { position: 'absolute' },
-  dot: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#2DB37A' },
-  myLocation: { position: 'absolute', width: 20, height: 20 },
+  map: { flex: 1, overflow: 'hidden', backgroundColor: '#F1EEE8' },
+  night: { backgroundColor: '#1E2530' },
 });

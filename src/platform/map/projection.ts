@@ -13,14 +13,3 @@ export function worldPixel(point: LatLng, zoom: number): { x: number; y: number 
     y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
   };
 }
-
-/** Where `point` lies relative to the view's centre when the camera looks at `target`. */
-export function offsetFromTarget(
-  point: LatLng,
-  target: LatLng,
-  zoom: number,
-): { dx: number; dy: number } {
-  const p = worldPixel(point, zoom);
-  const t = worldPixel(target, zoom);
-  return { dx: p.x - t.x, dy: p.y - t.y };
-}
