@@ -228,7 +228,6 @@ describe('the web map view', () => {
     for (let i = 1; i < byZ.length; i++) {
       if (byZ[i].z > byZ[i - 1].z) expect(byZ[i].css).toBeGreaterThan(byZ[i - 1].css);
     }
-    await page.waitForTimeout(300);
     await app.screenshot('map-base-map');
   });
 
@@ -366,7 +365,6 @@ describe('the web map view', () => {
     expect(await selected.jsonValue()).toBe(true);
     // The selected marker kept its place.
     expect(await markerPlace(tapped)).toEqual(place);
-    await page.waitForTimeout(300);
     await app.screenshot('map-marker-selected');
     expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
@@ -409,7 +407,6 @@ describe('the web map at night', () => {
       () =>
         document.querySelectorAll('[data-testid="map-view"] img.leaflet-tile-loaded').length >= 4,
     );
-    await page.waitForTimeout(300);
     await app.screenshot('map-night');
   });
 });

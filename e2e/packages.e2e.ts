@@ -46,7 +46,6 @@ describe('packages', () => {
     await myPackage.getByTestId('usable-package-0').waitFor({ timeout: 20000 });
     await myPackage.getByText('使用中').waitFor();
     await myPackage.getByText('剩余时长').waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('my-package');
 
     await myPackage.getByTestId('usable-package-0').click();
@@ -57,7 +56,6 @@ describe('packages', () => {
     await detail.getByText('199元/30天').waitFor();
     await detail.getByTestId('package-in-use').waitFor();
     expect((await stackNames(page)).slice(-3)).toEqual(['/my', '/myPackage', '/myPackageDetail']);
-    await page.waitForTimeout(300);
     await app.screenshot('my-package-detail');
     await detail.getByTestId('title-back').click();
     await detail.waitFor({ state: 'detached' });
@@ -76,7 +74,6 @@ describe('packages', () => {
     const pay = list.getByTestId('pay-button');
     const firstPay = await pay.textContent();
     expect(firstPay).toMatch(/^立即支付-?\d+\.\d+元$/);
-    await page.waitForTimeout(300);
     await app.screenshot('battery-package');
 
     await list.getByTestId('coupon-row').click();
@@ -248,7 +245,6 @@ describe('packages', () => {
     await myPackage.getByTestId('package-history-link').click();
     await myPackage.getByTestId('expired-package-0').waitFor();
     await myPackage.getByText('已失效').first().waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('my-package-expired');
 
     await myPackage.getByTestId('expired-package-0').click();
@@ -267,7 +263,6 @@ describe('packages', () => {
     await page.getByTestId('my-service-套餐寄存').click();
     const store = page.getByTestId('page-/myPackageStore');
     await store.getByTestId('store-return').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
     await app.screenshot('package-store');
 
     await store.getByTestId('store-return').click();
