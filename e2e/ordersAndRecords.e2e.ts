@@ -5,6 +5,7 @@
 import { stackArgs, stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { submitLogin } from './rider';
+import { waitUntil } from './waits';
 
 import type { Page } from 'playwright-core';
 
@@ -46,13 +47,12 @@ function currentMonth(): { year: number; month: number; start: string; end: stri
   return { year, month, start: `${year}-${month}-01`, end: `${year}-${month}-${days}` };
 }
 
-async function waitForRequests(app: TestApp, count: number) {
-  for (let i = 0; i < 100; i++) {
-    const sent = await recordRequests(app);
-    if (sent.length >= count) return sent;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`expected ${count} record requests`);
+function waitForRequests(app: TestApp, count: number) {
+  return waitUntil(
+    () => recordRequests(app),
+    (sent) => sent.length >= count,
+    { what: `${count} record requests` },
+  );
 }
 
 async function fullyShown(page: Page): Promise<void> {

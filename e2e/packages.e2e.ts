@@ -6,6 +6,7 @@
 import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { seedLoggedInRider } from './rider';
+import { replyTaken } from './waits';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -97,12 +98,10 @@ describe('packages', () => {
     expect(await bodies('buy_package')).toEqual([]);
 
     await list.getByTestId('agree-check').click();
+    const purchase = replyTaken(page, 'buy_package');
     await pay.click();
-    let bought: Record<string, unknown>[] = [];
-    for (let i = 0; i < 50 && bought.length === 0; i++) {
-      bought = await bodies('buy_package');
-      if (bought.length === 0) await page.waitForTimeout(100);
-    }
+    await purchase;
+    const bought = await bodies('buy_package');
     expect(bought).toHaveLength(1);
     expect(bought[0].id).toBeTruthy();
     expect(bought[0].coupon_id).not.toBe('');
@@ -196,9 +195,10 @@ describe('packages', () => {
       contentType: 'application/json',
       body: { code: 1, message: '优惠券服务维护中', data: [] },
     });
+    const refusal = replyTaken(page, 'get_package_coupon');
     list = await openList();
     await list.getByText('暂无可用优惠').waitFor();
-    await page.waitForTimeout(500);
+    await refusal;
     const price = await list
       .getByTestId('package-card--1')
       .getByText(/^\d+\.\d+元$/)
@@ -219,18 +219,14 @@ describe('packages', () => {
     await dialog.getByText('该套餐已售罄', { exact: true }).waitFor({ timeout: 20000 });
     await dialog.getByText('错误', { exact: true }).waitFor();
     await app.screenshot('battery-package-refused');
-    await page.waitForTimeout(500);
+    // (A request sent again after the refusal would also show in the count of two below.)
     expect(await bodies('buy_package')).toHaveLength(1);
     await dialog.getByTestId('dialog-action-确认').click();
     await dialog.waitFor({ state: 'detached' });
+    const purchase = replyTaken(page, 'buy_package');
     await pay().click();
-    let bought: Record<string, unknown>[] = [];
-    for (let i = 0; i < 50 && bought.length < 2; i++) {
-      bought = await bodies('buy_package');
-      if (bought.length < 2) await page.waitForTimeout(100);
-    }
-    expect(bought).toHaveLength(2);
-    await page.waitForTimeout(500);
+    await purchase;
+    expect(await bodies('buy_package')).toHaveLength(2);
     expect(await page.getByTestId('dialog').count()).toBe(0);
     expect((await stackNames(page)).at(-1)).toBe('/batteryPackage');
   });

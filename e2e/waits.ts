@@ -68,31 +68,47 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
 
 /**
  * Waits until `read` gives the same value over `frames` drawn frames in a row (an animation, a
- * drag's throw or a zoom has ended); returns that value.
+ * drag's throw or a zoom has ended), each value taken by `resting` when given; returns it.
  */
 export async function settled<T>(
   page: Page,
   read: () => Promise<T>,
-  { frames = 8, timeout = 10000 }: { frames?: number; timeout?: number } = {},
+  {
+    frames = 8,
+    timeout = 10000,
+    resting = () => true,
+  }: { frames?: number; timeout?: number; resting?: (value: T) => boolean } = {},
 ): Promise<T> {
   const end = Date.now() + timeout;
-  let last = JSON.stringify(await read());
+  let last = await read();
   let still = 0;
-  while (still < frames) {
-    if (Date.now() >= end) throw new Error(`still moving after ${timeout} ms: ${last}`);
+  for (;;) {
+    if (Date.now() >= end) {
+      throw new Error(`still moving after ${timeout} ms: ${JSON.stringify(last)}`);
+    }
     await nextFrames(page, 1);
     const now = await read();
-    const text = JSON.stringify(now);
-    still = text === last ? still + 1 : 0;
-    last = text;
+    still = resting(now) && JSON.stringify(now) === JSON.stringify(last) ? still + 1 : 0;
+    last = now;
     if (still >= frames) return now;
   }
-  return JSON.parse(last) as T;
 }
 
 /** The box of an element once it has stopped moving (null while it is not drawn). */
 export function settledBox(locator: Locator, options?: { frames?: number; timeout?: number }) {
   return settled(locator.page(), () => locator.boundingBox(), options);
+}
+
+/**
+ * Resolves once the page has received the server's reply to `action` and has drawn what it made
+ * of it. Call it before the request goes out; await it after.
+ */
+export async function replyTaken(page: Page, action: string, timeout = 20000): Promise<void> {
+  await page.waitForEvent('requestfinished', {
+    predicate: (request) => new URL(request.url()).searchParams.get('action') === action,
+    timeout,
+  });
+  await nextFrames(page);
 }
 
 /**
