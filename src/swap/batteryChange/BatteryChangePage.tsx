@@ -10,7 +10,7 @@ import { AppColor } from '@/core/utils/AppColor';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
 import { imageAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { BatteryChangeController, readInteger } from './BatteryChangeController';
 
