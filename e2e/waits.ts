@@ -1,8 +1,9 @@
 /**
  * Waits for what the rider sees, shared by the end-to-end walks: a condition polled from the test
  * (a server's recorded requests, the route stack), the next drawn frames, a box or a reading that
- * has come to rest, a screen that holds still. The few waits that are about time passing in the
- * app (something that must NOT happen within a while) go through `holdsFor`, which says so.
+ * has come to rest, a screen that holds still. Where a wait is about time passing in the app,
+ * something that must NOT happen within a while goes through `holdsFor`; a pause the test itself
+ * must make (a drag held still) is a plain pause in its spec, with its reason beside it.
  */
 import type { Locator, Page } from 'playwright-core';
 
@@ -37,7 +38,7 @@ export async function waitUntil<T>(
 /**
  * For what must NOT happen within a while (a second request, a resumed login, a page that must
  * not open yet): `read()` gives `expected` every time it is read for `ms` milliseconds, and once
- * more at the end. The one wait here that is about time passing; each caller says why it waits.
+ * more at the end. Each caller says why it waits that long.
  */
 export async function holdsFor<T>(
   ms: number,
@@ -96,7 +97,8 @@ export async function settled<T>(
 
 /** The box of an element once it has stopped moving (null while it is not drawn). */
 export function settledBox(locator: Locator, options?: { frames?: number; timeout?: number }) {
-  return settled(locator.page(), () => locator.boundingBox(), options);
+  const box = () => locator.boundingBox({ timeout: 1000 }).catch(() => null);
+  return settled(locator.page(), box, options);
 }
 
 /**
@@ -118,9 +120,10 @@ export async function replyTaken(page: Page, action: string, timeout = 20000): P
 export async function pressBack(page: Page): Promise<void> {
   const answered = page.evaluate(
     () =>
-      new Promise<void>((resolve) => {
+      new Promise<void>((resolve, reject) => {
         // Listeners run in the order they were added: the app's own has run before this one.
         window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        setTimeout(() => reject(new Error('the back reached no page')), 5000);
       }),
   );
   // The listener is in place before the back is pressed.
