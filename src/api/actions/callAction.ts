@@ -170,6 +170,18 @@ export async function callAction<const F extends FieldList, const R extends Repl
   return (await runAction(def, args)) as ActionResult<R>;
 }
 
+/** An action's own function: its arguments are the row's fields, in signing order. */
+export type ActionFunction<F extends FieldList, R extends ReplyKind> = (
+  ...args: ActionArgs<F>
+) => Promise<ActionResult<R>>;
+
+/** The API function of a table row: the one place its arguments are written is the row. */
+export function actionFunction<const F extends FieldList, const R extends ReplyKind>(
+  def: ActionDef<F, R>,
+): ActionFunction<F, R> {
+  return (...args) => callAction(def, ...args);
+}
+
 async function runAction(def: ActionDef, args: readonly unknown[]): Promise<unknown> {
   let prepared: PreparedAction;
   let token: string | undefined;
