@@ -46,12 +46,17 @@ export type ActionArgs<F extends FieldList> = { -readonly [I in keyof F]: ArgOf<
 /** What an action yields: its reply, or the failure value. */
 export type ActionResult<R extends ReplyKind> = R extends {
   kind: 'record';
-  type: { fromJson(json: unknown): infer T };
+  type: abstract new (...args: never[]) => infer C;
 }
-  ? T | FailureValue
-  : R extends { kind: 'json' }
-    ? JsonValue | FailureValue
-    : ResultDataCommonModel;
+  ? C | FailureValue
+  : R extends {
+        kind: 'record';
+        type: { fromJson(json: unknown): infer T };
+      }
+    ? T | FailureValue
+    : R extends { kind: 'json' }
+      ? JsonValue | FailureValue
+      : ResultDataCommonModel;
 
 interface CompiledAction {
   readonly fields: readonly FieldDef[];

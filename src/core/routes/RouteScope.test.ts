@@ -111,6 +111,15 @@ describe('inFlight', () => {
     expect(states).toEqual([false, true, false, true, false]);
   });
 
+  it('opens when its page leaves, though the run waits on a reply that never comes', async () => {
+    const scope = createTestScope('/login', undefined);
+    const door = scope.inFlight();
+    void door.run(() => scope.request(new Promise(() => {})));
+    expect(door.active).toBe(true);
+    scope.close();
+    expect(door.active).toBe(false);
+  });
+
   it('opens again when the run throws, and the error reaches the caller', async () => {
     const door = createTestScope('/login', undefined).inFlight();
     await expect(

@@ -90,7 +90,10 @@ export interface RouteScope<N extends RouteName = RouteName> {
   requestWithLoading<T>(promise: PromiseLike<T>): Promise<T>;
   /** Resolves after `ms` while the entry is open; never once it has left. */
   delay(ms: number): Promise<void>;
-  /** A door for one state-changing tap: `door.run(fn)` is ignored while a run is going. */
+  /**
+   * A door for one state-changing tap: `door.run(fn)` is ignored while a run is going. The door
+   * opens when the entry leaves (a run waiting on `request` never ends then).
+   */
   inFlight(): InFlight;
   /** Opens an alert owned by this entry: none opens once it has left, and it closes with it. */
   alert(alert: PageAlert): DialogHandle | undefined;
@@ -253,7 +256,9 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
   }
 
   inFlight(): InFlight {
-    return new InFlight();
+    const door = new InFlight();
+    this.onClose(() => door.release());
+    return door;
   }
 
   alert(alert: PageAlert): DialogHandle | undefined {

@@ -29,6 +29,11 @@ export class InFlight {
     }
   }
 
+  /** Opens the door whatever runs: the page it belongs to has gone, and its run never ends. */
+  release(): void {
+    this.open();
+  }
+
   private shut(): void {
     this.active = true;
   }
