@@ -53,6 +53,8 @@ export type TestScope<N extends RouteName> = RouteScope<N> & {
 export interface TestScopeOptions {
   /** Answers the app-wide lookups; without it they go to the registry. */
   find?: (type: Type<unknown>) => unknown;
+  /** Hears each navigation as it is recorded (to interleave it with a test's own log). */
+  onNavigate?: (navigation: TestNavigation) => void;
 }
 
 const ALERT = Symbol('alert');
@@ -68,7 +70,11 @@ export function createTestScope<N extends RouteName>(
   args: RouteParams[N],
   options: TestScopeOptions | ((type: Type<unknown>) => unknown) = {},
 ): TestScope<N> {
-  const { find } = typeof options === 'function' ? { find: options } : options;
+  const { find, onNavigate } = typeof options === 'function' ? { find: options } : options;
+  const navigated = (navigation: TestNavigation) => {
+    navigations.push(navigation);
+    onNavigate?.(navigation);
+  };
   const alerts: TestAlert[] = [];
   const dialogs: TestDialog[] = [];
   const toasts: string[] = [];
@@ -109,10 +115,10 @@ export function createTestScope<N extends RouteName>(
       if (shown) shown.closed = true;
     },
     navigate: (move, route, routeArgs) =>
-      void navigations.push(
+      navigated(
         routeArgs === undefined ? { move, name: route } : { move, name: route, args: routeArgs },
       ),
-    back: () => void navigations.push({ move: 'back' }),
+    back: () => navigated({ move: 'back' }),
     toast: (text) => void toasts.push(text),
     loading: {
       show: () => void loading.push('show'),
