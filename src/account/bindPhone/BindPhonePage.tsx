@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TitleBar } from '../TitleBar';
+import { TitleBar } from '@/core/views/TitleBar';
 
 /** Binding a phone: a placeholder with its title and one fixed text; no back control. */
 export function BindPhonePage() {

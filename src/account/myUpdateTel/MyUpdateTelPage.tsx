@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isVerified, shownText } from '@/account/shared/profileValues';
+import { RiderAvatar } from '@/account/shared/RiderAvatar';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import { UserStore } from '@/core/stores/UserStore';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { BackRowTitleBar } from '@/core/views/TitleBar';
 
-import { isVerified, shownText } from '../profileValues';
-import { RiderAvatar } from '../RiderAvatar';
 import { MyUpdateTelController } from './MyUpdateTelController';
 
 const ORANGE = '#F5A400';

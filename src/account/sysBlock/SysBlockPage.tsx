@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { closeEntry } from '@/account/shared/closeEntry';
 import { useRouteScope } from '@/core/routes/hooks';
-
-import { closeEntry } from '../closeEntry';
-import { TitleBar } from '../TitleBar';
+import { TitleBar } from '@/core/views/TitleBar';
 
 /** Service outlets: a placeholder with its title, a back arrow and one fixed text. */
 export function SysBlockPage() {

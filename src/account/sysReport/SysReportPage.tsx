@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/routes/hooks';
+import { TitleBar } from '@/core/views/TitleBar';
 
-import { TitleBar } from '../TitleBar';
 import { SysReportController } from './SysReportController';
 
 const ORANGE = '#F5A400';

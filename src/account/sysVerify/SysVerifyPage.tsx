@@ -16,8 +16,8 @@ import { useController } from '@/core/routes/hooks';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { LottieUtil, useLottieController } from '@/core/views/LottieUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { TitleBar } from '@/core/views/TitleBar';
 
-import { TitleBar } from '../TitleBar';
 import {
   ID_NUMBER_MAX_LENGTH,
   LEFT_SLOT,

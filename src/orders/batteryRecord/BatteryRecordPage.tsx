@@ -10,8 +10,8 @@ import { nowMillis } from '@/core/utils/TimeUtil';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { showDatePicker } from '@/datePicker/DatePicker';
 import { PickerDateTime } from '@/datePicker/PickerDateTime';
-import { ChangeType } from '@/orders/common/ChangeType';
-import { DottedLineRotateWidget } from '@/orders/common/DottedLineRotateWidget';
+import { ChangeType } from '@/orders/shared/ChangeType';
+import { DottedLineRotateWidget } from '@/orders/shared/DottedLineRotateWidget';
 
 import { BatteryRecordController, pickedDate } from './BatteryRecordController';
 import { FadeToggle, type FadeState } from './FadeToggle';

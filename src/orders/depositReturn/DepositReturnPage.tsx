@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { settings } from '@/core/config/settings';
 import { useController } from '@/core/routes/hooks';
 import { ImageUtil } from '@/core/views/ImageUtil';
-import { DepositTitleBar } from '@/orders/myDeposit/DepositTitleBar';
+import { DepositTitleBar } from '@/orders/shared/DepositTitleBar';
 
 import { DepositReturnController } from './DepositReturnController';
 

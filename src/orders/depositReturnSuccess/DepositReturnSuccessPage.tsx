@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { DepositTitleBar } from '@/orders/myDeposit/DepositTitleBar';
+import { DepositTitleBar } from '@/orders/shared/DepositTitleBar';
 
 export const REFUND_APPLIED_TEXT =
   '您已提交押金退款申请，我们将在1～2个工作日内完成退款申请，请耐心等待';

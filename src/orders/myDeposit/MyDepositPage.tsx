@@ -5,8 +5,8 @@ import type { GetDepositListModelData } from '@/api/entities/GetDepositListModel
 import { useController } from '@/core/routes/hooks';
 import { formatDouble } from '@/core/utils/formatDouble';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { DepositTitleBar } from '@/orders/shared/DepositTitleBar';
 
-import { DepositTitleBar } from './DepositTitleBar';
 import { depositState, MyDepositController } from './MyDepositController';
 
 const ACCENT = '#FF6600';

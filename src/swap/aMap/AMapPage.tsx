@@ -18,8 +18,8 @@ import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { MapView } from '@/platform/map';
 import { QrScannerHost } from '@/platform/scanner';
-import { textOf } from '@/swap/common/mapPoint';
-import { PageSheetHost } from '@/swap/common/PageSheetHost';
+import { textOf } from '@/swap/shared/mapPoint';
+import { PageSheetHost } from '@/swap/shared/PageSheetHost';
 
 import { AMapPageState } from './AMapPageState';
 import { AMapScan } from './AMapScan';

@@ -11,7 +11,7 @@ import { readInteger } from '@/core/utils/lenientReaders';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
 import { imageAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { BatteryChangeController } from './BatteryChangeController';
 

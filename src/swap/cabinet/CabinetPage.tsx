@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 /** A page that holds only a fixed text; no flow of the app opens it. */
 export function CabinetPage() {

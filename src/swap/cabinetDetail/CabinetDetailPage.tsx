@@ -7,11 +7,11 @@ import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController, useWillPop } from '@/core/routes/hooks';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { CountBadge } from '@/swap/common/CountBadge';
-import { readDecimal } from '@/swap/common/mapPoint';
-import { PageSheetHost } from '@/swap/common/PageSheetHost';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
+import { CountBadge } from '@/swap/shared/CountBadge';
+import { readDecimal } from '@/swap/shared/mapPoint';
+import { PageSheetHost } from '@/swap/shared/PageSheetHost';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { CabinetDetailController } from './CabinetDetailController';
 

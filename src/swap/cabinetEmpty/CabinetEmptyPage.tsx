@@ -5,8 +5,8 @@ import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette } from '@/core/views/theme';
-import { textOf } from '@/swap/common/mapPoint';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import { textOf } from '@/swap/shared/mapPoint';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 

@@ -8,7 +8,7 @@ import { AppColor } from '@/core/utils/AppColor';
 import { imageAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { QrScannerHost } from '@/platform/scanner';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { LOW_VOLTAGE, MyBatteryController, readWhole } from './MyBatteryController';
 
