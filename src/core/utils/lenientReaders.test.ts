@@ -5,6 +5,7 @@ import {
   readDecimal,
   readInteger,
   textOrEmpty,
+  textOrNull,
   wholeYuanFromFen,
   yuanFromFen,
 } from './lenientReaders';
@@ -86,6 +87,7 @@ describe('numbers, texts and money', () => {
     [[1, '2'], '[1,"2"]'],
   ])('text or empty: %p → %p', (value, text) => {
     expect(textOrEmpty(value)).toBe(text);
+    expect(textOrNull(value)).toBe(value === null || value === undefined ? 'null' : text);
   });
 
   it.each<[unknown, string | undefined, number | undefined]>([

@@ -67,6 +67,14 @@ export function textOrEmpty(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/**
+ * A value as its JSON text, as the map and order pages show one: a text as it is, absent (undefined
+ * or null) as "null", anything else by its JSON text.
+ */
+export function textOrNull(value: unknown): string {
+  return value === undefined || value === null ? 'null' : textOrEmpty(value);
+}
+
 /** An amount in fen (a whole number or decimal, as number or text); undefined when it is none. */
 export function readFen(value: unknown): number | undefined {
   return readDecimal(value);
