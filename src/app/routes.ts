@@ -5,6 +5,7 @@
  */
 import { loginBinding } from '@/account/login/LoginBinding';
 import { LoginPage } from '@/account/login/LoginPage';
+import { pageFeedback } from '@/core/feedback/pageFeedback';
 import {
   installAppNavigator,
   type AppRouteDefinition,
@@ -102,5 +103,9 @@ export function routeDefinitions(table: RouteTable = appRoutes): AppRouteDefinit
 
 /** Hands the app's stack its table, with the resume check after every push. */
 export function installAppRoutes(): void {
-  installAppNavigator({ routes: routeDefinitions(), afterPush: startResumeCheck });
+  installAppNavigator({
+    routes: routeDefinitions(),
+    afterPush: startResumeCheck,
+    feedback: pageFeedback,
+  });
 }
