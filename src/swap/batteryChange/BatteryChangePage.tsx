@@ -6,6 +6,7 @@ import type { GetCabinetDetailModelData } from '@/api/entities/GetCabinetDetailM
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { readInteger } from '@/core/utils/lenientReaders';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
@@ -314,7 +315,7 @@ export const BatteryChangePage = observer(function BatteryChangePage() {
       ) : null}
     </View>
   );
-});
+}) as RoutePage<'/batteryChange'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
