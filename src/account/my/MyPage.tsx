@@ -6,6 +6,7 @@ import { isVerified, readInteger, shownText } from '@/account/shared/profileValu
 import { RiderAvatar } from '@/account/shared/RiderAvatar';
 import { settings } from '@/core/config/settings';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
@@ -52,7 +53,7 @@ export const MyPage = observer(function MyPage() {
       {controller.showAdIcon ? <AdItem controller={controller} /> : null}
     </View>
   );
-});
+}) as RoutePage<'/my'>;
 
 const UserInfoItem = observer(function UserInfoItem({ controller }: { controller: MyController }) {
   const profile = controller.profile;

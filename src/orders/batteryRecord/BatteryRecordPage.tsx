@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { GetChangeBatteryRecordModelDatum } from '@/api/entities/GetChangeBatteryRecordModel';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { useController, useRouteScope } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { showDatePicker } from '@/datePicker/DatePicker';
@@ -183,7 +184,7 @@ export const BatteryRecordPage = observer(function BatteryRecordPage() {
       </ScrollView>
     </View>
   );
-});
+}) as RoutePage<'/batteryRecord'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

@@ -11,6 +11,7 @@ import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
 import { useController, useRouteEntry, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { UserStore } from '@/core/stores/UserStore';
 import { imageAsset } from '@/core/views/assetTable';
@@ -339,7 +340,7 @@ export const AMapPage = observer(function AMapPage() {
       <QrScannerHost />
     </View>
   );
-});
+}) as RoutePage<'/aMap'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
@@ -132,7 +133,7 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
       <PageSheetHost sheet={controller.sheet} onDismiss={closeSheet} />
     </View>
   );
-});
+}) as RoutePage<'/cabinetDetail'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
