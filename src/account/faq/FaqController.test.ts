@@ -1,20 +1,23 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
+import { createTestScope } from '@/core/routes/testing';
 
-import { FaqController, type FaqEnv } from './FaqController';
+import { FaqController } from './FaqController';
 
 const reply = (json: object) => ResultDataCommonModel.fromJson(json);
 
-function world(answer: Promise<ResultDataCommonModel>, scope = { closed: false }) {
-  const toasts: string[] = [];
-  const env: FaqEnv = {
-    geFaq: jest.fn(() => answer),
-    toast: (m) => toasts.push(m),
-    callHotline: jest.fn(() => Promise.resolve()),
-  };
-  return { controller: new FaqController(scope, env), env, toasts, scope };
+afterEach(() => jest.restoreAllMocks());
+
+function world(answer: Promise<ResultDataCommonModel>) {
+  const scope = createTestScope('/faq', undefined);
+  const api = { geFaq: jest.fn(() => answer) };
+  const env = { ...api, callHotline: jest.spyOn(CallPhoneUtil, 'doCall').mockResolvedValue() };
+  return { controller: new FaqController(scope, api), env, toasts: scope.toasts, scope };
 }
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const THREE = [
   { id: '1', question: '如何换电？', ask: '<p>扫码</p>' },
@@ -64,10 +67,10 @@ describe('FaqController', () => {
   it('drops a list that lands after the page has gone', async () => {
     let resolve!: (r: ResultDataCommonModel) => void;
     const { controller, scope } = world(new Promise((r) => (resolve = r)));
-    const loading = controller.getFaq();
-    scope.closed = true;
+    void controller.getFaq();
+    scope.close();
     resolve(reply({ code: 0, data: THREE }));
-    await loading;
+    await settle();
     expect(controller.askList).toEqual([]);
   });
 

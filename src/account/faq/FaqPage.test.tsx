@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
 
-import { FaqController, type FaqEnv } from './FaqController';
+import { FaqController } from './FaqController';
 import { FaqPage } from './FaqPage';
 
 const ENTRIES = [
@@ -20,12 +21,11 @@ afterEach(() => jest.restoreAllMocks());
 
 async function drawn(answer: Promise<ResultDataCommonModel>) {
   const scope = createTestScope('/faq', undefined);
-  const env: FaqEnv = {
-    geFaq: () => answer,
-    toast: jest.fn(),
-    callHotline: jest.fn(() => Promise.resolve()),
+  const env = {
+    toast: jest.spyOn(scope, 'toast'),
+    callHotline: jest.spyOn(CallPhoneUtil, 'doCall').mockResolvedValue(),
   };
-  scope.put(FaqController, () => new FaqController(scope, env));
+  scope.put(FaqController, () => new FaqController(scope, { geFaq: () => answer }));
   await render(inScope(scope, <FaqPage />));
   return { env, scope };
 }

@@ -12,6 +12,7 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
+import { faqView, recordView, richTextView } from './accountViews';
 import { centerInfoView, signInView, uploadedFileView } from './replyViews';
 
 import type { ValueKind } from './signing';
@@ -85,7 +86,7 @@ const position = [
 
 export const ACTIONS = {
   // user
-  get_user_detail: action('get_user_detail', [], common),
+  get_user_detail: action('get_user_detail', [], common, { view: recordView }),
   check_id_number: action('check_id_number', [['id_number', 'text']], common),
   real_name_verify: action(
     'real_name_verify',
@@ -149,12 +150,14 @@ export const ACTIONS = {
   ),
   // common
   get_home_ad: action('get_home_ad', position, common),
-  get_faq: action('get_faq', [], common),
-  get_battery_use_agreement: action('get_battery_use_agreement', [], common),
-  get_deposit_agreement: action('get_deposit_agreement', [], common),
-  get_privacy_policy: action('get_privacy_policy', [], common),
-  get_user_agreement: action('get_user_agreement', [], common),
-  get_about_us: action('get_about_us', [], common),
+  get_faq: action('get_faq', [], common, { view: faqView }),
+  get_battery_use_agreement: action('get_battery_use_agreement', [], common, {
+    view: richTextView,
+  }),
+  get_deposit_agreement: action('get_deposit_agreement', [], common, { view: richTextView }),
+  get_privacy_policy: action('get_privacy_policy', [], common, { view: richTextView }),
+  get_user_agreement: action('get_user_agreement', [], common, { view: richTextView }),
+  get_about_us: action('get_about_us', [], common, { view: richTextView }),
   upload_base64: action('upload_base64', [['base64_string', 'text']], common, {
     manager: 'upload',
     view: uploadedFileView,
