@@ -43,11 +43,16 @@ export interface PageAlert {
 /** A dialog a page has opened. */
 export interface DialogHandle {
   readonly key: string;
+  /** True while the dialog shows: not closed by its handle, a button, a tap outside or the page leaving. */
+  readonly isOpen: boolean;
   /** Closes the dialog if it still shows; closing twice does nothing. */
   close(): void;
 }
 
-/** The page's navigation over the typed route map. Every move closes the open toasts first. */
+/**
+ * The page's navigation over the typed route map. Every move but `direct` and `back` closes the
+ * open toasts first.
+ */
 export interface Navigate {
   /** Opens the page over this one (nothing when it is the current page already). */
   <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
@@ -55,6 +60,8 @@ export interface Navigate {
   off<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Opens the page and removes every other entry. */
   offAll<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Opens the page over this one straight through the route stack: open toasts stay. */
+  direct<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Closes the top entry (toasts stay). */
   back(): void;
 }
@@ -120,7 +127,8 @@ export interface ControllerLifecycle {
 /** Finds an app-wide store or service by its type. */
 export type ServiceFinder = <T>(type: Type<T>) => T;
 
-type NavigateMove = 'push' | 'off' | 'offAll';
+/** `direct` is a push that leaves the open toasts. */
+type NavigateMove = 'push' | 'off' | 'offAll' | 'direct';
 
 /** What an entry's scope stands on: the stack it is part of and the app's feedback. */
 export interface ScopeServices {
@@ -131,6 +139,8 @@ export interface ScopeServices {
   alertView(alert: PageAlert, close: () => void): unknown;
   /** Removes an entry if it still stands. */
   remove(key: string): void;
+  /** Whether the entry still stands. */
+  contains(key: string): boolean;
   navigate(move: NavigateMove, name: RouteName, args: unknown): void;
   back(): void;
   toast(text: string): void;
@@ -172,6 +182,7 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     this.navigate = Object.assign(move('push'), {
       off: move('off'),
       offAll: move('offAll'),
+      direct: move('direct'),
       back: () => services.back(),
     });
   }
@@ -299,8 +310,12 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     const key = this.services.showDialog(this.key, view, options);
     if (key === undefined) return undefined;
     let open = true;
+    const { services } = this;
     return {
       key,
+      get isOpen() {
+        return open && services.contains(key);
+      },
       close: () => {
         if (!open) return;
         open = false;
