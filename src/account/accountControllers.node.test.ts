@@ -14,13 +14,16 @@ import { MapApi } from '@/api/MapApi';
 import { TEST_KEY, useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
 
-import { MyController, type MyControllerDeps } from './my/MyController';
+import { MyController } from './my/MyController';
 import { SysReportController } from './sysReport/SysReportController';
 import { VerifyController } from './sysVerify/VerifyController';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+// The user store draws toasts and the loading indicator; here the scope hands in a fake rider.
+jest.mock('@/core/stores/UserStore', () => ({ UserStore: class UserStore {} }));
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -205,37 +208,17 @@ describe('the fault report against the server', () => {
 
 describe('the personal centre against the server', () => {
   function myController(calls: string[]) {
-    const open = new Set<string>();
-    const deps: MyControllerDeps = {
-      getUserCenterInfo: () => UserApi.getUserCenterInfo(),
-      getMyBattery: () => MapApi.getMyBattery(),
-      getCanBorrowBattery: (devId) => MapApi.getCanBorrowBattery(devId),
-      user: {
-        profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
-        latitude: 0,
-        longitude: 0,
-      },
-      showLowVoltageAlert: () => calls.push('lowVoltage'),
-      showDialog: () => {
-        open.add('d');
-        return 'd';
-      },
-      isOpen: (key) => open.has(key),
-      remove: (key) => open.delete(key),
-      nav: {
-        toMyUpdateTel: () => undefined,
-        toDeposit: () => undefined,
-        toMyPackage: () => undefined,
-        toMyBattery: () => undefined,
-        toSysVerify: () => undefined,
-        toBatteryPackage: () => undefined,
-        toBatteryChange: (devId) => calls.push(`batteryChange ${devId}`),
-        toCabinetEmpty: (devId) => calls.push(`cabinetEmpty ${devId}`),
-        open: () => undefined,
-        close: () => undefined,
-      },
-    };
-    return new MyController(createTestScope('/my', undefined), deps);
+    const user = {
+      profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
+      latitude: 0,
+      longitude: 0,
+    } as UserStore;
+    const scope = createTestScope('/my', undefined, {
+      find: () => user,
+      onNavigate: ({ name, args }) =>
+        calls.push(`${name?.slice(1)} ${(args as { devId: string }).devId}`),
+    });
+    return new MyController(scope, { user: UserApi, map: MapApi });
   }
 
   it('reads the real summary and battery, and checks typed cabinet codes', async () => {
