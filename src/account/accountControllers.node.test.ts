@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { takeSlotPhoto } from '@/account/shared/visitPhotos';
 import { setUploadFilesForTest } from '@/api/actions/uploadImage';
 import { CommonApi } from '@/api/CommonApi';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
@@ -24,6 +25,8 @@ import { startTestServer, type TestServer } from '../../server/testing/testServe
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 // The user store draws toasts and the loading indicator; here the scope hands in a fake rider.
 jest.mock('@/core/stores/UserStore', () => ({ UserStore: class UserStore {} }));
+// The camera is the platform's; the test hands in its files.
+jest.mock('@/account/shared/visitPhotos', () => ({ takeSlotPhoto: jest.fn() }));
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -103,20 +106,17 @@ describe('real-name verification against the server', () => {
     const leftPhoto = path.join(photoDir, 'left.png');
     // The left photo carries extra bytes, so its uploaded copy can be told apart.
     fs.writeFileSync(leftPhoto, Buffer.concat([fs.readFileSync(photo), Buffer.from('LEFT')]));
-    const controller = new VerifyController(createTestScope('/sysVerify', undefined), {
-      getVerifyField: () => UserApi.getVerifyField(),
-      checkIdNumber: (id) => UserApi.checkIdNumber(id),
-      uploadImgApp: (p) => CommonApi.uploadImgApp(p),
-      realNameVerify: (id, gh, rx, name) => UserApi.realNameVerify(id, gh, rx, name),
-      getUserDetail: () => UserApi.getUserDetail(),
-      saveProfile: async (data) => {
-        saved.push(data);
-      },
-      takePhoto: async (slot) => (slot === 0 ? leftPhoto : photo),
-      toast: (m) => toasts.push(m),
-      closePage: () => (closed = true),
-      wait: async () => undefined,
+    jest.mocked(takeSlotPhoto).mockImplementation(async (slot) => (slot === 0 ? leftPhoto : photo));
+    const user = {
+      saveProfile: async (data: unknown) => void saved.push(data),
+    } as unknown as UserStore;
+    const scope = createTestScope('/sysVerify', undefined, {
+      find: () => user,
+      onNavigate: (n) => (closed = n.move === 'back'),
     });
+    jest.spyOn(scope, 'toast').mockImplementation((m) => void toasts.push(m));
+    jest.spyOn(scope, 'delay').mockResolvedValue();
+    const controller = new VerifyController(scope, { user: UserApi, common: CommonApi });
     controller.onInit();
     await until(() => controller.haseData);
     expect(controller.text('field7')).toBe('拍摄身份证国徽面');

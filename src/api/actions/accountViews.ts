@@ -36,7 +36,16 @@ export function faqView(data: unknown): readonly FaqEntry[] | undefined {
     .map((item) => ({ question: text(item.question), ask: text(item.ask) }));
 }
 
-/** A reply's data when it is a key-value map (the record as it came, read by name). */
-export function recordView(data: unknown): Readonly<Record<string, unknown>> | undefined {
-  return isKeyValueMap(data) ? data : undefined;
+/**
+ * get_verify_field: the verification page's texts by key ("field1" ... "field7"); undefined
+ * unless every value is a text.
+ */
+export function verifyFieldView(data: unknown): Readonly<Record<string, string>> | undefined {
+  if (!isKeyValueMap(data)) return undefined;
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value !== 'string') return undefined;
+    texts[key] = value;
+  }
+  return texts;
 }

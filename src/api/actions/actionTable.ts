@@ -12,7 +12,7 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
-import { faqView, recordView, richTextView } from './accountViews';
+import { faqView, richTextView, verifyFieldView } from './accountViews';
 import { centerInfoView, signInView, uploadedFileView } from './replyViews';
 
 import type { ValueKind } from './signing';
@@ -86,7 +86,7 @@ const position = [
 
 export const ACTIONS = {
   // user
-  get_user_detail: action('get_user_detail', [], common, { view: recordView }),
+  get_user_detail: action('get_user_detail', [], common),
   check_id_number: action('check_id_number', [['id_number', 'text']], common),
   real_name_verify: action(
     'real_name_verify',
@@ -99,7 +99,7 @@ export const ACTIONS = {
     common,
     { bodyOrder: ['name', 'img_gh', 'id_number', 'img_rx'] },
   ),
-  get_verify_field: action('get_verify_field', [], common),
+  get_verify_field: action('get_verify_field', [], common, { view: verifyFieldView }),
   get_my_package: action('get_my_package', [], record(GetMyPackageModel)),
   get_home_coupon: action('get_home_coupon', [], common),
   get_user_center_info: action('get_user_center_info', [], common, { view: centerInfoView }),
