@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { takeSlotPhoto } from '@/account/shared/visitPhotos';
+import { pickGalleryPicture, takeSlotPhoto } from '@/account/shared/visitPhotos';
 import { setUploadFilesForTest } from '@/api/actions/uploadImage';
 import { CommonApi } from '@/api/CommonApi';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
@@ -26,7 +26,11 @@ jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 // The user store draws toasts and the loading indicator; here the scope hands in a fake rider.
 jest.mock('@/core/stores/UserStore', () => ({ UserStore: class UserStore {} }));
 // The camera is the platform's; the test hands in its files.
-jest.mock('@/account/shared/visitPhotos', () => ({ takeSlotPhoto: jest.fn() }));
+jest.mock('@/account/shared/visitPhotos', () => ({
+  takeSlotPhoto: jest.fn(),
+  pickGalleryPicture: jest.fn(),
+  clearPictureList: () => undefined,
+}));
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -167,15 +171,9 @@ describe('real-name verification against the server', () => {
 describe('the fault report against the server', () => {
   it('signs and sends "&" in a detail and Chinese text as they are', async () => {
     await loginAs({ mobile: '13612340002' });
-    const alerts: string[] = [];
-    const controller = new SysReportController(createTestScope('/sysReport', undefined), {
-      uploadImgApp: (p) => CommonApi.uploadImgApp(p),
-      sysReport: (d, f, i, ty) => CommonApi.sysReport(d, f, i, ty),
-      pickPicture: async () => ({ path: photo }),
-      showAlert: (title, message) => alerts.push(`${title}: ${message}`),
-      closePage: () => undefined,
-      wait: async () => undefined,
-    });
+    jest.mocked(pickGalleryPicture).mockResolvedValue({ path: photo });
+    const scope = createTestScope('/sysReport', undefined);
+    const controller = new SysReportController(scope, CommonApi);
     controller.chooseType(1);
     controller.toggleDetail('外壳破损');
     controller.toggleDetail('A&B=C');
@@ -183,6 +181,7 @@ describe('the fault report against the server', () => {
     await controller.pickPicture();
     await controller.onSubmit();
 
+    const alerts = scope.alerts.map((a) => `${a.title}: ${a.message}`);
     expect(alerts).toEqual(['提交成功: 提交成功，我们会尽快处理']);
     const [report] = await recorded('malfunction_submit');
     expect(keyOrder(report.body)).toEqual([

@@ -49,3 +49,14 @@ export function verifyFieldView(data: unknown): Readonly<Record<string, string>>
   }
   return texts;
 }
+
+/** malfunction_submit: the server's own text of the report's outcome, when it gives one. */
+export interface ReportReplyView {
+  readonly message: string;
+}
+
+export function reportReplyView(data: unknown): ReportReplyView | undefined {
+  if (!isKeyValueMap(data)) return undefined;
+  const message = data.message;
+  return typeof message === 'string' && message !== '' ? { message } : undefined;
+}

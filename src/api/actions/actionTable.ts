@@ -12,7 +12,7 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
-import { faqView, richTextView, verifyFieldView } from './accountViews';
+import { faqView, reportReplyView, richTextView, verifyFieldView } from './accountViews';
 import { centerInfoView, signInView, uploadedFileView } from './replyViews';
 
 import type { ValueKind } from './signing';
@@ -172,6 +172,7 @@ export const ACTIONS = {
       ['type', 'text'],
     ],
     common,
+    { view: reportReplyView },
   ),
   get_rider_festival_status: action('get_rider_festival_status', position, common),
   get_weather: action('get_weather', [['city', 'text']], common),
