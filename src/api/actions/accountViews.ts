@@ -1,8 +1,7 @@
 /**
  * Typed views of the account pages' replies: the rich texts, the help centre's questions, the
- * verification page's texts, the rider's record and the WeChat sign-in. Each is lenient: data
- * of another shape reads as undefined, never as a throw. The action table names each view
- * beside its action.
+ * verification page's texts and the fault report's outcome. Each is lenient: data of another
+ * shape reads as undefined, never as a throw. The action table names each view beside its action.
  */
 import { isKeyValueMap } from '@/core/utils/lenientReaders';
 
