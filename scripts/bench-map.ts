@@ -55,7 +55,10 @@ function recordedReply(count: number): string {
 async function main(): Promise<void> {
   const { startLoopbackServer } = await import('../src/api/testing/loopbackServer');
   const { useApiTestKit: startApiKit } = await import('../src/api/testing/apiTestKit');
-  const { appMapApi } = await import('../src/swap/aMap/mapApi');
+  const { CommonApi } = await import('../src/api/CommonApi');
+  const { MapApi } = await import('../src/api/MapApi');
+  const { UserApi } = await import('../src/api/UserApi');
+  const { createTestScope } = await import('../src/core/routes/testing');
   const { MarkerIconCache } = await import('../src/swap/aMap/markerIconCache');
   const { MapController } = await import('../src/swap/aMap/MapController');
   const { markerIconRenderer } = await import('../src/platform/markerIcon/testing');
@@ -77,16 +80,11 @@ async function main(): Promise<void> {
     };
   }, markerIconRenderer);
 
-  const controller = new MapController({
-    scope: { key: 'bench', closed: false },
-    api: appMapApi,
-    userStore: { setUserLocation: () => undefined, setUserHasPackage: async () => undefined },
-    dialogs: { showAlert: () => undefined },
-    navigation: { toMyBattery: () => {}, toMyOrders: () => {}, toCabinetDetail: () => {} },
-    icons,
-    now: () => Date.now(),
-    log: () => undefined,
-  });
+  const controller = new MapController(
+    createTestScope('/aMap', undefined, () => undefined),
+    { common: CommonApi, user: UserApi, map: MapApi },
+    { icons },
+  );
 
   async function build(count: number): Promise<number> {
     const start = performance.now();

@@ -7,6 +7,7 @@ import { deviceIdOf, SCAN_FAILED_TOAST } from '@/swap/shared/scanCabinetCode';
 
 import {
   AMapScan,
+  type AMapScanApi,
   DEPOSIT_DIALOG,
   PACKAGE_DIALOG,
   REAL_NAME_DIALOG,
@@ -59,11 +60,13 @@ function setUp(
   jest
     .spyOn(LoggerUtil, 'showLogger')
     .mockImplementation((_level, message) => void seen.logs.push(String(message)));
+  // Any decoded reply, as the server may send it.
+  const getCanBorrowBattery = async (devId: string) => {
+    seen.asked.push(devId);
+    return borrow ? borrow() : (replies.shift() ?? HttpCodeConfig.errData);
+  };
   const scan = new AMapScan(scope, {
-    getCanBorrowBattery: async (devId) => {
-      seen.asked.push(devId);
-      return borrow ? borrow() : (replies.shift() ?? HttpCodeConfig.errData);
-    },
+    getCanBorrowBattery: getCanBorrowBattery as AMapScanApi['getCanBorrowBattery'],
   });
   return { scan, seen, scope };
 }
