@@ -11,13 +11,15 @@
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
-// The settings module reads the platform from React Native, which plain Node cannot load.
+// The settings module reads the platform from React Native, which plain Node cannot load; the
+// user store (looked up by the map's parts through the page scope) draws views.
 const loader = Module as unknown as {
   _load(request: string, parent: unknown, isMain: boolean): unknown;
 };
 const originalLoad = loader._load;
 loader._load = function load(request, parent, isMain) {
   if (request === 'react-native') return { Platform: { OS: 'web' } };
+  if (request === '@/core/stores/UserStore') return { UserStore: class UserStore {} };
   return originalLoad.call(this, request, parent, isMain);
 };
 
