@@ -13,6 +13,7 @@ import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
 import { faqView, reportReplyView, richTextView, verifyFieldView } from './accountViews';
+import { homeAdView, homeCouponView, weatherView } from './mapViews';
 import { centerInfoView, signInView, uploadedFileView } from './replyViews';
 
 import type { ValueKind } from './signing';
@@ -101,7 +102,7 @@ export const ACTIONS = {
   ),
   get_verify_field: action('get_verify_field', [], common, { view: verifyFieldView }),
   get_my_package: action('get_my_package', [], record(GetMyPackageModel)),
-  get_home_coupon: action('get_home_coupon', [], common),
+  get_home_coupon: action('get_home_coupon', [], common, { view: homeCouponView }),
   get_user_center_info: action('get_user_center_info', [], common, { view: centerInfoView }),
   // deposit
   pay_deposit: action('pay_deposit', position, common),
@@ -149,7 +150,7 @@ export const ACTIONS = {
     common,
   ),
   // common
-  get_home_ad: action('get_home_ad', position, common),
+  get_home_ad: action('get_home_ad', position, common, { view: homeAdView }),
   get_faq: action('get_faq', [], common, { view: faqView }),
   get_battery_use_agreement: action('get_battery_use_agreement', [], common, {
     view: richTextView,
@@ -175,7 +176,7 @@ export const ACTIONS = {
     { view: reportReplyView },
   ),
   get_rider_festival_status: action('get_rider_festival_status', position, common),
-  get_weather: action('get_weather', [['city', 'text']], common),
+  get_weather: action('get_weather', [['city', 'text']], common, { view: weatherView }),
   code_get_openid: action('code_get_openid', [['code', 'optionalText']], common),
   signInSms: action(
     'signInSms',
