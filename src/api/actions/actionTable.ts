@@ -12,7 +12,7 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
-import { centerInfoView, signInView, uploadedFileView } from './replyViews';
+import { centerInfoView, signInView, uploadedFileView, userDetailView } from './replyViews';
 
 import type { ValueKind } from './signing';
 
@@ -85,7 +85,7 @@ const position = [
 
 export const ACTIONS = {
   // user
-  get_user_detail: action('get_user_detail', [], common),
+  get_user_detail: action('get_user_detail', [], common, { view: userDetailView }),
   check_id_number: action('check_id_number', [['id_number', 'text']], common),
   real_name_verify: action(
     'real_name_verify',

@@ -41,3 +41,10 @@ export function uploadedFileView(data: unknown): UploadedFileView | undefined {
   const path = data.file_path;
   return { file_path: typeof path === 'string' ? path : '' };
 }
+
+/** get_user_detail: the rider's record as the server holds it now (its `deposit_paid` included). */
+export type UserDetailView = Readonly<Record<string, unknown>>;
+
+export function userDetailView(data: unknown): UserDetailView | undefined {
+  return isKeyValueMap(data) ? data : undefined;
+}
