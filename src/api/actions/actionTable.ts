@@ -12,7 +12,13 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
-import { centerInfoView, signInView, uploadedFileView, userDetailView } from './replyViews';
+import {
+  centerInfoView,
+  packageCouponsView,
+  signInView,
+  uploadedFileView,
+  userDetailView,
+} from './replyViews';
 
 import type { ValueKind } from './signing';
 
@@ -221,7 +227,9 @@ export const ACTIONS = {
     [['package_id', 'text']],
     record(GetPackageDetailModel),
   ),
-  get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common),
+  get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common, {
+    view: packageCouponsView,
+  }),
   get_package: action('get_package', position, record(GetPackageModel)),
 } as const;
 

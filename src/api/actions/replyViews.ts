@@ -48,3 +48,11 @@ export type UserDetailView = Readonly<Record<string, unknown>>;
 export function userDetailView(data: unknown): UserDetailView | undefined {
   return isKeyValueMap(data) ? data : undefined;
 }
+
+/** One coupon of get_package_coupon, kept as decoded. */
+export type PackageCoupon = Readonly<Record<string, unknown>>;
+
+/** get_package_coupon: the coupons of a package, in reply order; entries that are no object left out. */
+export function packageCouponsView(data: unknown): readonly PackageCoupon[] | undefined {
+  return Array.isArray(data) ? data.filter(isKeyValueMap) : undefined;
+}
