@@ -286,7 +286,9 @@ describe('the package page', () => {
     );
     await fireEvent.press(screen.getByTestId('coupon-check-1'));
     expect(controller.chooseCouponIndex).toBe(1);
-    expect(screen.getByTestId('coupon-sheet-summary')).toHaveTextContent('已选中优惠券1张，共抵扣¥ 5');
+    expect(screen.getByTestId('coupon-sheet-summary')).toHaveTextContent(
+      '已选中优惠券1张，共抵扣¥ 5',
+    );
 
     await render(inScope(scope, <BatteryPackagePage />));
     await fireEvent.press(screen.getByTestId('to-my-package'));
