@@ -237,6 +237,15 @@ describe('alerts and dialogs on the stack', () => {
     login.navigate.offAll('/aMap');
     expect(stack.stack.map((e) => e.name)).toEqual(['/aMap']);
   });
+
+  it('pushes directly, leaving the open toasts, where a page asks the stack itself', () => {
+    const { stack, scopes } = stackWithPages();
+    stack.push('/aMap');
+    scopes[0].toast('kept');
+    scopes[0].navigate.direct('/my');
+    expect(stack.stack.map((e) => e.name)).toEqual(['/aMap', '/my']);
+    expect(toasts).toEqual(['kept']);
+  });
 });
 
 describe('the test scope', () => {

@@ -55,6 +55,8 @@ export interface DialogHandle {
 export interface Navigate {
   /** Opens the page over this one (nothing when it is the current page already). */
   <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Opens the page over this one and leaves open toasts as they are (a plain push). */
+  direct<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Replaces the top entry by the page. */
   off<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Opens the page and removes every other entry. */
@@ -124,7 +126,7 @@ export interface ControllerLifecycle {
 /** Finds an app-wide store or service by its type. */
 export type ServiceFinder = <T>(type: Type<T>) => T;
 
-type NavigateMove = 'push' | 'off' | 'offAll';
+export type NavigateMove = 'push' | 'direct' | 'off' | 'offAll';
 
 /** What an entry's scope stands on: the stack it is part of and the app's feedback. */
 export interface ScopeServices {
@@ -174,6 +176,7 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
       <M extends RouteName>(route: M, ...rest: RouteArgsTuple<M>) =>
         services.navigate(how, route, rest[0]);
     this.navigate = Object.assign(move('push'), {
+      direct: move('direct'),
       off: move('off'),
       offAll: move('offAll'),
       back: () => services.back(),

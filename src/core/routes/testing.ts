@@ -30,7 +30,7 @@ export interface TestDialog {
 
 /** One navigation the page asked for. */
 export interface TestNavigation {
-  move: 'push' | 'off' | 'offAll' | 'back';
+  move: 'push' | 'direct' | 'off' | 'offAll' | 'back';
   name?: string;
   args?: unknown;
 }
