@@ -14,7 +14,13 @@ import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
 import { faqView, reportReplyView, richTextView, verifyFieldView } from './accountViews';
 import { homeAdView, homeCouponView, weatherView } from './mapViews';
-import { centerInfoView, signInView, uploadedFileView } from './replyViews';
+import {
+  centerInfoView,
+  packageCouponsView,
+  signInView,
+  uploadedFileView,
+  userDetailView,
+} from './replyViews';
 
 import type { ValueKind } from './signing';
 
@@ -87,7 +93,7 @@ const position = [
 
 export const ACTIONS = {
   // user
-  get_user_detail: action('get_user_detail', [], common),
+  get_user_detail: action('get_user_detail', [], common, { view: userDetailView }),
   check_id_number: action('check_id_number', [['id_number', 'text']], common),
   real_name_verify: action(
     'real_name_verify',
@@ -226,7 +232,9 @@ export const ACTIONS = {
     [['package_id', 'text']],
     record(GetPackageDetailModel),
   ),
-  get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common),
+  get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common, {
+    view: packageCouponsView,
+  }),
   get_package: action('get_package', position, record(GetPackageModel)),
 } as const;
 

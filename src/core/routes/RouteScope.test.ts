@@ -238,14 +238,13 @@ describe('alerts and dialogs on the stack', () => {
     expect(stack.stack.map((e) => e.name)).toEqual(['/aMap']);
   });
 
-  it('a direct navigation pushes and leaves the open toasts', () => {
+  it('pushes directly, leaving the open toasts, where a page asks the stack itself', () => {
     const { stack, scopes } = stackWithPages();
-    stack.push('/login');
-    scopes[0].toast('one');
+    stack.push('/aMap');
+    scopes[0].toast('kept');
     scopes[0].navigate.direct('/my');
-    expect(stack.currentRoute).toBe('/my');
-    expect(toasts).toEqual(['one']);
-    toasts.splice(0);
+    expect(stack.stack.map((e) => e.name)).toEqual(['/aMap', '/my']);
+    expect(toasts).toEqual(['kept']);
   });
 
   it('a handle tells whether its dialog still shows, however it was closed', () => {

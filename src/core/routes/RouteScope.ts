@@ -60,12 +60,12 @@ export interface DialogHandle {
 export interface Navigate {
   /** Opens the page over this one (nothing when it is the current page already). */
   <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Opens the page over this one and leaves open toasts as they are (a plain push). */
+  direct<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Replaces the top entry by the page. */
   off<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Opens the page and removes every other entry. */
   offAll<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
-  /** Opens the page over this one straight through the route stack: open toasts stay. */
-  direct<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Closes the top entry (toasts stay). */
   back(): void;
 }
@@ -131,8 +131,7 @@ export interface ControllerLifecycle {
 /** Finds an app-wide store or service by its type. */
 export type ServiceFinder = <T>(type: Type<T>) => T;
 
-/** `direct` is a push that leaves the open toasts. */
-type NavigateMove = 'push' | 'off' | 'offAll' | 'direct';
+export type NavigateMove = 'push' | 'direct' | 'off' | 'offAll';
 
 /** What an entry's scope stands on: the stack it is part of and the app's feedback. */
 export interface ScopeServices {
@@ -184,9 +183,9 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
       <M extends RouteName>(route: M, ...rest: RouteArgsTuple<M>) =>
         services.navigate(how, route, rest[0]);
     this.navigate = Object.assign(move('push'), {
+      direct: move('direct'),
       off: move('off'),
       offAll: move('offAll'),
-      direct: move('direct'),
       back: () => services.back(),
     });
   }

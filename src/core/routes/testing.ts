@@ -31,8 +31,7 @@ export interface TestDialog {
 
 /** One navigation the page asked for. */
 export interface TestNavigation {
-  /** `direct`: a push that leaves the open toasts. */
-  move: 'push' | 'off' | 'offAll' | 'direct' | 'back';
+  move: 'push' | 'direct' | 'off' | 'offAll' | 'back';
   name?: string;
   args?: unknown;
 }

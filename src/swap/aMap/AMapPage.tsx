@@ -258,7 +258,7 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
             icon="assets/扫码二维码.svg"
             label="故障上报"
             tint={SHORTCUT_TINT}
-            onPress={() => navigate('/sysReport')}
+            onPress={() => navigate.direct('/sysReport')}
           />
           <View style={styles.divider} />
           <Shortcut
@@ -270,7 +270,7 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
           <Shortcut
             icon="assets/汽车.svg"
             label="卡沃汽车"
-            onPress={() => navigate('/batteryPackage')}
+            onPress={() => navigate.direct('/batteryPackage')}
           />
         </View>
         {advert ? (
