@@ -13,8 +13,8 @@ afterEach(() => jest.restoreAllMocks());
 function world(answer: Promise<ResultDataCommonModel>) {
   const scope = createTestScope('/faq', undefined);
   const api = { geFaq: jest.fn(() => answer) };
-  const env = { ...api, callHotline: jest.spyOn(CallPhoneUtil, 'doCall').mockResolvedValue() };
-  return { controller: new FaqController(scope, api), env, toasts: scope.toasts, scope };
+  const fakes = { ...api, callHotline: jest.spyOn(CallPhoneUtil, 'doCall').mockResolvedValue() };
+  return { controller: new FaqController(scope, api), fakes, toasts: scope.toasts, scope };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -46,12 +46,12 @@ describe('FaqController', () => {
       rows: ['', ''],
     },
   ])('loads $label', async ({ answer, rows }) => {
-    const { controller, env } = world(Promise.resolve(answer));
+    const { controller, fakes } = world(Promise.resolve(answer));
     expect(controller.askList).toEqual([]);
     controller.onInit();
     await new Promise((r) => setTimeout(r, 0));
     expect(controller.askList.map((e) => e.question)).toEqual(rows);
-    expect(env.geFaq).toHaveBeenCalledTimes(1);
+    expect(fakes.geFaq).toHaveBeenCalledTimes(1);
   });
 
   it('opens the answer of the tapped entry and closes it again, the list unchanged', async () => {
@@ -75,12 +75,12 @@ describe('FaqController', () => {
   });
 
   it('"客服电话" only toasts "暂未开通"; "在线电话" calls the hotline', () => {
-    const { controller, env, toasts } = world(new Promise(() => undefined));
+    const { controller, fakes, toasts } = world(new Promise(() => undefined));
     controller.customerService();
     expect(toasts).toEqual(['暂未开通']);
-    expect(env.callHotline).not.toHaveBeenCalled();
+    expect(fakes.callHotline).not.toHaveBeenCalled();
     controller.onlineCall();
-    expect(env.callHotline).toHaveBeenCalledTimes(1);
+    expect(fakes.callHotline).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['暂未开通']);
   });
 
@@ -88,8 +88,8 @@ describe('FaqController', () => {
     const lines: string[] = [];
     const previous = LoggerUtil.setSink({ print: (_level, line) => lines.push(line) });
     try {
-      const { controller, env } = world(new Promise(() => undefined));
-      jest.mocked(env.callHotline).mockRejectedValueOnce(new Error('no handler for tel:'));
+      const { controller, fakes } = world(new Promise(() => undefined));
+      jest.mocked(fakes.callHotline).mockRejectedValueOnce(new Error('no handler for tel:'));
       controller.onlineCall();
       await new Promise((r) => setTimeout(r, 0));
       expect(lines).toEqual([expect.stringContaining('hotline call failed')]);
