@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isVerified, readInteger, shownText } from '@/account/shared/profileValues';
+import { isVerified } from '@/account/shared/profileValues';
 import { RiderAvatar } from '@/account/shared/RiderAvatar';
 import { settings } from '@/core/config/settings';
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
+import { readInteger, textOrEmpty } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
@@ -64,9 +65,9 @@ const UserInfoItem = observer(function UserInfoItem({ controller }: { controller
           <RiderAvatar url={profile.head_img} size={50} backgroundColor={AVATAR_BACKDROP} />
         </Pressable>
         <View style={styles.names}>
-          <Text style={styles.userName}>{shownText(profile.user_name)}</Text>
+          <Text style={styles.userName}>{textOrEmpty(profile.user_name)}</Text>
           <View style={styles.idRow}>
-            <Text style={styles.userId}>{`ID:${shownText(profile.id)}`}</Text>
+            <Text style={styles.userId}>{`ID:${textOrEmpty(profile.id)}`}</Text>
             <Text testID="my-verified-badge" style={styles.badge}>
               {isVerified(profile.user_state) ? '已实名' : '未实名'}
             </Text>

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isVerified, shownText } from '@/account/shared/profileValues';
+import { isVerified } from '@/account/shared/profileValues';
 import { RiderAvatar } from '@/account/shared/RiderAvatar';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { UserStore } from '@/core/stores/UserStore';
+import { textOrEmpty } from '@/core/utils/lenientReaders';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { BackRowTitleBar } from '@/core/views/TitleBar';
 
@@ -25,7 +26,7 @@ export const MyUpdateTelPage = function MyUpdateTelPage() {
   const scope = useRouteScope<'/myUpdateTel'>();
   const profile = scope.find(UserStore).profile;
   const [phone, setPhone] = useState('');
-  const mobile = shownText(profile.mobile_id);
+  const mobile = textOrEmpty(profile.mobile_id);
   const verified = isVerified(profile.user_state);
 
   return (
@@ -33,10 +34,10 @@ export const MyUpdateTelPage = function MyUpdateTelPage() {
       <BackRowTitleBar title="个人信息" />
       <ScrollView contentContainerStyle={styles.content}>
         <RiderAvatar url={profile.head_img} size={100} backgroundColor="#E0E0E0" />
-        <Text style={styles.name}>{shownText(profile.user_name)}</Text>
-        <Text style={styles.text}>{`ID:${shownText(profile.id)}`}</Text>
+        <Text style={styles.name}>{textOrEmpty(profile.user_name)}</Text>
+        <Text style={styles.text}>{`ID:${textOrEmpty(profile.id)}`}</Text>
         <Card icon={SvgUtil.svgAssets('assets/昵称.svg', { width: 18, height: 18 })} label=" 昵称">
-          <Text style={styles.text}>{shownText(profile.user_name)}</Text>
+          <Text style={styles.text}>{textOrEmpty(profile.user_name)}</Text>
         </Card>
         <Card
           icon={SvgUtil.svgAssets('assets/个人信息.svg', { width: 15, height: 15 })}

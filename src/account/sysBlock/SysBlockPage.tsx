@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { closeEntry } from '@/account/shared/closeEntry';
 import { useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { TitleBar } from '@/core/views/TitleBar';
@@ -10,7 +9,7 @@ export const SysBlockPage = function SysBlockPage() {
   const scope = useRouteScope<'/sysBlock'>();
   return (
     <View style={styles.page}>
-      <TitleBar title="服务网点" onBack={() => closeEntry(scope.key)} />
+      <TitleBar title="服务网点" onBack={() => scope.navigate.back()} />
       <Text style={styles.body}>4364646</Text>
     </View>
   );

@@ -47,11 +47,16 @@ export interface PageAlert {
 /** A dialog a page has opened. */
 export interface DialogHandle {
   readonly key: string;
+  /** True while the dialog shows: not closed by its handle, a button, a tap outside or the page leaving. */
+  readonly isOpen: boolean;
   /** Closes the dialog if it still shows; closing twice does nothing. */
   close(): void;
 }
 
-/** The page's navigation over the typed route map. Every move closes the open toasts first. */
+/**
+ * The page's navigation over the typed route map. Every move but `direct` and `back` closes the
+ * open toasts first.
+ */
 export interface Navigate {
   /** Opens the page over this one (nothing when it is the current page already). */
   <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
@@ -137,6 +142,8 @@ export interface ScopeServices {
   alertView(alert: PageAlert, close: () => void): unknown;
   /** Removes an entry if it still stands. */
   remove(key: string): void;
+  /** Whether the entry still stands. */
+  contains(key: string): boolean;
   navigate(move: NavigateMove, name: RouteName, args: unknown): void;
   back(): void;
   toast(text: string): void;
@@ -309,8 +316,12 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     const key = this.services.showDialog(this.key, view, options);
     if (key === undefined) return undefined;
     let open = true;
+    const { services } = this;
     return {
       key,
+      get isOpen() {
+        return open && services.contains(key);
+      },
       close: () => {
         if (!open) return;
         open = false;

@@ -369,6 +369,7 @@ export class RouteStack<V = unknown, P = RouteParams> {
         return undefined;
       },
       remove: (key) => void this.remove(key),
+      contains: (key) => this.contains(key),
       navigate: (move, name, args) => {
         if (move !== 'direct') feedback?.closeToasts();
         const go =
