@@ -1,22 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useRouteScope } from '@/core/routes/hooks';
+import { Page, textStyles } from '@/core/views/layout';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { closeEntry } from '../closeEntry';
-import { TitleBar } from '../TitleBar';
 
 /** Service outlets: a placeholder with its title, a back arrow and one fixed text. */
 export function SysBlockPage() {
   const scope = useRouteScope<'/sysBlock'>();
   return (
-    <View style={styles.page}>
+    <Page>
       <TitleBar title="服务网点" onBack={() => closeEntry(scope.key)} />
-      <Text style={styles.body}>4364646</Text>
-    </View>
+      <Text style={textStyles.placeholderBody}>4364646</Text>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 15, fontSize: 14, color: '#000000' },
-});

@@ -4,10 +4,9 @@ import { View } from 'react-native';
 import { closeEntry } from '@/account/closeEntry';
 import { AlertCard } from '@/core/feedback/AppDialog';
 import { appNavigator } from '@/core/routes/AppNavigator';
+import { palette } from '@/core/views/theme';
 
 import type { ConfirmationDialog, LogoutConfirmation } from './LogoutConfirmation';
-
-const DISABLED_GREY = 'rgba(60, 60, 67, 0.3)';
 
 const LogoutDialogView = observer(function LogoutDialogView({
   confirmation,
@@ -26,12 +25,12 @@ const LogoutDialogView = observer(function LogoutDialogView({
         actions={[
           {
             text: '取消',
-            color: off ? DISABLED_GREY : undefined,
+            color: off ? palette.disabledAction : undefined,
             onPress: () => confirmation.cancel(),
           },
           {
             text: '确认',
-            color: off ? DISABLED_GREY : undefined,
+            color: off ? palette.disabledAction : undefined,
             onPress: () => confirmation.confirm(),
           },
         ]}

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { MapApi } from '@/api/MapApi';
 import { settings } from '@/core/config/settings';
@@ -11,7 +10,10 @@ import { appNavigator } from '@/core/routes/AppNavigator';
 import { useRouteScope } from '@/core/routes/hooks';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
+import { GradientFill } from '@/core/views/GradientFill';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { Page } from '@/core/views/layout';
+import { palette, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { QrScannerHost, qrScanner } from '@/platform/scanner';
 
@@ -60,15 +62,11 @@ function GradientButton({ text, onPress }: { text: string; onPress: () => void }
       style={styles.button}
       onPress={onPress}
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="storeButton" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#4FACFE" />
-            <Stop offset="1" stopColor="#1E6FFF" />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#storeButton)" />
-      </Svg>
+      <GradientFill
+        id="storeButton"
+        from={{ color: palette.storeBlueFrom, offset: 0 }}
+        to={{ color: palette.storeBlueTo, offset: 1 }}
+      />
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );
@@ -95,7 +93,7 @@ export function MyPackageStorePage() {
       ],
     });
   return (
-    <View style={styles.page}>
+    <Page>
       <TitleBar title="套餐寄存" onBack={popPage} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
         <WidePicture name="jicun-top.png" width={width} />
@@ -103,16 +101,15 @@ export function MyPackageStorePage() {
         <GradientButton text="我要寄存，退电池" onPress={confirm} />
       </ScrollView>
       <QrScannerHost />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 30 },
   button: {
-    marginTop: 24,
+    marginTop: space.xxl,
     width: 260,
     height: 46,
     borderRadius: 23,
@@ -120,5 +117,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  buttonText: { fontSize: textSize.large, color: palette.onColour, fontWeight: '600' },
 });

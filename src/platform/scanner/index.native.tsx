@@ -6,6 +6,8 @@ import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette, textSize } from '@/core/views/theme';
+
 import { finishScan, openScan, useOpenScan } from './scanSession';
 
 import type { CameraPermissionAnswer, QrScanner } from './types';
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     zIndex: 100,
   },
   close: {
@@ -77,9 +79,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.scannerControl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 20, color: '#FFFFFF' },
+  closeText: { fontSize: textSize.display, color: palette.onColour },
 });

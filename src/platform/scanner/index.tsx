@@ -5,6 +5,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/core/views/theme';
+
 import { settleScan, useOpenScan } from './scanSession';
 
 export { qrScanner } from './webQrScanner';
@@ -58,7 +60,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     zIndex: 100,
   },
 });

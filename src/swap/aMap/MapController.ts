@@ -10,6 +10,7 @@ import { GetCabinetModel, type GetCabinetModelData } from '@/api/entities/GetCab
 import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { palette } from '@/core/views/theme';
 import type { LocationResult } from '@/platform/location/types';
 import type { LatLng, MapHandle, MapKind, MapMarkerData } from '@/platform/map/types';
 import type { RenderedIcon } from '@/platform/markerIcon/types';
@@ -33,7 +34,7 @@ export const OVERDUE_TITLE = '超时提醒';
 export const EMPTY_MESSAGE = '消息为空';
 export const NO_SERVICE_TITLE = '抱歉';
 export const NO_SERVICE_MESSAGE = '您所在的区域暂未开通业务';
-export const NO_SERVICE_BUTTON_COLOR = '#2B4762';
+export const NO_SERVICE_BUTTON_COLOR = palette.noServiceAction;
 export const CABINET_SHEET_HEIGHT = 215;
 export const CAMERA_ZOOM = 15;
 

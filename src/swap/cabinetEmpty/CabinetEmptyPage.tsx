@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { palette } from '@/core/views/theme';
+import { palette, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 import { textOf } from '@/swap/common/mapPoint';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
@@ -36,8 +37,8 @@ export const CabinetListItemIfEmptyWidget = observer(function CabinetListItemIfE
 export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
   useController(CabinetEmptyController);
   return (
-    <View style={styles.page}>
-      <SwapTitleBar title="卡沃换电" onBack={() => appNavigator().pop()} />
+    <Page ground="grey">
+      <TitleBar variant="swap" title="卡沃换电" onBack={() => appNavigator().pop()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.notice}>当前设备暂无电池可领</Text>
         <View style={styles.heading}>
@@ -46,16 +47,15 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
         </View>
         <CabinetListItemIfEmptyWidget />
       </ScrollView>
-    </View>
+    </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGround },
   scroll: { padding: 16 },
-  notice: { fontSize: 15, color: GREY, textAlign: 'center', marginVertical: 24 },
+  notice: { fontSize: textSize.label, color: GREY, textAlign: 'center', marginVertical: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  text: { fontSize: 13, color: GREY },
+  text: { fontSize: textSize.small, color: GREY },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
