@@ -102,7 +102,8 @@ module.exports = defineConfig([
   },
   {
     // Colours come from the theme (src/core/views/theme.ts): a colour written out anywhere else in
-    // the app, alone or inside a style text, is refused. Tests and test doubles may write them.
+    // the app, alone or inside a style text, is refused (not a fragment: "/page#add", "&#123;",
+    // "url(#add)"). Tests and test doubles may write them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/core/views/theme.ts',
@@ -119,7 +120,7 @@ module.exports = defineConfig([
           const text = node === 'Literal' ? 'value' : 'value.raw';
           return [
             {
-              selector: `${node}[${text}=/(^|[^\\w&])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])/i]`,
+              selector: `${node}[${text}=/(^|[^\\w&(])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])/i]`,
               message: 'A colour comes from the palette in src/core/views/theme.ts.',
             },
             {

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 
+import { StrokeIcon } from './StrokeIcon';
 import { palette, space, textSize } from './theme';
 
 export const TITLE_BAR_HEIGHT = 48;
@@ -37,16 +37,13 @@ export function BackArrow({
   strokeWidth?: number;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 3.5 7 12l8.5 8.5"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <StrokeIcon
+      d="M15.5 3.5 7 12l8.5 8.5"
+      size={size}
+      color={color}
+      strokeWidth={strokeWidth}
+      roundJoin
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 /**
- * The shared frames of the pages: the page ground, the white card, the row, the rounded button and
- * the text styles many pages use alike. A page's own sizes go in through `style`.
+ * The shared frames of the pages: the page ground, the white card, the row, the filled circle, the
+ * rounded button and the text styles many pages use alike. A page's own sizes go in through `style`.
  */
 import {
   Pressable,
@@ -57,6 +57,26 @@ export interface RowProps extends ViewProps {
 /** Children side by side, centred across. */
 export function Row({ spread, style, ...rest }: RowProps) {
   return <View {...rest} style={[styles.row, spread && styles.spread, style]} />;
+}
+
+export interface CircleProps extends ViewProps {
+  /** Its diameter. */
+  size: number;
+  color: string;
+}
+
+/** A filled circle with its content centred (a badge's letter, a port's label). */
+export function Circle({ size, color, style, ...rest }: CircleProps) {
+  return (
+    <View
+      {...rest}
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+        style,
+      ]}
+    />
+  );
 }
 
 export interface PillButtonProps {
@@ -118,6 +138,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
   pill: {
     height: 44,
     borderRadius: radius.pill,

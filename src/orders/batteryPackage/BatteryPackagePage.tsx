@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import Svg, { Line } from 'react-native-svg';
 
 import type { GetPackageModelData } from '@/api/entities/GetPackageModel';
 import { settings } from '@/core/config/settings';
@@ -10,6 +10,7 @@ import { useController } from '@/core/routes/hooks';
 import { GradientFill } from '@/core/views/GradientFill';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { Page, PillButton, PressableCard, Row, textStyles } from '@/core/views/layout';
+import { StrokeIcon } from '@/core/views/StrokeIcon';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, radius, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
@@ -32,32 +33,12 @@ export const COUPON_RULES = [
 
 /** A small forward chevron. */
 function Forward({ color = palette.greyIcon, size = 12 }: { color?: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M8.5 3.5 17 12l-8.5 8.5"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon d="M8.5 3.5 17 12l-8.5 8.5" size={size} color={color} strokeWidth={2.4} />;
 }
 
 /** A white check mark. */
 function Check({ size, color = palette.onColour }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M4 12.5 9.5 18 20 6"
-        stroke={color}
-        strokeWidth={3}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon d="M4 12.5 9.5 18 20 6" size={size} color={color} strokeWidth={3} />;
 }
 
 /** The chosen card's ribbon fill: gold to orange from the bottom-left to the top-right. */

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { GetChangeBatteryRecordModelDatum } from '@/api/entities/GetChangeBatteryRecordModel';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import { Card, Page } from '@/core/views/layout';
+import { StrokeIcon } from '@/core/views/StrokeIcon';
 import { palette, radius, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { showDatePicker } from '@/datePicker/DatePicker';
@@ -58,17 +58,7 @@ function item(record: GetChangeBatteryRecordModelDatum, index: number) {
 }
 
 function DownArrow() {
-  return (
-    <Svg width={10} height={10} viewBox="0 0 24 24">
-      <Path
-        d="M4 8l8 8 8-8"
-        stroke={palette.bodyText}
-        strokeWidth={3}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon d="M4 8l8 8 8-8" size={10} color={palette.bodyText} strokeWidth={3} />;
 }
 
 /** The panel's fade: opacity 0 to 1 over 300 ms, and the switch that runs it. */

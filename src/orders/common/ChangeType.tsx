@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Circle } from '@/core/views/layout';
 import { palette, textSize } from '@/core/views/theme';
 
 import type { ReactElement } from 'react';
 
 function badge(letter: string, color: string, testID: string): ReactElement {
   return (
-    <View testID={testID} style={[styles.circle, { backgroundColor: color }]}>
+    <Circle testID={testID} size={15} color={color}>
       <Text style={styles.letter}>{letter}</Text>
-    </View>
+    </Circle>
   );
 }
 
@@ -49,13 +50,6 @@ export const ChangeType = {
 } as const;
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   letter: {
     color: palette.onColour,
     fontSize: textSize.micro,

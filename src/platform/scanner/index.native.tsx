@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette, textSize } from '@/core/views/theme';
 
 import { finishScan, openScan, useOpenScan } from './scanSession';
+import { scannerScreen } from './screenStyle';
 
 import type { CameraPermissionAnswer, QrScanner } from './types';
 
@@ -34,7 +35,7 @@ function ScanScreen() {
     finishScan(text);
   };
   return (
-    <View testID="qr-scanner" style={styles.screen}>
+    <View testID="qr-scanner" style={scannerScreen}>
       <CameraView
         testID="qr-scanner-camera"
         style={StyleSheet.absoluteFill}
@@ -63,15 +64,6 @@ export function QrScannerHost() {
 export type * from './types';
 
 const styles = StyleSheet.create({
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.black,
-    zIndex: 100,
-  },
   close: {
     position: 'absolute',
     top: 48,

@@ -14,6 +14,7 @@ import { CameraPreview } from './CameraPreview';
 import { startReading } from './frameReader';
 import { loadQrDecoder } from './qrDecoder';
 import { settleScan, useOpenScan, type ScanOutcome } from './scanSession';
+import { scannerScreen } from './screenStyle';
 import { hasCameraApi, openCamera, stopStream, type CameraProblem } from './webCamera';
 
 export const CANCEL_TEXT = '取消';
@@ -151,7 +152,7 @@ function CameraScreen({
   }, [stream, toForm]);
 
   return (
-    <View testID="qr-scanner" style={styles.screen}>
+    <View testID="qr-scanner" style={[scannerScreen, styles.screen]}>
       {stream ? <CameraPreview stream={stream} onFrames={setVideo} /> : null}
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.mask, styles.maskGrow]}>
@@ -270,16 +271,7 @@ const CORNER = 22;
 const CORNER_WIDTH = 4;
 
 const styles = StyleSheet.create({
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.black,
-    overflow: 'hidden',
-    zIndex: 100,
-  },
+  screen: { overflow: 'hidden' },
   mask: { backgroundColor: palette.scannerMask },
   maskGrow: { flex: 1 },
   windowRow: { flexDirection: 'row' },

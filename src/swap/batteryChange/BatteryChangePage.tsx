@@ -9,7 +9,7 @@ import { useController } from '@/core/routes/hooks';
 import { AppColor } from '@/core/utils/AppColor';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
 import { imageAsset } from '@/core/views/assetTable';
-import { Card, Page, Row } from '@/core/views/layout';
+import { Card, Circle, Page, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
@@ -190,9 +190,9 @@ const PortCell = observer(function PortCell({
         if (choosable) controller.setPickerPort(port.port, position);
       }}
     >
-      <View style={[styles.portCircle, { backgroundColor: colour }]}>
+      <Circle size={30} color={colour}>
         <Text style={styles.portLabel}>{label}</Text>
-      </View>
+      </Circle>
       <Text style={styles.portNumber}>{port.port}</Text>
     </Pressable>
   );
@@ -392,13 +392,6 @@ const styles = StyleSheet.create({
   },
   cellPlain: { backgroundColor: palette.portGround, borderColor: palette.faintLine },
   cellChosen: { backgroundColor: palette.greenHalf, borderColor: palette.green },
-  portCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   portLabel: { fontSize: textSize.micro, color: palette.onColour },
   portNumber: { marginTop: 10, fontSize: textSize.small, color: palette.text },
   door: {

@@ -1,6 +1,7 @@
 /** One battery count of a cabinet: a small filled circle holding the label in white, then the count. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Circle, Row } from '@/core/views/layout';
 import { palette, textSize } from '@/core/views/theme';
 
 /** The four counts in the order they are shown, each with its circle's colour. */
@@ -20,24 +21,16 @@ export function CountBadge({ label, count }: { label: string; count: string }) {
   const colour = countBadgeColour(label);
   if (colour === undefined) return <View />;
   return (
-    <View testID={`count-${label}`} style={styles.item}>
-      <View testID={`count-${label}-badge`} style={[styles.badge, { backgroundColor: colour }]}>
+    <Row testID={`count-${label}`}>
+      <Circle testID={`count-${label}-badge`} size={22} color={colour}>
         <Text style={styles.badgeText}>{label}</Text>
-      </View>
+      </Circle>
       <Text style={styles.count}>{count}</Text>
-    </View>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badgeText: { fontSize: textSize.caption, color: palette.onColour },
   count: { marginLeft: 6, fontSize: textSize.large, color: palette.text },
 });
