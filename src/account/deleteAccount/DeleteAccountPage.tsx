@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlackButton } from '@/account/shared/BlackButton';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { Page } from '@/core/views/layout';
 import { palette, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
@@ -9,7 +10,7 @@ import { TitleBar } from '@/core/views/TitleBar';
 import { DeleteAccountController } from './DeleteAccountController';
 
 /** "注销账号": the warning and the button that ends the login on this device. */
-export function DeleteAccountPage() {
+export const DeleteAccountPage = function DeleteAccountPage() {
   const controller = useController(DeleteAccountController);
   return (
     <Page>
@@ -28,7 +29,7 @@ export function DeleteAccountPage() {
       </ScrollView>
     </Page>
   );
-}
+} as RoutePage<'/deleteAccount'>;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

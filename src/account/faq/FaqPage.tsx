@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, textSize } from '@/core/views/theme';
@@ -49,7 +50,7 @@ export const FaqPage = observer(function FaqPage() {
       ) : null}
     </Page>
   );
-});
+}) as RoutePage<'/faq'>;
 
 function QuestionRow({ entry, onPress }: { entry: FaqEntry; onPress: () => void }) {
   const { width } = useWindowDimensions();

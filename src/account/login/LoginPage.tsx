@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
@@ -148,7 +149,7 @@ export const LoginPage = observer(function LoginPage() {
       </ScrollView>
     </Page>
   );
-});
+}) as RoutePage<'/login'>;
 
 const styles = StyleSheet.create({
   body: { width: '100%', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,13 +1,13 @@
 import { Text } from 'react-native';
 
+import { closeEntry } from '@/account/shared/closeEntry';
 import { useRouteScope } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { Page, textStyles } from '@/core/views/layout';
 import { TitleBar } from '@/core/views/TitleBar';
 
-import { closeEntry } from '../closeEntry';
-
 /** Service outlets: a placeholder with its title, a back arrow and one fixed text. */
-export function SysBlockPage() {
+export const SysBlockPage = function SysBlockPage() {
   const scope = useRouteScope<'/sysBlock'>();
   return (
     <Page>
@@ -15,4 +15,4 @@ export function SysBlockPage() {
       <Text style={textStyles.placeholderBody}>4364646</Text>
     </Page>
   );
-}
+} as RoutePage<'/sysBlock'>;

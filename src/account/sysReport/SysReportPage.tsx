@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { Page, PillButton } from '@/core/views/layout';
 import { palette, radius, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
@@ -87,7 +88,7 @@ export const SysReportPage = observer(function SysReportPage() {
       </View>
     </Page>
   );
-});
+}) as RoutePage<'/sysReport'>;
 
 function Chip({
   label,

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { Card, Page, Row } from '@/core/views/layout';
 import { LottieUtil, useLottieController } from '@/core/views/LottieUtil';
@@ -120,7 +121,7 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
       </View>
     </Page>
   );
-});
+}) as RoutePage<'/sysVerify'>;
 
 /** One line of the form: its icon, its text field, and the dotted line under it. */
 function FieldRow({

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, textSize } from '@/core/views/theme';
@@ -41,7 +42,7 @@ export const WeChatAuthPage = observer(function WeChatAuthPage() {
       </ScrollView>
     </Page>
   );
-});
+}) as RoutePage<'/wechat'>;
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },

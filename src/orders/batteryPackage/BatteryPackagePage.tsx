@@ -7,6 +7,7 @@ import { settings } from '@/core/config/settings';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { GradientFill } from '@/core/views/GradientFill';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { Page, PillButton, PressableCard, Row, textStyles } from '@/core/views/layout';
@@ -344,7 +345,7 @@ export const BatteryPackagePage = observer(function BatteryPackagePage() {
       )}
     </Page>
   );
-});
+}) as RoutePage<'/batteryPackage'>;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import type { GetChangeBatteryRecordModelDatum } from '@/api/entities/GetChangeBatteryRecordModel';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { useController, useRouteScope } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import { Card, Page } from '@/core/views/layout';
 import { StrokeIcon } from '@/core/views/StrokeIcon';
@@ -12,8 +13,8 @@ import { palette, radius, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { showDatePicker } from '@/datePicker/DatePicker';
 import { PickerDateTime } from '@/datePicker/PickerDateTime';
-import { ChangeType } from '@/orders/common/ChangeType';
-import { DottedLineRotateWidget } from '@/orders/common/DottedLineRotateWidget';
+import { ChangeType } from '@/orders/shared/ChangeType';
+import { DottedLineRotateWidget } from '@/orders/shared/DottedLineRotateWidget';
 
 import { BatteryRecordController, pickedDate } from './BatteryRecordController';
 import { FadeToggle, type FadeState } from './FadeToggle';
@@ -179,7 +180,7 @@ export const BatteryRecordPage = observer(function BatteryRecordPage() {
       </ScrollView>
     </Page>
   );
-});
+}) as RoutePage<'/batteryRecord'>;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },

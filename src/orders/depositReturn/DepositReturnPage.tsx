@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { settings } from '@/core/config/settings';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { Card, Page, PillButton, Row } from '@/core/views/layout';
 import { palette, radius, space, textSize } from '@/core/views/theme';
@@ -126,7 +127,7 @@ export const DepositReturnPage = observer(function DepositReturnPage() {
       </ScrollView>
     </Page>
   );
-});
+}) as RoutePage<'/depositReturn'>;
 
 const styles = StyleSheet.create({
   body: { padding: space.card, paddingBottom: 40 },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, space, textSize } from '@/core/views/theme';
@@ -8,7 +9,7 @@ import { popPage, TitleBar } from '@/core/views/TitleBar';
 export const REFUND_APPLIED_TEXT =
   '您已提交押金退款申请，我们将在1～2个工作日内完成退款申请，请耐心等待';
 
-export function DepositReturnSuccessPage() {
+export const DepositReturnSuccessPage = function DepositReturnSuccessPage() {
   return (
     <Page testID="deposit-return-success-page">
       <TitleBar variant="deposit" title="我的押金" onBack={popPage} />
@@ -22,7 +23,7 @@ export function DepositReturnSuccessPage() {
       </View>
     </Page>
   );
-}
+} as RoutePage<'/depositReturnSuccess'>;
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 32 },

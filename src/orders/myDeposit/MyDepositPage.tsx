@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GetDepositListModelData } from '@/api/entities/GetDepositListModel';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { formatDouble } from '@/core/utils/formatDouble';
 import { Card, Page, PillButton, Row, textStyles } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
@@ -115,7 +116,7 @@ export const MyDepositPage = observer(function MyDepositPage() {
       </ScrollView>
     </Page>
   );
-});
+}) as RoutePage<'/myDeposit'>;
 
 const styles = StyleSheet.create({
   body: { padding: space.card, paddingBottom: 32 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { Card, Page, Row, textStyles } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, radius, space, textSize } from '@/core/views/theme';
@@ -135,7 +136,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
       </ScrollView>
     </Page>
   );
-});
+}) as RoutePage<'/myOrders'>;
 
 const styles = StyleSheet.create({
   body: { padding: space.card, paddingBottom: space.xxl },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AvailablePackage, UnavailablePackage } from '@/api/entities/GetMyPackageModel';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { Page, PillButton, PressableCard, Row, textStyles } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
@@ -139,7 +140,7 @@ export const MyPackagePage = observer(function MyPackagePage() {
       </View>
     </Page>
   );
-});
+}) as RoutePage<'/myPackage'>;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

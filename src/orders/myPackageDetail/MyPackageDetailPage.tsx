@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PackageDetail } from '@/api/entities/GetPackageDetailModel';
 import { useController, useRouteArguments } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { Card, Page, PressableCard, Row, textStyles } from '@/core/views/layout';
 import { palette, space } from '@/core/views/theme';
@@ -73,7 +74,7 @@ export const MyPackageDetailPage = observer(function MyPackageDetailPage() {
       )}
     </Page>
   );
-});
+}) as RoutePage<'/myPackageDetail'>;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

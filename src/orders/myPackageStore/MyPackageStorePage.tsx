@@ -8,6 +8,7 @@ import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { OkToast } from '@/core/feedback/OkToast';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useRouteScope } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 import { GradientFill } from '@/core/views/GradientFill';
@@ -72,7 +73,7 @@ function GradientButton({ text, onPress }: { text: string; onPress: () => void }
   );
 }
 
-export function MyPackageStorePage() {
+export const MyPackageStorePage = function MyPackageStorePage() {
   const scope = useRouteScope<'/myPackageStore'>();
   const { width } = useWindowDimensions();
   const deps = useMemo(() => returnDeps(scope), [scope]);
@@ -103,7 +104,7 @@ export function MyPackageStorePage() {
       <QrScannerHost />
     </Page>
   );
-}
+} as RoutePage<'/myPackageStore'>;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

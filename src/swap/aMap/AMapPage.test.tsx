@@ -17,7 +17,7 @@ import { RouteStackView } from '@/core/routes/RouteStackView';
 import type { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 import { location, locationDouble } from '@/platform/location/testing';
-import { dragView } from '@/swap/common/sheetDragTesting';
+import { dragView } from '@/swap/shared/sheetDragTesting';
 
 import { AMapManager } from './AMapManager';
 import { AMapPage } from './AMapPage';

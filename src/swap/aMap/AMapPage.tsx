@@ -11,6 +11,7 @@ import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
 import { useController, useRouteEntry, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { UserStore } from '@/core/stores/UserStore';
 import { imageAsset } from '@/core/views/assetTable';
@@ -21,8 +22,8 @@ import { palette, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
 import { MapView } from '@/platform/map';
 import { QrScannerHost } from '@/platform/scanner';
-import { textOf } from '@/swap/common/mapPoint';
-import { PageSheetHost } from '@/swap/common/PageSheetHost';
+import { textOf } from '@/swap/shared/mapPoint';
+import { PageSheetHost } from '@/swap/shared/PageSheetHost';
 
 import { AMapPageState } from './AMapPageState';
 import { AMapScan } from './AMapScan';
@@ -340,7 +341,7 @@ export const AMapPage = observer(function AMapPage() {
       <QrScannerHost />
     </Page>
   );
-});
+}) as RoutePage<'/aMap'>;
 
 const styles = StyleSheet.create({
   avatar: {

@@ -4,7 +4,7 @@
  */
 import type { RouteAware } from '@/core/routes/RouteObservers';
 import type { RouteEntry } from '@/core/routes/RouteTypes';
-import { PageSheet } from '@/swap/common/PageSheet';
+import { PageSheet } from '@/swap/shared/PageSheet';
 
 import type { AMapScan, ScanDecision } from './AMapScan';
 import type { MapController } from './MapController';

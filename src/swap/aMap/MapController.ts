@@ -14,6 +14,7 @@ import { palette } from '@/core/views/theme';
 import type { LocationResult } from '@/platform/location/types';
 import type { LatLng, MapHandle, MapKind, MapMarkerData } from '@/platform/map/types';
 import type { RenderedIcon } from '@/platform/markerIcon/types';
+import type { CabinetDetailArguments } from '@/swap/routeParams';
 import {
   DEFAULT_LATITUDE,
   DEFAULT_LONGITUDE,
@@ -21,9 +22,8 @@ import {
   readDecimal,
   readInteger,
   textOf,
-} from '@/swap/common/mapPoint';
-import { PageSheet } from '@/swap/common/PageSheet';
-import type { CabinetDetailArguments } from '@/swap/routeParams';
+} from '@/swap/shared/mapPoint';
+import { PageSheet } from '@/swap/shared/PageSheet';
 
 import type { AMapManager } from './AMapManager';
 import type { MarkerIconKind } from './markerIconCache';

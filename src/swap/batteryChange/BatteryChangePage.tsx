@@ -6,7 +6,9 @@ import type { GetCabinetDetailModelData } from '@/api/entities/GetCabinetDetailM
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
+import { readInteger } from '@/core/utils/lenientReaders';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
 import { imageAsset } from '@/core/views/assetTable';
 import { Card, Circle, Page, Row } from '@/core/views/layout';
@@ -14,7 +16,7 @@ import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
 
-import { BatteryChangeController, readInteger } from './BatteryChangeController';
+import { BatteryChangeController } from './BatteryChangeController';
 
 export const FOLD_MS = 300;
 const QUARTER_TURN = -1.5707963267948966;
@@ -80,8 +82,8 @@ const Info = observer(function Info({ controller }: { controller: BatteryChangeC
       </Card>
     );
   }
-  const soc = readInteger(battery.batterySoc);
-  const voltage = readInteger(battery.batteryVoltage);
+  const soc = readInteger(battery.batterySoc) ?? Number.NaN;
+  const voltage = readInteger(battery.batteryVoltage) ?? Number.NaN;
   const socColour = Number.isNaN(soc) ? UNKNOWN_COLOUR : AppColor.getBatteryQuantityColor(soc);
   const voltColour = Number.isNaN(voltage)
     ? UNKNOWN_COLOUR
@@ -319,7 +321,7 @@ export const BatteryChangePage = observer(function BatteryChangePage() {
       ) : null}
     </Page>
   );
-});
+}) as RoutePage<'/batteryChange'>;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

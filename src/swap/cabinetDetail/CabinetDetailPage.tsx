@@ -5,15 +5,16 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { Card, Page, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, radius, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
-import { CountBadge } from '@/swap/common/CountBadge';
-import { readDecimal } from '@/swap/common/mapPoint';
-import { PageSheetHost } from '@/swap/common/PageSheetHost';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
+import { CountBadge } from '@/swap/shared/CountBadge';
+import { readDecimal } from '@/swap/shared/mapPoint';
+import { PageSheetHost } from '@/swap/shared/PageSheetHost';
 
 import { CabinetDetailController } from './CabinetDetailController';
 
@@ -135,7 +136,7 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
       <PageSheetHost sheet={controller.sheet} onDismiss={closeSheet} />
     </Page>
   );
-});
+}) as RoutePage<'/cabinetDetail'>;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

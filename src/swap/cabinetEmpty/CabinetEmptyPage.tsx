@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
-import { textOf } from '@/swap/common/mapPoint';
+import { textOf } from '@/swap/shared/mapPoint';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
@@ -49,7 +50,7 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
       </ScrollView>
     </Page>
   );
-});
+}) as RoutePage<'/cabinetEmpty'>;
 
 const styles = StyleSheet.create({
   scroll: { padding: 16 },

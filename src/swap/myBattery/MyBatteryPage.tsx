@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { imageAsset } from '@/core/views/assetTable';
 import { Card, Page, PillButton, Row } from '@/core/views/layout';
@@ -146,7 +147,7 @@ export const MyBatteryPage = observer(function MyBatteryPage() {
       <QrScannerHost />
     </Page>
   );
-});
+}) as RoutePage<'/myBattery'>;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
