@@ -1,45 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import type { GetPackageModelData } from '@/api/entities/GetPackageModel';
 import { settings } from '@/core/config/settings';
-import { NavigatorNav } from '@/core/navigation/NavigatorNav';
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController } from '@/core/routes/hooks';
+import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { leadingInteger, textOrEmpty } from '@/core/utils/lenientReaders';
 import { GradientFill } from '@/core/views/GradientFill';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { Page, PillButton, PressableCard, Row, textStyles } from '@/core/views/layout';
 import { StrokeIcon } from '@/core/views/StrokeIcon';
-import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, radius, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
 
-import {
-  BatteryPackageController,
-  NO_PACKAGE_TEXT,
-  shownText,
-  yuanFromFen,
-} from './BatteryPackageController';
-import { PentagonalPainter, ThreeAnglePlainPainter2 } from './painters';
+import { BatteryPackageController, NO_PACKAGE_TEXT, yuanFromFen } from './BatteryPackageController';
+import { Check, RoundCheck } from './controls';
+import { openCouponSheet } from './CouponSheet';
+import { ThreeAnglePlainPainter2 } from './painters';
 
-export const COUPON_RULES = [
-  '优惠券使用说明:',
-  '  1. 可用于抵扣套餐订单金额，有使用限额限制',
-  '  2. 不可叠加使用',
-  '  3. 不可拆分，不可提现，不可转赠，使用后不退换',
-  '  4. 当使用的优惠券金额大于套餐订单金额时，差额部分不找零',
-].join('\n');
+export { COUPON_RULES } from './CouponSheet';
 
 /** A small forward chevron. */
 function Forward({ color = palette.greyIcon, size = 12 }: { color?: string; size?: number }) {
   return <StrokeIcon d="M8.5 3.5 17 12l-8.5 8.5" size={size} color={color} strokeWidth={2.4} />;
-}
-
-/** A white check mark. */
-function Check({ size, color = palette.onColour }: { size: number; color?: string }) {
-  return <StrokeIcon d="M4 12.5 9.5 18 20 6" size={size} color={color} strokeWidth={3} />;
 }
 
 /** The chosen card's ribbon fill: gold to orange from the bottom-left to the top-right. */
@@ -55,45 +38,6 @@ function RibbonGradient() {
   );
 }
 
-/** The orange dotted line standing between a coupon's amount and its texts. */
-function VerticalDottedLine({ height }: { height: number }) {
-  return (
-    <Svg width={1} height={height}>
-      <Line x1={0.5} y1={0} x2={0.5} y2={height} stroke={palette.accent} strokeDasharray={[2, 2]} />
-    </Svg>
-  );
-}
-
-/** A round checkbox. */
-function RoundCheck({
-  value,
-  size,
-  onChange,
-  testID,
-}: {
-  value: boolean;
-  size: number;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      hitSlop={8}
-      onPress={() => onChange(!value)}
-      style={[
-        styles.roundCheck,
-        { width: size, height: size, borderRadius: size / 2 },
-        value && styles.roundCheckOn,
-      ]}
-    >
-      {value ? <Check size={size - 6} /> : null}
-    </Pressable>
-  );
-}
-
 const PackageCard = observer(function PackageCard({
   controller,
   item,
@@ -105,7 +49,7 @@ const PackageCard = observer(function PackageCard({
 }) {
   const chosen = controller.currentTabIndex === index;
   const tagged = item.package_tag !== '';
-  const original = Number.parseInt(item.original_price, 10);
+  const original = leadingInteger(item.original_price);
   return (
     <PressableCard
       testID={`package-card-${index}`}
@@ -134,7 +78,7 @@ const PackageCard = observer(function PackageCard({
       <Row style={styles.gap}>
         <Text style={textStyles.greyCaption}>{item.by_type_name}</Text>
         <View style={styles.flex} />
-        {Number.isFinite(original) && original !== 0 ? (
+        {original !== undefined && original !== 0 ? (
           <Text
             testID={`package-original-${index}`}
             style={[textStyles.greyCaption, styles.struck]}
@@ -159,81 +103,16 @@ const PackageCard = observer(function PackageCard({
   );
 });
 
-/** The rows of the coupon sheet; they read the controller, so they redraw as it changes. */
-const CouponSheet = observer(function CouponSheet({
-  controller,
-}: {
-  controller: BatteryPackageController;
-}) {
-  const { bottom } = useInsetsOrNone();
-  const chosen = controller.chosenCoupon;
-  return (
-    <View testID="coupon-sheet" style={[styles.sheet, { paddingBottom: bottom + 16 }]}>
-      <View style={styles.sheetHeader}>
-        <Text style={styles.bold}>优惠券</Text>
-        {controller.checkCouponSure && chosen ? (
-          <Text testID="coupon-sheet-summary" style={styles.sheetSummary}>
-            已选中优惠券1张，共抵扣
-            <Text style={styles.orange}>{`¥ ${shownText(chosen.amount_minus)}`}</Text>
-          </Text>
-        ) : (
-          <Text testID="coupon-sheet-summary" style={styles.sheetSummary}>
-            请选择优惠券
-          </Text>
-        )}
-      </View>
-      <ScrollView style={styles.sheetScroll}>
-        {controller.couponList.map((coupon, index) => (
-          <View key={`${index}-${shownText(coupon.id)}`} style={styles.couponRow}>
-            <View style={styles.couponTab}>
-              <PentagonalPainter size={15}>
-                <View style={styles.star}>
-                  {SvgUtil.svgAssets('assets/五角星空.svg', { width: 5, height: 5 })}
-                </View>
-              </PentagonalPainter>
-            </View>
-            <View style={styles.couponAmount}>
-              <Text style={styles.amount}>
-                <Text style={styles.orange}>¥ </Text>
-                {shownText(coupon.amount_minus)}
-              </Text>
-              <Text style={textStyles.greyCaption}>{shownText(coupon.coupon_name)}</Text>
-            </View>
-            <VerticalDottedLine height={40} />
-            <View style={styles.couponText}>
-              <Text style={styles.black}>{shownText(coupon.coupon_condition)}</Text>
-              <Text style={styles.dim}>{`有效期：${shownText(coupon.end_date)}`}</Text>
-            </View>
-            <RoundCheck
-              testID={`coupon-check-${index}`}
-              size={20}
-              value={index === controller.chooseCouponIndex}
-              onChange={(value) => controller.setCheckCouponSure(value, index)}
-            />
-          </View>
-        ))}
-        <Text style={styles.rules}>{COUPON_RULES}</Text>
-      </ScrollView>
-    </View>
-  );
-});
-
-function openCouponSheet(controller: BatteryPackageController): void {
-  appNavigator().showDialog(() => <CouponSheet controller={controller} />, {
-    barrierDismissible: true,
-    presentation: 'bottomSheet',
-  });
-}
-
 const CouponRow = observer(function CouponRow({
   controller,
 }: {
   controller: BatteryPackageController;
 }) {
   const empty = controller.couponList.length === 0;
+  const scope = useRouteScope<'/batteryPackage'>();
   const summary =
     controller.checkCouponSure && controller.chosenCoupon
-      ? shownText(controller.chosenCoupon.coupon_condition)
+      ? textOrEmpty(controller.chosenCoupon.coupon_condition)
       : '暂未选择优惠券';
   return (
     <PressableCard
@@ -241,7 +120,7 @@ const CouponRow = observer(function CouponRow({
       disabled={empty}
       listed
       style={[styles.card, styles.couponRowCard]}
-      onPress={() => openCouponSheet(controller)}
+      onPress={() => openCouponSheet(scope, controller)}
     >
       <Text style={styles.black}>优惠券</Text>
       <View style={styles.flex} />
@@ -279,7 +158,7 @@ const PayArea = observer(function PayArea({
         <Text
           testID="agree-text"
           style={styles.agreeText}
-          onPress={() => new NavigatorNav().toBatteryUsePolicy()}
+          onPress={() => controller.toBatteryUsePolicy()}
         >
           点击表示您已阅读并同意《电池使用协议》
         </Text>
@@ -323,7 +202,7 @@ export const BatteryPackagePage = observer(function BatteryPackagePage() {
               <Pressable
                 testID="to-my-package"
                 style={styles.row}
-                onPress={() => appNavigator().push('/myPackage')}
+                onPress={() => controller.toMyPackage()}
               >
                 <Text style={styles.white}>我的套餐</Text>
                 <Forward color={palette.onColour} />
@@ -367,8 +246,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: space.m },
   packageName: { fontSize: textSize.label, fontWeight: 'bold', color: palette.text },
   black: { fontSize: textSize.small, color: palette.bodyText },
-  dim: { fontSize: textSize.tiny, color: palette.greyText, marginTop: space.xs },
-  bold: { fontSize: textSize.large, fontWeight: 'bold', color: palette.text },
   orange: { fontSize: textSize.caption, color: palette.accent },
   price: { fontSize: textSize.heading, fontWeight: 'bold', color: palette.accent },
   struck: { textDecorationLine: 'line-through' },
@@ -398,45 +275,6 @@ const styles = StyleSheet.create({
   ribbonText: { fontSize: textSize.tiny, color: palette.onColour },
   corner: { position: 'absolute', top: 0, right: 0 },
   cornerCheck: { position: 'absolute', top: 2, right: 2 },
-  couponRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: space.page,
-    marginBottom: space.gap,
-    padding: space.card,
-    borderRadius: radius.card,
-    backgroundColor: palette.couponGround,
-    overflow: 'hidden',
-  },
-  couponTab: { position: 'absolute', top: 0, left: 0 },
-  star: { position: 'absolute', top: 2, left: 2 },
-  couponAmount: { width: 80, alignItems: 'center' },
-  amount: { fontSize: textSize.figure, fontWeight: 'bold', color: palette.accent },
-  couponText: { flex: 1, marginHorizontal: space.gap },
-  rules: {
-    marginHorizontal: space.page,
-    marginTop: space.s,
-    fontSize: textSize.caption,
-    lineHeight: 20,
-    color: palette.greyText,
-  },
-  sheet: {
-    maxHeight: '100%',
-    backgroundColor: palette.pageGround,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    overflow: 'hidden',
-  },
-  sheetHeader: { backgroundColor: palette.surface, padding: space.l, marginBottom: space.gap },
-  sheetSummary: { marginTop: space.s, fontSize: textSize.small, color: palette.bodyText },
-  sheetScroll: { flexGrow: 0 },
-  roundCheck: {
-    borderWidth: 1,
-    borderColor: palette.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundCheckOn: { backgroundColor: palette.accent, borderColor: palette.accent },
   payArea: {
     backgroundColor: palette.surface,
     paddingTop: space.gap,

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorNav } from '@/core/navigation/NavigatorNav';
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController, useWillPop } from '@/core/routes/hooks';
+import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
+import { leadingInteger } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { Card, Page, PillButton, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
@@ -13,7 +12,7 @@ import { palette, radius, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
 import { QrScannerHost } from '@/platform/scanner';
 
-import { LOW_VOLTAGE, MyBatteryController, readWhole } from './MyBatteryController';
+import { LOW_VOLTAGE, MyBatteryController } from './MyBatteryController';
 
 const BatteryView = observer(function BatteryView({
   controller,
@@ -22,8 +21,8 @@ const BatteryView = observer(function BatteryView({
 }) {
   const battery = controller.myBattery;
   if (!battery) return null;
-  const soc = readWhole(battery.batterySoc);
-  const voltage = readWhole(battery.batteryVoltage);
+  const soc = leadingInteger(battery.batterySoc) ?? Number.NaN;
+  const voltage = leadingInteger(battery.batteryVoltage) ?? Number.NaN;
   const socColor = AppColor.getBatteryQuantityColor(soc);
   const voltageColor = AppColor.getBatteryVoltageColor(voltage);
   return (
@@ -101,7 +100,7 @@ const NoBatteryView = observer(function NoBatteryView({
           text="立即购买套餐"
           color={palette.batteryTeal}
           style={styles.button}
-          onPress={() => new NavigatorNav().toMyPackage()}
+          onPress={() => controller.toMyPackage()}
         />
       ) : null}
       {controller.hasUserProfileData ? (
@@ -110,7 +109,7 @@ const NoBatteryView = observer(function NoBatteryView({
           text="立即购买套餐"
           color={palette.batteryTeal}
           style={styles.button}
-          onPress={() => new NavigatorNav().toDeposit()}
+          onPress={() => controller.toDeposit()}
         />
       ) : null}
     </View>
@@ -119,6 +118,7 @@ const NoBatteryView = observer(function NoBatteryView({
 
 export const MyBatteryPage = observer(function MyBatteryPage() {
   const controller = useController(MyBatteryController);
+  const { navigate } = useRouteScope<'/myBattery'>();
   useWillPop(() => controller.back());
   return (
     <Page ground="grey">
@@ -126,7 +126,7 @@ export const MyBatteryPage = observer(function MyBatteryPage() {
         variant="swap"
         title="我的电池"
         onBack={() => {
-          if (controller.back()) appNavigator().pop();
+          if (controller.back()) navigate.back();
         }}
       />
       <View style={styles.body}>
