@@ -3,10 +3,9 @@ import { View } from 'react-native';
 
 import { AlertCard } from '@/core/feedback/AppDialog';
 import type { RouteScope } from '@/core/routes/RouteScope';
+import { palette } from '@/core/views/theme';
 
 import type { LogoutConfirmation, OpenConfirmation } from './LogoutConfirmation';
-
-const DISABLED_GREY = 'rgba(60, 60, 67, 0.3)';
 
 const LogoutDialogView = observer(function LogoutDialogView({
   confirmation,
@@ -25,12 +24,12 @@ const LogoutDialogView = observer(function LogoutDialogView({
         actions={[
           {
             text: '取消',
-            color: off ? DISABLED_GREY : undefined,
+            color: off ? palette.disabledAction : undefined,
             onPress: () => confirmation.cancel(),
           },
           {
             text: '确认',
-            color: off ? DISABLED_GREY : undefined,
+            color: off ? palette.disabledAction : undefined,
             onPress: () => confirmation.confirm(),
           },
         ]}
