@@ -12,7 +12,15 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
-import { centerInfoView, signInView, uploadedFileView } from './replyViews';
+import { faqView, reportReplyView, richTextView, verifyFieldView } from './accountViews';
+import { homeAdView, homeCouponView, weatherView } from './mapViews';
+import {
+  centerInfoView,
+  packageCouponsView,
+  signInView,
+  uploadedFileView,
+  userDetailView,
+} from './replyViews';
 
 import type { ValueKind } from './signing';
 
@@ -85,7 +93,7 @@ const position = [
 
 export const ACTIONS = {
   // user
-  get_user_detail: action('get_user_detail', [], common),
+  get_user_detail: action('get_user_detail', [], common, { view: userDetailView }),
   check_id_number: action('check_id_number', [['id_number', 'text']], common),
   real_name_verify: action(
     'real_name_verify',
@@ -98,9 +106,9 @@ export const ACTIONS = {
     common,
     { bodyOrder: ['name', 'img_gh', 'id_number', 'img_rx'] },
   ),
-  get_verify_field: action('get_verify_field', [], common),
+  get_verify_field: action('get_verify_field', [], common, { view: verifyFieldView }),
   get_my_package: action('get_my_package', [], record(GetMyPackageModel)),
-  get_home_coupon: action('get_home_coupon', [], common),
+  get_home_coupon: action('get_home_coupon', [], common, { view: homeCouponView }),
   get_user_center_info: action('get_user_center_info', [], common, { view: centerInfoView }),
   // deposit
   pay_deposit: action('pay_deposit', position, common),
@@ -148,13 +156,15 @@ export const ACTIONS = {
     common,
   ),
   // common
-  get_home_ad: action('get_home_ad', position, common),
-  get_faq: action('get_faq', [], common),
-  get_battery_use_agreement: action('get_battery_use_agreement', [], common),
-  get_deposit_agreement: action('get_deposit_agreement', [], common),
-  get_privacy_policy: action('get_privacy_policy', [], common),
-  get_user_agreement: action('get_user_agreement', [], common),
-  get_about_us: action('get_about_us', [], common),
+  get_home_ad: action('get_home_ad', position, common, { view: homeAdView }),
+  get_faq: action('get_faq', [], common, { view: faqView }),
+  get_battery_use_agreement: action('get_battery_use_agreement', [], common, {
+    view: richTextView,
+  }),
+  get_deposit_agreement: action('get_deposit_agreement', [], common, { view: richTextView }),
+  get_privacy_policy: action('get_privacy_policy', [], common, { view: richTextView }),
+  get_user_agreement: action('get_user_agreement', [], common, { view: richTextView }),
+  get_about_us: action('get_about_us', [], common, { view: richTextView }),
   upload_base64: action('upload_base64', [['base64_string', 'text']], common, {
     manager: 'upload',
     view: uploadedFileView,
@@ -169,9 +179,10 @@ export const ACTIONS = {
       ['type', 'text'],
     ],
     common,
+    { view: reportReplyView },
   ),
   get_rider_festival_status: action('get_rider_festival_status', position, common),
-  get_weather: action('get_weather', [['city', 'text']], common),
+  get_weather: action('get_weather', [['city', 'text']], common, { view: weatherView }),
   code_get_openid: action('code_get_openid', [['code', 'optionalText']], common),
   signInSms: action(
     'signInSms',
@@ -221,7 +232,9 @@ export const ACTIONS = {
     [['package_id', 'text']],
     record(GetPackageDetailModel),
   ),
-  get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common),
+  get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common, {
+    view: packageCouponsView,
+  }),
   get_package: action('get_package', position, record(GetPackageModel)),
 } as const;
 

@@ -14,6 +14,8 @@ export interface DialogOptions {
   presentation?: DialogPresentation;
   /** The backdrop's colour; the frame's light dimming unless given. */
   barrierColor?: string;
+  /** Whether the back key closes the dialog; true unless given (false: the back key does nothing). */
+  backDismissible?: boolean;
   /** Read out for a dismissible backdrop by screen readers. */
   barrierLabel?: string;
 }
@@ -38,19 +40,28 @@ export interface PageAlert {
   actions: readonly PageAlertAction[];
   /** Whether a tap outside closes it; false unless given. */
   barrierDismissible?: boolean;
+  /** Whether the back key closes it; true unless given. */
+  backDismissible?: boolean;
 }
 
 /** A dialog a page has opened. */
 export interface DialogHandle {
   readonly key: string;
+  /** True while the dialog shows: not closed by its handle, a button, a tap outside or the page leaving. */
+  readonly isOpen: boolean;
   /** Closes the dialog if it still shows; closing twice does nothing. */
   close(): void;
 }
 
-/** The page's navigation over the typed route map. Every move closes the open toasts first. */
+/**
+ * The page's navigation over the typed route map. Every move but `direct` and `back` closes the
+ * open toasts first.
+ */
 export interface Navigate {
   /** Opens the page over this one (nothing when it is the current page already). */
   <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Opens the page over this one and leaves open toasts as they are (a plain push). */
+  direct<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Replaces the top entry by the page. */
   off<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Opens the page and removes every other entry. */
@@ -120,7 +131,7 @@ export interface ControllerLifecycle {
 /** Finds an app-wide store or service by its type. */
 export type ServiceFinder = <T>(type: Type<T>) => T;
 
-type NavigateMove = 'push' | 'off' | 'offAll';
+export type NavigateMove = 'push' | 'direct' | 'off' | 'offAll';
 
 /** What an entry's scope stands on: the stack it is part of and the app's feedback. */
 export interface ScopeServices {
@@ -131,6 +142,8 @@ export interface ScopeServices {
   alertView(alert: PageAlert, close: () => void): unknown;
   /** Removes an entry if it still stands. */
   remove(key: string): void;
+  /** Whether the entry still stands. */
+  contains(key: string): boolean;
   navigate(move: NavigateMove, name: RouteName, args: unknown): void;
   back(): void;
   toast(text: string): void;
@@ -170,6 +183,7 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
       <M extends RouteName>(route: M, ...rest: RouteArgsTuple<M>) =>
         services.navigate(how, route, rest[0]);
     this.navigate = Object.assign(move('push'), {
+      direct: move('direct'),
       off: move('off'),
       offAll: move('offAll'),
       back: () => services.back(),
@@ -265,7 +279,10 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     let handle: DialogHandle | undefined;
     const view = this.services.alertView(alert, () => handle?.close());
     if (view === undefined) return undefined;
-    handle = this.open(view, { barrierDismissible: alert.barrierDismissible ?? false });
+    handle = this.open(view, {
+      barrierDismissible: alert.barrierDismissible ?? false,
+      ...(alert.backDismissible === false ? { backDismissible: false } : {}),
+    });
     return handle;
   }
 
@@ -299,8 +316,12 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     const key = this.services.showDialog(this.key, view, options);
     if (key === undefined) return undefined;
     let open = true;
+    const { services } = this;
     return {
       key,
+      get isOpen() {
+        return open && services.contains(key);
+      },
       close: () => {
         if (!open) return;
         open = false;

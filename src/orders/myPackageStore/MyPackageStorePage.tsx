@@ -1,45 +1,17 @@
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { MapApi } from '@/api/MapApi';
 import { settings } from '@/core/config/settings';
-import { AppDialog } from '@/core/feedback/AppDialog';
-import { LoggerUtil } from '@/core/feedback/LoggerUtil';
-import { OkToast } from '@/core/feedback/OkToast';
-import { appNavigator } from '@/core/routes/AppNavigator';
 import { useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
-import type { RouteScope } from '@/core/routes/RouteScope';
-import { UserStore } from '@/core/stores/UserStore';
+import { GradientFill } from '@/core/views/GradientFill';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { Page } from '@/core/views/layout';
+import { palette, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
-import { QrScannerHost, qrScanner } from '@/platform/scanner';
+import { QrScannerHost } from '@/platform/scanner';
 
-import {
-  CONFIRM_MESSAGE,
-  CONFIRM_TITLE,
-  scanCode,
-  type PackageStoreReturnDeps,
-} from './packageStoreReturn';
-
-/** The return flow's collaborators in the running app. */
-function returnDeps(scope: RouteScope): PackageStoreReturnDeps {
-  return {
-    owner: scope,
-    scanner: qrScanner,
-    position: () => {
-      const store = UserStore.to();
-      return { latitude: store.latitude, longitude: store.longitude };
-    },
-    openDoorReturnBattery: (devId, latitude, longitude) =>
-      MapApi.openDoorReturnBattery(devId, latitude, longitude),
-    showResult: (title, message) =>
-      void AppDialog.showAlert({ title, message, actions: [{ text: '确定' }], owner: scope }),
-    toast: (message) => OkToast.showToastCommon(message),
-    log: (message) => LoggerUtil.showLogger('w', message),
-  };
-}
+import { CONFIRM_MESSAGE, CONFIRM_TITLE, scanCode } from './packageStoreReturn';
 
 /** A picture of the image library as wide as the page, at its own proportions. */
 function WidePicture({ name, width }: { name: string; width: number }) {
@@ -61,15 +33,11 @@ function GradientButton({ text, onPress }: { text: string; onPress: () => void }
       style={styles.button}
       onPress={onPress}
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="storeButton" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#4FACFE" />
-            <Stop offset="1" stopColor="#1E6FFF" />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#storeButton)" />
-      </Svg>
+      <GradientFill
+        id="storeButton"
+        from={{ color: palette.storeBlueFrom, offset: 0 }}
+        to={{ color: palette.storeBlueTo, offset: 1 }}
+      />
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );
@@ -78,25 +46,23 @@ function GradientButton({ text, onPress }: { text: string; onPress: () => void }
 export const MyPackageStorePage = function MyPackageStorePage() {
   const scope = useRouteScope<'/myPackageStore'>();
   const { width } = useWindowDimensions();
-  const deps = useMemo(() => returnDeps(scope), [scope]);
   const confirm = () =>
-    AppDialog.showAlert({
+    void scope.alert({
       title: CONFIRM_TITLE,
       message: CONFIRM_MESSAGE,
-      owner: scope,
       actions: [
         { text: '取消' },
         {
           text: '确定',
-          onPress: () => {
-            appNavigator().pop();
-            void scanCode(deps);
+          onPress: (close) => {
+            close();
+            void scanCode(scope, MapApi);
           },
         },
       ],
     });
   return (
-    <View style={styles.page}>
+    <Page>
       <TitleBar title="套餐寄存" onBack={popPage} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
         <WidePicture name="jicun-top.png" width={width} />
@@ -104,16 +70,15 @@ export const MyPackageStorePage = function MyPackageStorePage() {
         <GradientButton text="我要寄存，退电池" onPress={confirm} />
       </ScrollView>
       <QrScannerHost />
-    </View>
+    </Page>
   );
 } as RoutePage<'/myPackageStore'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 30 },
   button: {
-    marginTop: 24,
+    marginTop: space.xxl,
     width: 260,
     height: 46,
     borderRadius: 23,
@@ -121,5 +86,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  buttonText: { fontSize: textSize.large, color: palette.onColour, fontWeight: '600' },
 });

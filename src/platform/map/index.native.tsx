@@ -3,6 +3,8 @@ import { MapType, MapView as GaodeMapView, Marker, type MapViewRef } from 'expo-
 import { memo, useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { palette } from '@/core/views/theme';
+
 import type { MapHandle, MapMarkerData, MapViewProps } from './types';
 
 const MarkerItem = memo(function MarkerItem({ marker }: { marker: MapMarkerData }) {
@@ -50,8 +52,8 @@ export function MapView({
       myLocationEnabled={myLocation.enabled}
       userLocationRepresentation={{
         showsAccuracyRing: false,
-        fillColor: '#00000000',
-        strokeColor: '#00000000',
+        fillColor: palette.clear,
+        strokeColor: palette.clear,
         image: locationIcon,
       }}
       trafficEnabled={false}

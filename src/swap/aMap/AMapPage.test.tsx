@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { GetCabinetDetailModel } from '@/api/entities/GetCabinetDetailModel';
 import { GetCabinetModel } from '@/api/entities/GetCabinetModel';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
+import { MapApi } from '@/api/MapApi';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { registry } from '@/core/registry';
 import {
@@ -24,7 +25,6 @@ import { AMapPage } from './AMapPage';
 import { AMapScan } from './AMapScan';
 import { CabinetSheet } from './CabinetSheet';
 import { MapController, type MapControllerApi } from './MapController';
-import { appScanDeps } from './mapDeps';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/testing'));
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/testing'));
@@ -52,18 +52,26 @@ const CABINET = {
   battery_charging: 1,
 };
 
-const api: MapControllerApi = {
-  getHomeAd: async () => (calls.push('get_home_ad'), HttpCodeConfig.errData),
-  getWeather: async () => (calls.push('get_weather'), HttpCodeConfig.errData),
-  getRiderFestivalStatus: async () => HttpCodeConfig.errData,
-  getHomeCoupon: async () => HttpCodeConfig.errData,
-  getUserCenterInfo: async () => (calls.push('get_user_center_info'), HttpCodeConfig.errData),
-  getMyPackage: async () => (calls.push('get_my_package'), HttpCodeConfig.errData),
-  getCabinet: async () => (calls.push('get_cabinet'), HttpCodeConfig.errData),
-  getCabinetDetail: async () => HttpCodeConfig.errData,
-};
+function freshApi(): MapControllerApi {
+  return {
+    common: {
+      getHomeAd: async () => (calls.push('get_home_ad'), HttpCodeConfig.errData),
+      getWeather: async () => (calls.push('get_weather'), HttpCodeConfig.errData),
+      getRiderFestivalStatus: async () => HttpCodeConfig.errData,
+    },
+    user: {
+      getHomeCoupon: async () => HttpCodeConfig.errData,
+      getUserCenterInfo: async () => (calls.push('get_user_center_info'), HttpCodeConfig.errData),
+      getMyPackage: async () => (calls.push('get_my_package'), HttpCodeConfig.errData),
+    },
+    map: {
+      getCabinet: async () => (calls.push('get_cabinet'), HttpCodeConfig.errData),
+      getCabinetDetail: async () => HttpCodeConfig.errData,
+    },
+  };
+}
 
-const baseApi = { ...api };
+let api: MapControllerApi;
 
 function setProfile(fields: Record<string, unknown>): void {
   runInAction(() => (UserStore.to().profile = UserLoginResponseEntity.fromJson(fields)));
@@ -77,7 +85,7 @@ function DialogContent() {
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
-  Object.assign(api, baseApi);
+  api = freshApi();
   calls = [];
   controllers = [];
   locationDouble.reset();
@@ -94,16 +102,7 @@ beforeEach(() => {
         page: AMapPage,
         binding: (scope) => {
           scope.put(MapController, () => {
-            const controller = new MapController({
-              scope,
-              api,
-              userStore: { setUserLocation: () => undefined, setUserHasPackage: async () => {} },
-              dialogs: { showAlert: () => undefined },
-              navigation: {
-                toMyBattery: () => undefined,
-                toMyOrders: () => undefined,
-                toCabinetDetail: () => undefined,
-              },
+            const controller = new MapController(scope, api, {
               icons: { icon: async (kind) => ({ key: kind, width: 1, height: 1 }) },
               cabinetSheet: (controller, cabinet) => (
                 <CabinetSheet controller={controller} cabinet={cabinet} />
@@ -114,13 +113,11 @@ beforeEach(() => {
                 toast: () => undefined,
                 log: () => undefined,
               }),
-              now: () => new Date(2024, 2, 5, 12, 0, 0).getTime(),
-              log: () => undefined,
             });
             controllers.push(controller);
             return controller;
           });
-          scope.put(AMapScan, () => new AMapScan(appScanDeps(scope, scope.get(MapController))));
+          scope.put(AMapScan, () => new AMapScan(scope, MapApi));
         },
       },
       { name: '/my', page: PlaceholderPage },
@@ -272,7 +269,7 @@ describe('the map home page', () => {
     await act(async () =>
       runInAction(
         () =>
-          (controller.userCityWeather = {
+          (controller.banners.userCityWeather = {
             weather: '晴',
             weather_img: '',
             current_temperature: '26',
@@ -304,7 +301,10 @@ describe('the map home page', () => {
     expect(screen.queryByTestId('map-bottom-ad')).toBeNull();
     await act(async () =>
       runInAction(
-        () => (controller.getHomeAdList = [{ float_url: 'http://x/f.png', img: 'http://x/i.png' }]),
+        () =>
+          (controller.banners.getHomeAdList = [
+            { float_url: 'http://x/f.png', img: 'http://x/i.png' },
+          ]),
       ),
     );
     expect(screen.getByTestId('map-float-ad')).toBeTruthy();
@@ -323,10 +323,15 @@ describe('the map home page', () => {
   ])(
     'the cabinet sheet closes when %s; the marker stays marked, the tools come back',
     async (_name, close) => {
-      api.getCabinet = async () =>
-        GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET] });
-      api.getCabinetDetail = async () =>
-        GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] });
+      api = {
+        ...api,
+        map: {
+          getCabinet: async () =>
+            GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET] }),
+          getCabinetDetail: async () =>
+            GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] }),
+        },
+      };
       const controller = await openMap();
       await act(async () => void controller.initMaker());
       await flush();

@@ -3,16 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController, useWillPop } from '@/core/routes/hooks';
+import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { readDecimal } from '@/core/utils/lenientReaders';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { Card, Page, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, radius, space, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
 import { CountBadge } from '@/swap/shared/CountBadge';
-import { readDecimal } from '@/swap/shared/mapPoint';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';
-import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { CabinetDetailController } from './CabinetDetailController';
 
@@ -76,16 +77,18 @@ function PhotoCarousel({ photos }: { photos: readonly GetCabinetDetailModelPhoto
 
 export const CabinetDetailPage = observer(function CabinetDetailPage() {
   const controller = useController(CabinetDetailController);
+  const { navigate } = useRouteScope<'/cabinetDetail'>();
   const photos = controller.photoDataList;
   // The back key closes the navigation-app sheet first, like the back arrow.
   useWillPop(() => !controller.closeSheet());
   const closeSheet = useCallback(() => void controller.closeSheet(), [controller]);
   return (
-    <View style={styles.page}>
-      <SwapTitleBar
+    <Page ground="grey">
+      <TitleBar
+        variant="swap"
         title="卡沃换电"
         onBack={() => {
-          if (!controller.closeSheet()) appNavigator().pop();
+          if (!controller.closeSheet()) navigate.back();
         }}
       />
       {photos.length === 0 ? (
@@ -93,8 +96,8 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
       ) : (
         <View testID="cabinet-detail-body" style={styles.body}>
           <PhotoCarousel photos={photos} />
-          <View style={styles.card}>
-            <View style={styles.row}>
+          <Card style={styles.card}>
+            <Row>
               {SvgUtil.svgAssets('assets/station.svg', { width: 36, height: 36 })}
               <View style={styles.nameColumn}>
                 <Text style={styles.name}>{`${controller.cabinetName} ${controller.devId}`}</Text>
@@ -102,14 +105,14 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
               </View>
               <CheckMapInstallWidget2
                 sheet={controller.sheet}
-                distance={readDecimal(controller.distance)}
-                latitude={readDecimal(controller.lat)}
-                longitude={readDecimal(controller.lon)}
+                distance={readDecimal(controller.distance) ?? Number.NaN}
+                latitude={readDecimal(controller.lat) ?? Number.NaN}
+                longitude={readDecimal(controller.lon) ?? Number.NaN}
               />
-            </View>
-            <View style={[styles.row, styles.rowGap]}>
+            </Row>
+            <Row style={styles.rowGap}>
               <Text style={styles.type}>{`换电 / 锂电池 / ${controller.byTypeName}`}</Text>
-              <View style={styles.refresh}>
+              <Row>
                 <Text testID="refresh-time" style={styles.refreshTime}>
                   {controller.refreshTime}
                 </Text>
@@ -120,40 +123,30 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
                 >
                   {SvgUtil.svgAssets('assets/刷新.svg', { width: 18, height: 18 })}
                 </Pressable>
-              </View>
-            </View>
-            <View style={[styles.row, styles.rowGap, styles.counts]}>
+              </Row>
+            </Row>
+            <Row spread style={styles.rowGap}>
               {COUNTS.map(({ label, field }) => (
                 <CountBadge key={label} label={label} count={controller[field]} />
               ))}
-            </View>
-          </View>
+            </Row>
+          </Card>
         </View>
       )}
       <PageSheetHost sheet={controller.sheet} onDismiss={closeSheet} />
-    </View>
+    </Page>
   );
 }) as RoutePage<'/cabinetDetail'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
   carousel: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
   strip: { flexDirection: 'row', height: CAROUSEL_HEIGHT },
-  card: {
-    marginTop: -20,
-    marginHorizontal: 12,
-    padding: 14,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { marginTop: -20, marginHorizontal: space.card, padding: 14, borderRadius: radius.large },
   rowGap: { marginTop: 14 },
-  nameColumn: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  place: { marginTop: 4, fontSize: 12, color: '#999999' },
-  type: { flex: 1, fontSize: 13, color: '#333333' },
-  refresh: { flexDirection: 'row', alignItems: 'center' },
-  refreshTime: { marginRight: 6, fontSize: 12, color: '#999999' },
-  counts: { justifyContent: 'space-between' },
+  nameColumn: { flex: 1, marginHorizontal: space.gap },
+  name: { fontSize: textSize.large, fontWeight: 'bold', color: palette.text },
+  place: { marginTop: space.xs, fontSize: textSize.caption, color: palette.greyText },
+  type: { flex: 1, fontSize: textSize.small, color: palette.bodyText },
+  refreshTime: { marginRight: space.s, fontSize: textSize.caption, color: palette.greyText },
 });

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController } from '@/core/routes/hooks';
+import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { textOrNull } from '@/core/utils/lenientReaders';
+import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { palette } from '@/core/views/theme';
-import { textOf } from '@/swap/shared/mapPoint';
-import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
+import { palette, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
@@ -23,7 +23,7 @@ export const CabinetListItemIfEmptyWidget = observer(function CabinetListItemIfE
           <View style={styles.block}>
             <Text style={styles.text}>{`${cabinet.cabinet_name}  ${cabinet.dev_id}  导航`}</Text>
             <Text style={[styles.text, styles.counts]}>
-              {`空 ${textOf(cabinet.battery_empty)}  满 ${textOf(cabinet.battery_full)}  充 ${textOf(cabinet.battery_charging)}`}
+              {`空 ${textOrNull(cabinet.battery_empty)}  满 ${textOrNull(cabinet.battery_full)}  充 ${textOrNull(cabinet.battery_charging)}`}
             </Text>
           </View>
           <Text style={styles.text}>卡沃</Text>
@@ -36,9 +36,10 @@ export const CabinetListItemIfEmptyWidget = observer(function CabinetListItemIfE
 
 export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
   useController(CabinetEmptyController);
+  const { navigate } = useRouteScope<'/cabinetEmpty'>();
   return (
-    <View style={styles.page}>
-      <SwapTitleBar title="卡沃换电" onBack={() => appNavigator().pop()} />
+    <Page ground="grey">
+      <TitleBar variant="swap" title="卡沃换电" onBack={() => navigate.back()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.notice}>当前设备暂无电池可领</Text>
         <View style={styles.heading}>
@@ -47,16 +48,15 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
         </View>
         <CabinetListItemIfEmptyWidget />
       </ScrollView>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/cabinetEmpty'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGround },
   scroll: { padding: 16 },
-  notice: { fontSize: 15, color: GREY, textAlign: 'center', marginVertical: 24 },
+  notice: { fontSize: textSize.label, color: GREY, textAlign: 'center', marginVertical: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  text: { fontSize: 13, color: GREY },
+  text: { fontSize: textSize.small, color: GREY },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
