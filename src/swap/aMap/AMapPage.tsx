@@ -10,7 +10,7 @@ import { WeChatManager } from '@/account/wechat/WeChatManager';
 import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
-import { useController, useRouteEntry, useWillPop } from '@/core/routes/hooks';
+import { useController, useDrawnWhenCovered, useRouteEntry, useWillPop } from '@/core/routes/hooks';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { UserStore } from '@/core/stores/UserStore';
 import { imageAsset } from '@/core/views/assetTable';
@@ -276,13 +276,18 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
 });
 
 const MapArea = observer(function MapArea({ controller }: { controller: MapController }) {
-  // The first camera is taken once; later moves go through the map's controller.
-  const [initialCamera] = useState(() => ({
-    target: controller.userDefaultLocation,
-    zoom: FIRST_ZOOM,
-    bearing: FIRST_BEARING,
-    tilt: FIRST_TILT,
-  }));
+  // The camera is taken once, when the view is created; later moves go through the map's
+  // controller. A view drawn anew (the page shows again) starts at the camera the map had.
+  const [initialCamera] = useState(
+    () =>
+      controller.mapCamera ?? {
+        target: controller.userDefaultLocation,
+        zoom: FIRST_ZOOM,
+        bearing: FIRST_BEARING,
+        tilt: FIRST_TILT,
+      },
+  );
+  useEffect(() => () => controller.onMapReleased(), [controller]);
   return (
     <MapView
       style={StyleSheet.absoluteFill}
@@ -291,6 +296,7 @@ const MapArea = observer(function MapArea({ controller }: { controller: MapContr
       markers={controller.markers}
       myLocation={{ enabled: true, icon: MY_LOCATION_ICON }}
       onMapCreated={(handle) => controller.onMapCreated(handle)}
+      onCameraMoveEnd={(camera) => controller.onCameraMoveEnd(camera)}
     />
   );
 });
@@ -313,6 +319,9 @@ export const AMapPage = observer(function AMapPage() {
   // browser its back button does the same.
   useWillPop(() => state.willPop());
   useWebBackGuard();
+  // Covered by another page, the page is not frozen but draws nothing: its map view, markers
+  // and panels go, and only the controller's state stays until it shows again.
+  useDrawnWhenCovered();
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
 
   useEffect(() => {
@@ -320,6 +329,8 @@ export const AMapPage = observer(function AMapPage() {
     state.didChangeDependencies(entry);
     return () => state.dispose();
   }, [state, entry]);
+
+  if (!state.shown) return null;
 
   return (
     <View testID="map-page" style={styles.page}>

@@ -11,7 +11,13 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { LocationResult } from '@/platform/location/types';
-import type { LatLng, MapHandle, MapKind, MapMarkerData } from '@/platform/map/types';
+import type {
+  CameraPosition,
+  LatLng,
+  MapHandle,
+  MapKind,
+  MapMarkerData,
+} from '@/platform/map/types';
 import type { RenderedIcon } from '@/platform/markerIcon/types';
 import {
   DEFAULT_LATITUDE,
@@ -145,6 +151,12 @@ export class MapController {
   userCity = DEFAULT_CITY;
   userCityWeather: '' | Readonly<Record<string, unknown>> = '';
   mapC: MapHandle | undefined = undefined;
+  /**
+   * Where the page's map camera stands: where its last move ended, or where the controller last
+   * moved it. None until the map view was first created. While the view is gone (another page
+   * covers the map page) it keeps the camera, and a view drawn anew starts there.
+   */
+  mapCamera: CameraPosition | undefined = undefined;
   icon: RenderedIcon | null | undefined = undefined;
   selectedMarkerId: string | undefined = undefined;
   selectedMarkerIdList: readonly string[] = [];
@@ -250,10 +262,24 @@ export class MapController {
     this.deps.location?.resumeAMap();
   }
 
-  /** The map view's created hook: keeps its controller and moves the camera. */
+  /**
+   * The map view's created hook: keeps its controller and moves the camera. A view drawn anew
+   * after the page was covered already stands at the camera the map had, which stays.
+   */
   onMapCreated(handle: MapHandle): void {
+    const drawnBefore = this.mapCamera !== undefined;
     this.mapC = handle;
-    this.moveCameraPosition();
+    if (!drawnBefore) this.moveCameraPosition();
+  }
+
+  /** The map view has gone (the page is covered); the camera stays in `mapCamera`. */
+  onMapReleased(): void {
+    this.mapC = undefined;
+  }
+
+  /** A move of the map ended (the rider's drag or zoom, or a move asked for). */
+  onCameraMoveEnd(camera: CameraPosition): void {
+    if (this.mapC) this.mapCamera = camera;
   }
 
   setUserCenterLocation(result: LocationResult): void {
@@ -276,12 +302,12 @@ export class MapController {
   }
 
   moveCameraPosition(): void {
-    this.mapC?.moveCamera({
-      target: this.userDefaultLocation,
-      zoom: CAMERA_ZOOM,
-      bearing: 0,
-      tilt: 0,
-    });
+    const camera = { target: this.userDefaultLocation, zoom: CAMERA_ZOOM, bearing: 0, tilt: 0 };
+    if (this.mapC) this.mapC.moveCamera(camera);
+    // Before the map view was first created there is no camera to move.
+    else if (this.mapCamera === undefined) return;
+    // Without a view now (the page is covered) the map is drawn anew there.
+    this.mapCamera = camera;
   }
 
   /** Standard from 07:00 to 17:59, night from 18:00 to 06:59 (device time). */
