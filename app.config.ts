@@ -131,6 +131,12 @@ const config: ExpoConfig = {
   experiments: {
     reactCompiler: false,
   },
+  // The app routes with its own route table, not a file-based router. The Expo CLI takes a
+  // src/app folder (the composition root here) for such a router's pages and says so on every
+  // build; naming another folder (one that does not exist) as that root keeps it from looking.
+  extra: {
+    router: { root: 'app' },
+  },
 };
 
 export default config;

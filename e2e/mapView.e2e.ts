@@ -324,6 +324,14 @@ describe('the web map view', () => {
     const before = await settledCamera(page);
     const marker = await visibleMarker(page);
     const foot = await footOf(marker);
+    // The same cabinet's marker: back on top, the map hears the position again and may draw its
+    // markers anew, under new marker ids.
+    const [latitude, longitude] = await Promise.all(
+      ['data-latitude', 'data-longitude'].map((name) => marker.getAttribute(name)),
+    );
+    const sameCabinet = page.locator(
+      `[data-testid^="map-marker-"][data-latitude="${latitude}"][data-longitude="${longitude}"]`,
+    );
     await page.getByTestId('map-page').getByText('我的电池', { exact: true }).click();
     await page.getByTestId('page-/myBattery').waitFor({ timeout: 20000 });
     await page.goBack();
@@ -333,7 +341,7 @@ describe('the web map view', () => {
     // Within a pixel (the camera is read back from the rounded view after a change of size).
     expect(after.latitude).toBeCloseTo(before.latitude, 4);
     expect(after.longitude).toBeCloseTo(before.longitude, 4);
-    const back = await footOf(marker);
+    const back = await footOf(sameCabinet);
     expect(back.x).toBeCloseTo(foot.x, 0);
     expect(back.y).toBeCloseTo(foot.y, 0);
   });

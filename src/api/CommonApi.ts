@@ -1,36 +1,25 @@
 import { ACTIONS as A } from './actions/actionTable';
-import { callAction } from './actions/callAction';
+import { actionFunction as of, callAction } from './actions/callAction';
 import { uploadImage } from './actions/uploadImage';
 
-/** Login, texts of the service, adverts, weather, fault reports and the picture upload. */
+/**
+ * Login, texts of the service, adverts, weather, fault reports and the picture upload. Each
+ * function's arguments are its action's fields, in the table's order, except the two written out below.
+ */
 export class CommonApi {
-  static getHomeAd(latitude: number, longitude: number) {
-    return callAction(A.get_home_ad, latitude, longitude);
-  }
+  static readonly getHomeAd = of(A.get_home_ad);
 
-  static geFaq() {
-    return callAction(A.get_faq);
-  }
+  static readonly geFaq = of(A.get_faq);
 
-  static getBatteryUseAgreement() {
-    return callAction(A.get_battery_use_agreement);
-  }
+  static readonly getBatteryUseAgreement = of(A.get_battery_use_agreement);
 
-  static getDepositPolicy() {
-    return callAction(A.get_deposit_agreement);
-  }
+  static readonly getDepositPolicy = of(A.get_deposit_agreement);
 
-  static getPrivacyPolicy() {
-    return callAction(A.get_privacy_policy);
-  }
+  static readonly getPrivacyPolicy = of(A.get_privacy_policy);
 
-  static getUserAgreement() {
-    return callAction(A.get_user_agreement);
-  }
+  static readonly getUserAgreement = of(A.get_user_agreement);
 
-  static getAboutUs() {
-    return callAction(A.get_about_us);
-  }
+  static readonly getAboutUs = of(A.get_about_us);
 
   /** Compresses the picture at `path` and uploads it; reply data carries "file_path". */
   static uploadImgApp(path: string) {
@@ -42,24 +31,14 @@ export class CommonApi {
     return callAction(A.malfunction_submit, description, 'false', faultDetail, img, type);
   }
 
-  static getRiderFestivalStatus(latitude: number, longitude: number) {
-    return callAction(A.get_rider_festival_status, latitude, longitude);
-  }
+  static readonly getRiderFestivalStatus = of(A.get_rider_festival_status);
 
-  static getWeather(city: string) {
-    return callAction(A.get_weather, city);
-  }
+  static readonly getWeather = of(A.get_weather);
 
   /** WeChat sign-in with the authorisation code (absent codes go as null). */
-  static weChatLoginApi(code: string | null | undefined) {
-    return callAction(A.code_get_openid, code);
-  }
+  static readonly weChatLoginApi = of(A.code_get_openid);
 
-  static signInSms(code: string, mobileId: number) {
-    return callAction(A.signInSms, code, mobileId);
-  }
+  static readonly signInSms = of(A.signInSms);
 
-  static sendSigninSms(mobileId: number) {
-    return callAction(A.sendSigninSms, mobileId);
-  }
+  static readonly sendSigninSms = of(A.sendSigninSms);
 }

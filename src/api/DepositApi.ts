@@ -1,37 +1,19 @@
 import { ACTIONS as A } from './actions/actionTable';
-import { callAction } from './actions/callAction';
+import { actionFunction as of } from './actions/callAction';
 
-/** Deposits: paying, refunding and the return questionnaire. */
+/**
+ * Deposits: paying, refunding and the return questionnaire.
+ * Each function's arguments are its action's fields, in the table's order.
+ */
 export class DepositApi {
-  static payDeposit(latitude: number, longitude: number) {
-    return callAction(A.pay_deposit, latitude, longitude);
-  }
+  static readonly payDeposit = of(A.pay_deposit);
 
-  static depositReturn(
-    adviceInfo: string,
-    applyReason: string,
-    isRecommend: string,
-    recommendReason: string,
-  ) {
-    return callAction(
-      A.submit_return_reason,
-      adviceInfo,
-      applyReason,
-      isRecommend,
-      recommendReason,
-    );
-  }
+  static readonly depositReturn = of(A.submit_return_reason);
 
-  static applyRefundDeposit(id: string) {
-    return callAction(A.apply_refund_deposit, id);
-  }
+  static readonly applyRefundDeposit = of(A.apply_refund_deposit);
 
-  static cancelApplyRefundDeposit(id: string) {
-    return callAction(A.cancel_apply_refund_deposit, id);
-  }
+  static readonly cancelApplyRefundDeposit = of(A.cancel_apply_refund_deposit);
 
   /** The rider's deposits. */
-  static getPackageList() {
-    return callAction(A.get_deposit_list);
-  }
+  static readonly getPackageList = of(A.get_deposit_list);
 }

@@ -1,17 +1,14 @@
 import { ACTIONS as A } from './actions/actionTable';
-import { callAction } from './actions/callAction';
+import { actionFunction as of } from './actions/callAction';
 
-/** Battery swaps at a cabinet and their records. Positions go as the text of the double. */
+/**
+ * Battery swaps at a cabinet and their records. Positions go as the text of the double.
+ * Each function's arguments are its action's fields, in the table's order.
+ */
 export class ExchangeApi {
-  static getChangeBatteryRecord(endDate: string, startDate: string) {
-    return callAction(A.get_change_battery_record, endDate, startDate);
-  }
+  static readonly getChangeBatteryRecord = of(A.get_change_battery_record);
 
-  static openDoorTakeBattery(devId: string, latitude: string, longitude: string, portId: string) {
-    return callAction(A.open_door_take_battery, devId, latitude, longitude, portId);
-  }
+  static readonly openDoorTakeBattery = of(A.open_door_take_battery);
 
-  static openDoorChangeBattery(devId: string, latitude: string, longitude: string, portId: string) {
-    return callAction(A.open_door_change_battery, devId, latitude, longitude, portId);
-  }
+  static readonly openDoorChangeBattery = of(A.open_door_change_battery);
 }

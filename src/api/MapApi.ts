@@ -1,26 +1,19 @@
 import { ACTIONS as A } from './actions/actionTable';
-import { callAction } from './actions/callAction';
+import { actionFunction as of } from './actions/callAction';
 
-/** Cabinets, their ports and the rider's battery. */
+/**
+ * Cabinets, their ports and the rider's battery.
+ * Each function's arguments are its action's fields, in the table's order.
+ */
 export class MapApi {
   /** Reply: the decoded JSON object with "code" and "count", or the failure value. */
-  static getCanBorrowBattery(devId: string) {
-    return callAction(A.get_can_borrow_battery, devId);
-  }
+  static readonly getCanBorrowBattery = of(A.get_can_borrow_battery);
 
-  static openDoorReturnBattery(devId: string, latitude: number, longitude: number) {
-    return callAction(A.open_door_return_battery, devId, latitude, longitude);
-  }
+  static readonly openDoorReturnBattery = of(A.open_door_return_battery);
 
-  static getMyBattery() {
-    return callAction(A.get_my_battery);
-  }
+  static readonly getMyBattery = of(A.get_my_battery);
 
-  static getCabinetDetail(devId: string) {
-    return callAction(A.get_cabinet_detail, devId);
-  }
+  static readonly getCabinetDetail = of(A.get_cabinet_detail);
 
-  static getCabinet(latitude: number, longitude: number) {
-    return callAction(A.get_cabinet, latitude, longitude);
-  }
+  static readonly getCabinet = of(A.get_cabinet);
 }

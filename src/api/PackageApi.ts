@@ -1,21 +1,16 @@
 import { ACTIONS as A } from './actions/actionTable';
-import { callAction } from './actions/callAction';
+import { actionFunction as of } from './actions/callAction';
 
-/** Packages on sale, their coupons and purchase, and a bought package's detail. */
+/**
+ * Packages on sale, their coupons and purchase, and a bought package's detail.
+ * Each function's arguments are its action's fields, in the table's order.
+ */
 export class PackageApi {
-  static buyPackage(couponId: string, id: string, latitude: number, longitude: number) {
-    return callAction(A.buy_package, couponId, id, latitude, longitude);
-  }
+  static readonly buyPackage = of(A.buy_package);
 
-  static getPackageDetail(packageId: string) {
-    return callAction(A.get_package_detail, packageId);
-  }
+  static readonly getPackageDetail = of(A.get_package_detail);
 
-  static getPackageCoupon(packageId: string) {
-    return callAction(A.get_package_coupon, packageId);
-  }
+  static readonly getPackageCoupon = of(A.get_package_coupon);
 
-  static getPackage(latitude: number, longitude: number) {
-    return callAction(A.get_package, latitude, longitude);
-  }
+  static readonly getPackage = of(A.get_package);
 }

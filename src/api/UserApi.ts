@@ -1,35 +1,24 @@
 import { ACTIONS as A } from './actions/actionTable';
-import { callAction } from './actions/callAction';
+import { actionFunction as of } from './actions/callAction';
 
-/** The rider's account, verification, packages and summary. */
+/**
+ * The rider's account, verification, packages and summary.
+ * Each function's arguments are its action's fields, in the table's order.
+ */
 export class UserApi {
   /** Reply data: the rider's record as decoded JSON. */
-  static getUserDetail() {
-    return callAction(A.get_user_detail);
-  }
+  static readonly getUserDetail = of(A.get_user_detail);
 
-  static checkIdNumber(idNumber: string) {
-    return callAction(A.check_id_number, idNumber);
-  }
+  static readonly checkIdNumber = of(A.check_id_number);
 
-  static realNameVerify(idNumber: string, imgGh: string, imgRx: string, name: string) {
-    return callAction(A.real_name_verify, idNumber, imgGh, imgRx, name);
-  }
+  static readonly realNameVerify = of(A.real_name_verify);
 
-  static getVerifyField() {
-    return callAction(A.get_verify_field);
-  }
+  static readonly getVerifyField = of(A.get_verify_field);
 
-  static getMyPackage() {
-    return callAction(A.get_my_package);
-  }
+  static readonly getMyPackage = of(A.get_my_package);
 
-  static getHomeCoupon() {
-    return callAction(A.get_home_coupon);
-  }
+  static readonly getHomeCoupon = of(A.get_home_coupon);
 
   /** Reply data: read by the callers as `GetUserCenterInfoModel`. */
-  static getUserCenterInfo() {
-    return callAction(A.get_user_center_info);
-  }
+  static readonly getUserCenterInfo = of(A.get_user_center_info);
 }

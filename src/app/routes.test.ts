@@ -90,6 +90,17 @@ describe('the route table', () => {
     expect(routeDefinitions().map((d) => d.name)).toEqual(names);
   });
 
+  it.each(routes)(
+    '%s loads its own route module, which agrees on the guard',
+    async (name, guarded) => {
+      const row = appRoutes[name];
+      const module = 'load' in row ? await row.load() : row;
+      expect(module.name).toBe(name);
+      expect(module.openToGuests).toBe(!guarded);
+      expect(row.openToGuests).toBe(!guarded);
+    },
+  );
+
   it.each(routes)('%s opens its own page; guarded: %s', async (name, guarded) => {
     await startLoggedIn(false);
     const stack = appNavigator() as unknown as { push(n: string, a?: object): boolean };

@@ -1,28 +1,17 @@
 /**
- * The app's route table: one row per route, keyed by its name. Adding a page takes its own folder,
- * one row here and its entry in its feature's `routeParams.ts`; the compiler asks for both. A page
- * with a binding also takes a file in `lazyRoutes/` naming both, so they load as one chunk.
+ * The app's route table: one row per route, keyed by its name, each loading that route's module
+ * (`route.ts` in the page's folder: its page, its binding, whether guests may open it). Adding a
+ * page takes its folder (page, controller, binding, route module), one row here and one entry in
+ * its feature's `routeParams.ts`; the compiler asks for all three and refuses a row or a route
+ * module that hands over another route's page or binding.
  */
-import { loginBinding } from '@/account/login/LoginBinding';
-import { LoginPage } from '@/account/login/LoginPage';
-import {
-  installAppNavigator,
-  type AppRouteDefinition,
-  type RouteView,
-} from '@/core/routes/AppNavigator';
-import { lazyPage, lazyRoute } from '@/core/routes/lazyPage';
+import { route as loginRoute } from '@/account/login/route';
+import { pageFeedback } from '@/core/feedback/pageFeedback';
+import { installAppNavigator, type AppRouteDefinition } from '@/core/routes/AppNavigator';
+import { lazyRoute, type RouteRow } from '@/core/routes/lazyPage';
 import { startResumeCheck } from '@/core/routes/resumeCheck';
 import { RouteAuthMiddleware } from '@/core/routes/RouteAuthMiddleware';
 import type { RouteName } from '@/core/routes/RouteParams';
-import type { Binding } from '@/core/routes/RouteScope';
-
-export interface RouteRow<N extends RouteName> {
-  page: RouteView;
-  /** Puts the controllers of each visit in the visit's own scope. */
-  binding?: Binding<N>;
-  /** Opens without a login; every other page is kept behind the login guard. */
-  openToGuests?: true;
-}
 
 export type RouteTable = { readonly [N in RouteName]: RouteRow<N> };
 
@@ -31,57 +20,38 @@ export type RouteTable = { readonly [N in RouteName]: RouteRow<N> };
  * loaded when first opened, together with its binding and the controllers that one builds.
  */
 export const appRoutes: RouteTable = {
-  '/login': { page: LoginPage, binding: loginBinding, openToGuests: true },
-  '/aMap': lazyRoute(() => import('@/app/lazyRoutes/aMap')),
-  '/wechat': {
-    ...lazyRoute(() => import('@/app/lazyRoutes/wechat')),
-    openToGuests: true,
-  },
-  '/myBattery': lazyRoute(() => import('@/app/lazyRoutes/myBattery')),
-  '/sysReport': lazyRoute(() => import('@/app/lazyRoutes/sysReport')),
-  '/scan': lazyRoute(() => import('@/app/lazyRoutes/scan')),
-  '/myDeposit': lazyRoute(() => import('@/app/lazyRoutes/myDeposit')),
-  '/batteryPackage': lazyRoute(() => import('@/app/lazyRoutes/batteryPackage')),
-  '/myPackage': lazyRoute(() => import('@/app/lazyRoutes/myPackage')),
-  '/myPackageDetail': lazyRoute(() => import('@/app/lazyRoutes/myPackageDetail')),
-  '/my': lazyRoute(() => import('@/app/lazyRoutes/my')),
-  '/faq': lazyRoute(() => import('@/app/lazyRoutes/faq')),
-  '/system': lazyRoute(() => import('@/app/lazyRoutes/system')),
-  '/aboutUs': lazyRoute(() => import('@/app/lazyRoutes/aboutUs')),
-  '/userPolicy': lazyRoute(() => import('@/app/lazyRoutes/userPolicy')),
-  '/privacyPolicy': lazyRoute(() => import('@/app/lazyRoutes/privacyPolicy')),
-  '/depositPolicy': lazyRoute(() => import('@/app/lazyRoutes/depositPolicy')),
-  '/batteryUsePolicy': lazyRoute(() => import('@/app/lazyRoutes/batteryUsePolicy')),
-  '/deleteAccount': lazyRoute(() => import('@/app/lazyRoutes/deleteAccount')),
-  '/bindPhone': {
-    page: lazyPage(() => import('@/account/bindPhone/BindPhonePage').then((m) => m.BindPhonePage)),
-  },
-  '/sysVerify': lazyRoute(() => import('@/app/lazyRoutes/sysVerify')),
-  '/sysBlock': {
-    page: lazyPage(() => import('@/account/sysBlock/SysBlockPage').then((m) => m.SysBlockPage)),
-  },
-  '/cabinet': {
-    page: lazyPage(() => import('@/swap/cabinet/CabinetPage').then((m) => m.CabinetPage)),
-  },
-  '/cabinetDetail': lazyRoute(() => import('@/app/lazyRoutes/cabinetDetail')),
-  '/cabinetEmpty': lazyRoute(() => import('@/app/lazyRoutes/cabinetEmpty')),
-  '/myUpdateTel': lazyRoute(() => import('@/app/lazyRoutes/myUpdateTel')),
-  '/batteryChange': lazyRoute(() => import('@/app/lazyRoutes/batteryChange')),
-  '/depositReturn': lazyRoute(() => import('@/app/lazyRoutes/depositReturn')),
-  '/batteryRecord': lazyRoute(() => import('@/app/lazyRoutes/batteryRecord')),
-  '/depositReturnSuccess': {
-    page: lazyPage(() =>
-      import('@/orders/depositReturnSuccess/DepositReturnSuccessPage').then(
-        (m) => m.DepositReturnSuccessPage,
-      ),
-    ),
-  },
-  '/myPackageStore': {
-    page: lazyPage(() =>
-      import('@/orders/myPackageStore/MyPackageStorePage').then((m) => m.MyPackageStorePage),
-    ),
-  },
-  '/myOrders': lazyRoute(() => import('@/app/lazyRoutes/myOrders')),
+  '/login': loginRoute,
+  '/aMap': lazyRoute(() => import('@/swap/aMap/route')),
+  '/wechat': lazyRoute(() => import('@/account/wechat/route'), { openToGuests: true }),
+  '/myBattery': lazyRoute(() => import('@/swap/myBattery/route')),
+  '/sysReport': lazyRoute(() => import('@/account/sysReport/route')),
+  '/scan': lazyRoute(() => import('@/swap/scan/route')),
+  '/myDeposit': lazyRoute(() => import('@/orders/myDeposit/route')),
+  '/batteryPackage': lazyRoute(() => import('@/orders/batteryPackage/route')),
+  '/myPackage': lazyRoute(() => import('@/orders/myPackage/route')),
+  '/myPackageDetail': lazyRoute(() => import('@/orders/myPackageDetail/route')),
+  '/my': lazyRoute(() => import('@/account/my/route')),
+  '/faq': lazyRoute(() => import('@/account/faq/route')),
+  '/system': lazyRoute(() => import('@/account/system/route')),
+  '/aboutUs': lazyRoute(() => import('@/account/aboutUs/route')),
+  '/userPolicy': lazyRoute(() => import('@/account/userPolicy/route')),
+  '/privacyPolicy': lazyRoute(() => import('@/account/privacyPolicy/route')),
+  '/depositPolicy': lazyRoute(() => import('@/account/depositPolicy/route')),
+  '/batteryUsePolicy': lazyRoute(() => import('@/account/batteryUsePolicy/route')),
+  '/deleteAccount': lazyRoute(() => import('@/account/deleteAccount/route')),
+  '/bindPhone': lazyRoute(() => import('@/account/bindPhone/route')),
+  '/sysVerify': lazyRoute(() => import('@/account/sysVerify/route')),
+  '/sysBlock': lazyRoute(() => import('@/account/sysBlock/route')),
+  '/cabinet': lazyRoute(() => import('@/swap/cabinet/route')),
+  '/cabinetDetail': lazyRoute(() => import('@/swap/cabinetDetail/route')),
+  '/cabinetEmpty': lazyRoute(() => import('@/swap/cabinetEmpty/route')),
+  '/myUpdateTel': lazyRoute(() => import('@/account/myUpdateTel/route')),
+  '/batteryChange': lazyRoute(() => import('@/swap/batteryChange/route')),
+  '/depositReturn': lazyRoute(() => import('@/orders/depositReturn/route')),
+  '/batteryRecord': lazyRoute(() => import('@/orders/batteryRecord/route')),
+  '/depositReturnSuccess': lazyRoute(() => import('@/orders/depositReturnSuccess/route')),
+  '/myPackageStore': lazyRoute(() => import('@/orders/myPackageStore/route')),
+  '/myOrders': lazyRoute(() => import('@/orders/myOrders/route')),
 };
 
 /** The one login guard every guarded route shares. */
@@ -102,5 +72,9 @@ export function routeDefinitions(table: RouteTable = appRoutes): AppRouteDefinit
 
 /** Hands the app's stack its table, with the resume check after every push. */
 export function installAppRoutes(): void {
-  installAppNavigator({ routes: routeDefinitions(), afterPush: startResumeCheck });
+  installAppNavigator({
+    routes: routeDefinitions(),
+    afterPush: startResumeCheck,
+    feedback: pageFeedback,
+  });
 }

@@ -2,12 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlackButton } from '@/account/shared/BlackButton';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { BackRowTitleBar } from '@/core/views/TitleBar';
 
 import { DeleteAccountController } from './DeleteAccountController';
 
 /** "注销账号": the warning and the button that ends the login on this device. */
-export function DeleteAccountPage() {
+export const DeleteAccountPage = function DeleteAccountPage() {
   const controller = useController(DeleteAccountController);
   return (
     <View style={styles.page}>
@@ -26,7 +27,7 @@ export function DeleteAccountPage() {
       </ScrollView>
     </View>
   );
-}
+} as RoutePage<'/deleteAccount'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

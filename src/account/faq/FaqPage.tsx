@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 
@@ -49,7 +50,7 @@ export const FaqPage = observer(function FaqPage() {
       ) : null}
     </View>
   );
-});
+}) as RoutePage<'/faq'>;
 
 function QuestionRow({ entry, onPress }: { entry: FaqEntry; onPress: () => void }) {
   const { width } = useWindowDimensions();

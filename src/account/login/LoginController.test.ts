@@ -5,7 +5,10 @@ import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService, type PreferenceBackend } from '@/core/stores/StorageService';
 import type { UserStore } from '@/core/stores/UserStore';
 
-import { LoginController, LoginTexts, type LoginEnv } from './LoginController';
+import { closeApp } from './closeApp';
+import { LoginController, LoginTexts, type LoginApi } from './LoginController';
+
+jest.mock('./closeApp', () => ({ closeApp: jest.fn() }));
 
 const PHONE = '13800138000';
 
@@ -31,19 +34,27 @@ async function setUp(options: { agreed?: boolean; storage?: StorageService } = {
     type === StorageService ? storage : userStore,
   );
   const calls: string[] = [];
-  const env = {
+  const api = {
     sendSigninSms: jest.fn(async (_mobile: number) => reply({ code: 0 })),
     signInSms: jest.fn(async (_code: string, _mobile: number) =>
       reply({ code: 0, data: { union_id: 'wxu-1' } }),
     ),
-    toast: jest.fn((text: string) => void calls.push(`toast ${text}`)),
-    push: jest.fn((route: string) => void calls.push(`push ${route}`)),
-    openPrivacyDialog: jest.fn(() => void calls.push('dialog')),
-    closeDialog: jest.fn((key: string) => void calls.push(`close ${key}`)),
-    closeApp: jest.fn(() => void calls.push('closeApp')),
-  } satisfies LoginEnv;
-  scope.put(LoginController, () => new LoginController(scope, env));
+  } satisfies LoginApi;
+  jest.mocked(closeApp).mockImplementation(() => void calls.push('closeApp'));
+  scope.put(LoginController, () => new LoginController(scope, api));
   const controller = scope.get(LoginController);
+  /** The server calls, and the toasts, pages and dialogs the page asked its scope for. */
+  const env = {
+    sendSigninSms: api.sendSigninSms,
+    signInSms: api.signInSms,
+    toasts: scope.toasts,
+    get pushes() {
+      return scope.navigations.map((n) => `${n.move} ${n.name}`);
+    },
+    get privacyDialogs() {
+      return scope.dialogs;
+    },
+  };
   return { controller, env, scope, storage, saveProfile, calls };
 }
 
@@ -67,7 +78,7 @@ describe('the form checks', () => {
     controller.tapPhoneField();
     controller.setCodeText(code);
     await controller.login();
-    expect(env.toast.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    expect(env.toasts).toEqual(toast ? [toast] : []);
     expect([controller.phoneText, controller.codeText]).toEqual([phoneAfter, codeAfter]);
     expect(controller.showClear).toBe(toast !== LoginTexts.badPhone);
     expect(env.signInSms).toHaveBeenCalledTimes(sent ? 1 : 0);
@@ -87,7 +98,7 @@ describe('the form checks', () => {
       false,
     ]);
     await controller.login();
-    expect(env.toast).not.toHaveBeenCalled();
+    expect(env.toasts).toEqual([]);
     expect(env.signInSms).not.toHaveBeenCalled();
   });
 });
@@ -97,7 +108,7 @@ describe('the SMS code button', () => {
     const { controller, env } = await setUp();
     controller.setPhoneText('12800138000');
     controller.tapCodeButton();
-    expect(env.toast).toHaveBeenLastCalledWith(LoginTexts.badPhone);
+    expect(env.toasts.at(-1)).toBe(LoginTexts.badPhone);
     expect(controller.isCounting).toBe(false);
     expect(env.sendSigninSms).not.toHaveBeenCalled();
   });
@@ -157,7 +168,7 @@ describe('the login reply', () => {
     const data = { union_id: '', user_token: 't' };
     const { env, saveProfile } = await loggingIn(data);
     expect(saveProfile).toHaveBeenCalledWith(data);
-    expect(env.push.mock.calls).toEqual([['/wechat']]);
+    expect(env.pushes).toEqual(['push /wechat']);
   });
 
   it.each([[{ union_id: 'wxu-1' }], [{ union_id: null }], [{}], [{ union_id: 0 }]])(
@@ -166,9 +177,9 @@ describe('the login reply', () => {
       const { env, saveProfile } = await loggingIn(data);
       expect(saveProfile).toHaveBeenCalledWith(data);
       jest.advanceTimersByTime(999);
-      expect(env.push).not.toHaveBeenCalled();
+      expect(env.pushes).toEqual([]);
       jest.advanceTimersByTime(1);
-      expect(env.push.mock.calls).toEqual([['/aMap']]);
+      expect(env.pushes).toEqual(['push /aMap']);
     },
   );
 
@@ -176,15 +187,15 @@ describe('the login reply', () => {
     const { env, scope } = await loggingIn({ union_id: 'wxu-1' });
     scope.close();
     jest.advanceTimersByTime(1_000);
-    expect(env.push).not.toHaveBeenCalled();
+    expect(env.pushes).toEqual([]);
   });
 
   it('data that is no key-value map is handed to the store, and nothing follows', async () => {
     const { env, saveProfile } = await loggingIn(['x']);
     jest.advanceTimersByTime(1_000);
     expect(saveProfile).toHaveBeenCalledWith(['x']);
-    expect(env.push).not.toHaveBeenCalled();
-    expect(env.toast).not.toHaveBeenCalled();
+    expect(env.pushes).toEqual([]);
+    expect(env.toasts).toEqual([]);
   });
 
   it.each([
@@ -196,7 +207,7 @@ describe('the login reply', () => {
     controller.setPhoneText(PHONE);
     controller.setCodeText('1234');
     await controller.login();
-    expect(env.toast.mock.calls).toEqual([[LoginTexts.loginFailed]]);
+    expect(env.toasts).toEqual([LoginTexts.loginFailed]);
     expect([controller.phoneText, controller.codeText]).toEqual([PHONE, '1234']);
     expect(saveProfile).not.toHaveBeenCalled();
   });
@@ -224,8 +235,8 @@ describe('the login reply', () => {
     await controller.login();
     expect(env.signInSms).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(500);
-    expect(env.push.mock.calls).toEqual([['/aMap']]);
-    expect(env.toast).not.toHaveBeenCalled();
+    expect(env.pushes).toEqual(['push /aMap']);
+    expect(env.toasts).toEqual([]);
     // Back on this page later, the form works again.
     await controller.login();
     expect(env.signInSms).toHaveBeenCalledTimes(2);
@@ -237,12 +248,13 @@ describe('the login reply', () => {
     env.signInSms.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     controller.setPhoneText(PHONE);
     controller.setCodeText('1234');
-    const pending = controller.login();
+    void controller.login();
     scope.close();
     answer(reply({ code: 0, data: { union_id: '' } }));
-    await pending;
+    // The login of a page that has gone never ends: let the reply's work run, then look.
+    await jest.advanceTimersByTimeAsync(0);
     expect(saveProfile).not.toHaveBeenCalled();
-    expect(env.push).not.toHaveBeenCalled();
+    expect(env.pushes).toEqual([]);
   });
 });
 
@@ -250,20 +262,22 @@ describe('the privacy agreement', () => {
   it('is asked once the page has shown, unless accepted before', async () => {
     const asked = await setUp();
     asked.controller.onReady();
-    expect(asked.env.openPrivacyDialog).toHaveBeenCalledWith(asked.controller);
+    expect(asked.env.privacyDialogs).toHaveLength(1);
 
     const accepted = await setUp({ agreed: true });
     accepted.controller.onReady();
-    expect(accepted.env.openPrivacyDialog).not.toHaveBeenCalled();
+    expect(accepted.env.privacyDialogs).toHaveLength(0);
   });
 
   it('"确定" closes the dialog, then stores the consent; "拒绝" closes the app and stores nothing', async () => {
-    const { controller, storage, calls } = await setUp();
+    const { controller, storage, calls, env } = await setUp();
+    controller.onReady();
     controller.refusePrivacy();
     expect(calls).toEqual(['closeApp']);
+    expect(env.privacyDialogs[0].closed).toBe(false);
     expect(storage.getBool(StorageKeys.userIsAgrement)).toBe(false);
-    await controller.acceptPrivacy('route-7');
-    expect(calls).toEqual(['closeApp', 'close route-7']);
+    await controller.acceptPrivacy();
+    expect(env.privacyDialogs[0].closed).toBe(true);
     expect(storage.getBool(StorageKeys.userIsAgrement)).toBe(true);
   });
 
@@ -272,15 +286,15 @@ describe('the privacy agreement', () => {
     first.controller.onReady();
     const second = await setUp({ storage: first.storage });
     second.controller.onReady();
-    await second.controller.acceptPrivacy('route-2');
+    await second.controller.acceptPrivacy();
     const third = await setUp({ storage: first.storage });
     third.controller.onReady();
     // An ended login clears the flag (UserStore); the next login page asks again.
     await first.storage.setBool(StorageKeys.userIsAgrement, false);
     const fourth = await setUp({ storage: first.storage });
     fourth.controller.onReady();
-    expect(
-      [first, second, third, fourth].map((c) => c.env.openPrivacyDialog.mock.calls.length),
-    ).toEqual([1, 1, 0, 1]);
+    expect([first, second, third, fourth].map((c) => c.env.privacyDialogs.length)).toEqual([
+      1, 1, 0, 1,
+    ]);
   });
 });

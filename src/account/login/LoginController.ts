@@ -4,12 +4,11 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { CommonApi } from '@/api/CommonApi';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
+import type { CommonApi } from '@/api/CommonApi';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
-import { OkToast } from '@/core/feedback/OkToast';
-import { appNavigator } from '@/core/routes/AppNavigator';
-import type { ControllerLifecycle, RouteScope } from '@/core/routes/RouteScope';
+import type { InFlight } from '@/core/routes/inFlight';
+import type { ControllerLifecycle, DialogHandle, RouteScope } from '@/core/routes/RouteScope';
 import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
@@ -17,7 +16,7 @@ import { describeError } from '@/core/utils/describeError';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
 
 import { closeApp } from './closeApp';
-import { showAgreePrivacyDialog } from './privacyDialog';
+import { privacyDialogView } from './privacyDialog';
 
 export const PHONE_MAX_LENGTH = 11;
 export const CODE_MAX_LENGTH = 6;
@@ -37,38 +36,8 @@ export const LoginTexts = {
   loginFailed: '短信验证失败',
 } as const;
 
-/** What the controller reaches outside itself; tests hand in doubles. */
-export interface LoginEnv {
-  sendSigninSms(mobileId: number): Promise<unknown>;
-  signInSms(code: string, mobileId: number): Promise<ResultDataCommonModel>;
-  toast(text: string): void;
-  /** A push by name (nothing when the route is already current). */
-  push(route: '/wechat' | '/aMap'): void;
-  /** Opens the privacy dialog on the root navigator. */
-  openPrivacyDialog(controller: LoginController): void;
-  /** Removes a dialog entry from the stack. */
-  closeDialog(key: string): void;
-  /** Asks the operating system to close the app, where it allows that (Android). */
-  closeApp(): void;
-}
-
-const appEnv: LoginEnv = {
-  sendSigninSms: (mobileId) => CommonApi.sendSigninSms(mobileId),
-  signInSms: (code, mobileId) => CommonApi.signInSms(code, mobileId),
-  toast: (text) => OkToast.showToastCommon(text),
-  push: (route) => {
-    appNavigator().push(route);
-  },
-  openPrivacyDialog: (controller) => showAgreePrivacyDialog(controller),
-  closeDialog: (key) => {
-    appNavigator().remove(key);
-  },
-  closeApp,
-};
-
-function isKeyValueMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The server calls the page makes. */
+export type LoginApi = Pick<typeof CommonApi, 'sendSigninSms' | 'signInSms'>;
 
 export class LoginController implements ControllerLifecycle {
   phoneText = '';
@@ -78,27 +47,26 @@ export class LoginController implements ControllerLifecycle {
   isCounting = false;
   /** Seconds left of the running countdown; 60 while none runs. */
   countdown = COUNTDOWN_SECONDS;
-  /** A login request is in flight; taps on "登录" are ignored meanwhile. */
-  signingIn = false;
   /** A login has succeeded and the map follows in a moment; "登录" stays ignored until then. */
   toMapPending = false;
 
-  private readonly env: LoginEnv;
+  /** The login request: taps on "登录" are ignored while it is in flight. */
+  private readonly signIn: InFlight;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private toMapTimer: ReturnType<typeof setTimeout> | undefined;
+  private privacyDialog: DialogHandle | undefined;
 
   constructor(
     private readonly scope: RouteScope<'/login'>,
-    env: Partial<LoginEnv> = {},
+    private readonly api: LoginApi,
   ) {
-    this.env = { ...appEnv, ...env };
+    this.signIn = scope.inFlight();
     makeObservable<LoginController, 'tick' | 'stopCountdown'>(this, {
       phoneText: observable,
       codeText: observable,
       showClear: observable,
       isCounting: observable,
       countdown: observable,
-      signingIn: observable,
       toMapPending: observable,
       setPhoneText: action,
       setCodeText: action,
@@ -108,6 +76,11 @@ export class LoginController implements ControllerLifecycle {
       tick: action,
       stopCountdown: action,
     });
+  }
+
+  /** A login request is in flight; taps on "登录" are ignored meanwhile. */
+  get signingIn(): boolean {
+    return this.signIn.active;
   }
 
   /** The login button is enabled while the phone field holds text. */
@@ -151,24 +124,28 @@ export class LoginController implements ControllerLifecycle {
   /** "获取验证码": checks the number, starts the countdown and asks for a code. */
   tapCodeButton(): void {
     if (!RegExpUtil.verifyPhone(this.phoneText)) {
-      this.env.toast(LoginTexts.badPhone);
+      this.scope.toast(LoginTexts.badPhone);
       return;
     }
-    if (this.isCounting || this.scope.closed) return;
+    if (this.isCounting) return;
     this.countdown = COUNTDOWN_SECONDS;
     this.isCounting = true;
     this.ticker = setInterval(() => this.tick(), 1000);
     // The reply is not read: the countdown runs whatever it says.
-    this.env.sendSigninSms(Number(this.phoneText)).catch((error: unknown) => {
+    this.api.sendSigninSms(Number(this.phoneText)).catch((error: unknown) => {
       LoggerUtil.showLogger('e', `sendSigninSms failed: ${describeError(error)}`);
     });
   }
 
   /** "登录": checks both fields, sends the login and follows its reply. */
-  async login(): Promise<void> {
-    if (this.signingIn || this.toMapPending || !this.canLogin) return;
+  login(): Promise<void> {
+    if (this.toMapPending || !this.canLogin) return Promise.resolve();
+    return this.signIn.run(() => this.sendLogin()).then(() => undefined);
+  }
+
+  private async sendLogin(): Promise<void> {
     if (!RegExpUtil.verifyPhone(this.phoneText)) {
-      this.env.toast(LoginTexts.badPhone);
+      this.scope.toast(LoginTexts.badPhone);
       runInAction(() => {
         this.showClear = false;
         this.phoneText = '';
@@ -176,57 +153,52 @@ export class LoginController implements ControllerLifecycle {
       return;
     }
     if (!RegExpUtil.verifyCode(this.codeText)) {
-      this.env.toast(LoginTexts.badCode);
+      this.scope.toast(LoginTexts.badCode);
       runInAction(() => (this.codeText = ''));
       return;
     }
-    runInAction(() => (this.signingIn = true));
-    let reply: ResultDataCommonModel;
-    try {
-      reply = await this.env.signInSms(this.codeText, Number(this.phoneText));
-    } finally {
-      runInAction(() => (this.signingIn = false));
-    }
-    if (this.scope.closed) return;
+    const reply = await this.scope.request(
+      this.api.signInSms(this.codeText, Number(this.phoneText)),
+    );
     if (reply.code !== 0) {
-      this.env.toast(LoginTexts.loginFailed);
+      this.scope.toast(LoginTexts.loginFailed);
       return;
     }
-    const data = reply.data;
     this.scope
       .find(UserStore)
-      .saveProfile(data)
+      .saveProfile(reply.data)
       .catch(() => undefined); // UserStore logs why
-    if (!isKeyValueMap(data)) return;
+    const data = replyData(ACTIONS.signInSms, reply);
+    if (!data) return;
     if (data.union_id === '') {
-      this.env.push('/wechat');
+      this.scope.navigate('/wechat');
       return;
     }
     // The code is used up: a second tap meanwhile would only be refused.
     runInAction(() => (this.toMapPending = true));
+    // Cleared when the page closes.
     this.toMapTimer = setTimeout(() => {
       this.toMapTimer = undefined;
       runInAction(() => (this.toMapPending = false));
-      if (!this.scope.closed) this.env.push('/aMap');
+      this.scope.navigate('/aMap');
     }, TO_MAP_DELAY_MS);
   }
 
   /** Asks for the privacy agreement unless the rider has accepted it already. */
   checkAgreePrivacyPolicy(): void {
-    if (this.scope.closed) return;
     if (this.scope.find(StorageService).getBool(StorageKeys.userIsAgrement)) return;
-    this.env.openPrivacyDialog(this);
+    this.privacyDialog = this.scope.dialog(privacyDialogView(this), { barrierDismissible: false });
   }
 
   /** "确定": closes the dialog, then stores the consent. */
-  async acceptPrivacy(dialogKey: string): Promise<void> {
-    this.env.closeDialog(dialogKey);
+  async acceptPrivacy(): Promise<void> {
+    this.privacyDialog?.close();
     await this.scope.find(StorageService).setBool(StorageKeys.userIsAgrement, true);
   }
 
   /** "拒绝": closes the app where the platform allows it; elsewhere nothing happens. */
   refusePrivacy(): void {
-    this.env.closeApp();
+    closeApp();
   }
 
   private tick(): void {

@@ -18,9 +18,6 @@ function setUp() {
     signInSms: jest.fn(async () =>
       ResultDataCommonModel.fromJson({ code: 0, data: { union_id: '' } }),
     ),
-    toast: jest.fn(),
-    push: jest.fn(),
-    openPrivacyDialog: jest.fn(),
   };
   scope.put(LoginController, () => new LoginController(scope, env));
   return { scope, env };
@@ -50,7 +47,7 @@ describe('the login page', () => {
     await fireEvent.changeText(screen.getByTestId('login-code'), '4321');
     await fireEvent.press(screen.getByTestId('login-submit'));
     expect(env.signInSms).toHaveBeenCalledWith('4321', 13800138000);
-    expect(env.push).toHaveBeenCalledWith('/wechat');
+    expect(scope.navigations).toEqual([{ move: 'push', name: '/wechat' }]);
     await act(async () => scope.close());
     jest.useRealTimers();
   });

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { SvgUtil } from '@/core/views/SvgUtil';
 
@@ -147,7 +148,7 @@ export const LoginPage = observer(function LoginPage() {
       </ScrollView>
     </View>
   );
-});
+}) as RoutePage<'/login'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

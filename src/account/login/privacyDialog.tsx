@@ -1,5 +1,5 @@
 /**
- * The privacy agreement dialog: the policy above "拒绝" and "确定". Opened on the root navigator;
+ * The privacy agreement dialog: the policy above "拒绝" and "确定". Opened over the login page;
  * a tap outside does not close it, the back key does (without storing the consent).
  */
 import {
@@ -13,16 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useRouteEntry } from '@/core/routes/hooks';
-
 import { AgreePrivacyModal } from './AgreePrivacyModal';
 
 export const PrivacyTexts = { refuse: '拒绝', accept: '确定' } as const;
 
 /** What the dialog asks of the login page's controller. */
 export interface PrivacyAnswers {
-  acceptPrivacy(dialogKey: string): Promise<void>;
+  acceptPrivacy(): Promise<void>;
   refusePrivacy(): void;
 }
 
@@ -64,7 +61,6 @@ function PrivacyButton({
 }
 
 export function PrivacyDialog({ answers }: { answers: PrivacyAnswers }) {
-  const { key } = useRouteEntry();
   const { width, height } = useWindowDimensions();
   const dialogHeight = Math.max(100, Math.min(600, height - 2 * INSET_VERTICAL));
   return (
@@ -88,19 +84,18 @@ export function PrivacyDialog({ answers }: { answers: PrivacyAnswers }) {
           label={PrivacyTexts.accept}
           style={styles.acceptButton}
           labelStyle={styles.accept}
-          onPress={() => void answers.acceptPrivacy(key)}
+          onPress={() => void answers.acceptPrivacy()}
         />
       </View>
     </View>
   );
 }
 
-/** Opens the dialog over everything on the app's one navigator. */
-export function showAgreePrivacyDialog(answers: PrivacyAnswers): void {
-  function AgreePrivacyDialog() {
+/** The dialog's view, for the login page's scope to open. */
+export function privacyDialogView(answers: PrivacyAnswers) {
+  return function AgreePrivacyDialog() {
     return <PrivacyDialog answers={answers} />;
-  }
-  appNavigator().showDialog(AgreePrivacyDialog, { barrierDismissible: false });
+  };
 }
 
 const styles = StyleSheet.create({

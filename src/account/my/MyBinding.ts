@@ -1,3 +1,4 @@
+import { closeEntry } from '@/account/shared/closeEntry';
 import { MapApi } from '@/api/MapApi';
 import { UserApi } from '@/api/UserApi';
 import { AppDialog } from '@/core/feedback/AppDialog';
@@ -6,7 +7,6 @@ import { appNavigator } from '@/core/routes/AppNavigator';
 import type { Binding, RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 
-import { closeEntry } from '../closeEntry';
 import { MyController, type MyControllerDeps } from './MyController';
 
 function myDeps(scope: RouteScope<'/my'>): MyControllerDeps {

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { readInteger } from '@/account/shared/profileValues';
 import type { GetMyBatteryModel, GetMyBatteryModelData } from '@/api/entities/GetMyBatteryModel';
 import { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
 import type { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
@@ -12,7 +13,6 @@ import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { ControllerLifecycle, RouteScope } from '@/core/routes/RouteScope';
 
-import { readInteger } from '../profileValues';
 import { nearlyUsedUp, statsOf, tipOf, wholeDays, type Stat, type Tip } from './mySummary';
 
 import type { ComponentType } from 'react';

@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isVerified, readInteger, shownText } from '@/account/shared/profileValues';
+import { RiderAvatar } from '@/account/shared/RiderAvatar';
 import { settings } from '@/core/config/settings';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { TITLE_BAR_HEIGHT, TitleBar } from '@/core/views/TitleBar';
 
-import { isVerified, readInteger, shownText } from '../profileValues';
-import { RiderAvatar } from '../RiderAvatar';
-import { TITLE_BAR_HEIGHT, TitleBar } from '../TitleBar';
 import { CodeChangeWidget } from './CodeChangeWidget';
 import { MyController, type ServiceEntry } from './MyController';
 
@@ -52,7 +53,7 @@ export const MyPage = observer(function MyPage() {
       {controller.showAdIcon ? <AdItem controller={controller} /> : null}
     </View>
   );
-});
+}) as RoutePage<'/my'>;
 
 const UserInfoItem = observer(function UserInfoItem({ controller }: { controller: MyController }) {
   const profile = controller.profile;

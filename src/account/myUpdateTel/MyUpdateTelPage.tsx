@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isVerified, shownText } from '@/account/shared/profileValues';
+import { RiderAvatar } from '@/account/shared/RiderAvatar';
 import { useController, useRouteScope } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { UserStore } from '@/core/stores/UserStore';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { BackRowTitleBar } from '@/core/views/TitleBar';
 
-import { isVerified, shownText } from '../profileValues';
-import { RiderAvatar } from '../RiderAvatar';
 import { MyUpdateTelController } from './MyUpdateTelController';
 
 const ORANGE = '#F5A400';
@@ -19,7 +20,7 @@ export const PHONE_MAX_LENGTH = 11;
  * number, as the record stood when the page was drawn. The phone field takes typing but nothing
  * typed is kept or sent.
  */
-export function MyUpdateTelPage() {
+export const MyUpdateTelPage = function MyUpdateTelPage() {
   useController(MyUpdateTelController);
   const scope = useRouteScope<'/myUpdateTel'>();
   const profile = scope.find(UserStore).profile;
@@ -74,7 +75,7 @@ export function MyUpdateTelPage() {
       </ScrollView>
     </View>
   );
-}
+} as RoutePage<'/myUpdateTel'>;
 
 function Card({
   icon,

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { closeEntry } from '@/account/shared/closeEntry';
 import { useRouteScope } from '@/core/routes/hooks';
-
-import { closeEntry } from '../closeEntry';
-import { TitleBar } from '../TitleBar';
+import type { RoutePage } from '@/core/routes/RouteModule';
+import { TitleBar } from '@/core/views/TitleBar';
 
 /** Service outlets: a placeholder with its title, a back arrow and one fixed text. */
-export function SysBlockPage() {
+export const SysBlockPage = function SysBlockPage() {
   const scope = useRouteScope<'/sysBlock'>();
   return (
     <View style={styles.page}>
@@ -14,7 +14,7 @@ export function SysBlockPage() {
       <Text style={styles.body}>4364646</Text>
     </View>
   );
-}
+} as RoutePage<'/sysBlock'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,11 +1,11 @@
+import { closeEntry, wait } from '@/account/shared/closeEntry';
+import { clearPictureList, pickGalleryPicture } from '@/account/shared/visitPhotos';
 import { CommonApi } from '@/api/CommonApi';
 import { AppDialog } from '@/core/feedback/AppDialog';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import type { Binding } from '@/core/routes/RouteScope';
 import type { RouteEntry } from '@/core/routes/RouteTypes';
 
-import { closeEntry, wait } from '../closeEntry';
-import { clearPictureList, pickGalleryPicture } from '../visitPhotos';
 import { SysReportController, SysReportTexts } from './SysReportController';
 
 export const sysReportBinding: Binding<'/sysReport'> = (scope) =>

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
+import { TitleBar } from '@/core/views/TitleBar';
 
-import { TitleBar } from '../TitleBar';
 import { SysReportController } from './SysReportController';
 
 const ORANGE = '#F5A400';
@@ -90,7 +91,7 @@ export const SysReportPage = observer(function SysReportPage() {
       </View>
     </View>
   );
-});
+}) as RoutePage<'/sysReport'>;
 
 function Chip({
   label,

@@ -13,11 +13,12 @@ import {
 } from 'react-native';
 
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { LottieUtil, useLottieController } from '@/core/views/LottieUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { TitleBar } from '@/core/views/TitleBar';
 
-import { TitleBar } from '../TitleBar';
 import {
   ID_NUMBER_MAX_LENGTH,
   LEFT_SLOT,
@@ -121,7 +122,7 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
       </View>
     </View>
   );
-});
+}) as RoutePage<'/sysVerify'>;
 
 /** One line of the form: its icon, its text field, and the dotted line under it. */
 function FieldRow({

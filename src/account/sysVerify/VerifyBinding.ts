@@ -1,3 +1,5 @@
+import { closeEntry, wait } from '@/account/shared/closeEntry';
+import { takeSlotPhoto } from '@/account/shared/visitPhotos';
 import { CommonApi } from '@/api/CommonApi';
 import { UserApi } from '@/api/UserApi';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
@@ -5,8 +7,6 @@ import { OkToast } from '@/core/feedback/OkToast';
 import type { Binding } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 
-import { closeEntry, wait } from '../closeEntry';
-import { takeSlotPhoto } from '../visitPhotos';
 import { VerifyController } from './VerifyController';
 
 export const verifyBinding: Binding<'/sysVerify'> = (scope) =>

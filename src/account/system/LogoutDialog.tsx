@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { closeEntry } from '@/account/closeEntry';
+import { closeEntry } from '@/account/shared/closeEntry';
 import { AlertCard } from '@/core/feedback/AppDialog';
 import { appNavigator } from '@/core/routes/AppNavigator';
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlackButton } from '@/account/shared/BlackButton';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
@@ -14,7 +15,7 @@ import type { SettingRow } from './settingType';
 const LIGHT_GREY = '#BDBDBD';
 
 /** "系统设置": the six links and the pinned "退出登录". */
-export function SystemPage() {
+export const SystemPage = function SystemPage() {
   const controller = useController(SystemController);
   const insets = useInsetsOrNone();
   return (
@@ -37,7 +38,7 @@ export function SystemPage() {
       </View>
     </View>
   );
-}
+} as RoutePage<'/system'>;
 
 function ItemOne({ row, onPress }: { row: SettingRow; onPress: () => void }) {
   return (

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { SvgUtil } from '@/core/views/SvgUtil';
 
 import { WeChatAuthController, WeChatAuthTexts } from './WeChatAuthController';
@@ -59,7 +60,7 @@ export const WeChatAuthPage = observer(function WeChatAuthPage() {
       </ScrollView>
     </View>
   );
-});
+}) as RoutePage<'/wechat'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -12,6 +12,8 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
+import { centerInfoView, signInView, uploadedFileView } from './replyViews';
+
 import type { ValueKind } from './signing';
 
 export type ReplyKind =
@@ -26,13 +28,25 @@ export type ManagerName = 'main' | 'upload';
 
 export type FieldList = readonly (readonly [name: string, kind: ValueKind])[];
 
-export interface ActionDef<F extends FieldList = FieldList, R extends ReplyKind = ReplyKind> {
+/**
+ * How a controller reads a reply's `data`: a lenient reader into a typed view, undefined when the
+ * data is not of that shape.
+ */
+export type ReplyView<V> = (data: unknown) => V | undefined;
+
+export interface ActionDef<
+  F extends FieldList = FieldList,
+  R extends ReplyKind = ReplyKind,
+  V = unknown,
+> {
   readonly name: string;
   readonly fields: F;
   /** Field names in body order, when it differs from the signing order. */
   readonly bodyOrder?: readonly string[];
   readonly reply: R;
   readonly manager: ManagerName;
+  /** The typed view of the reply's data, for the replies whose data a controller reads. */
+  readonly view?: ReplyView<V>;
 }
 
 const common = { kind: 'common' } as const;
@@ -40,13 +54,28 @@ const json = { kind: 'json' } as const;
 const record = <T extends { readonly name: string; fromJson(json: unknown): unknown }>(type: T) =>
   ({ kind: 'record', type }) as const;
 
-function action<const F extends FieldList, const R extends ReplyKind>(
+function action<const F extends FieldList, const R extends ReplyKind, V = unknown>(
   name: string,
   fields: F,
   reply: R,
-  extra: { bodyOrder?: readonly string[]; manager?: ManagerName } = {},
-): ActionDef<F, R> {
-  return { name, fields, reply, bodyOrder: extra.bodyOrder, manager: extra.manager ?? 'main' };
+  extra: { bodyOrder?: readonly string[]; manager?: ManagerName; view?: ReplyView<V> } = {},
+): ActionDef<F, R, V> {
+  return {
+    name,
+    fields,
+    reply,
+    bodyOrder: extra.bodyOrder,
+    manager: extra.manager ?? 'main',
+    ...(extra.view ? { view: extra.view } : {}),
+  };
+}
+
+/** The data of a reply through its action's view; undefined when it has none of that shape. */
+export function replyData<V>(
+  def: ActionDef<FieldList, ReplyKind, V>,
+  reply: { readonly data?: unknown },
+): V | undefined {
+  return def.view ? def.view(reply.data) : undefined;
 }
 
 const position = [
@@ -72,7 +101,7 @@ export const ACTIONS = {
   get_verify_field: action('get_verify_field', [], common),
   get_my_package: action('get_my_package', [], record(GetMyPackageModel)),
   get_home_coupon: action('get_home_coupon', [], common),
-  get_user_center_info: action('get_user_center_info', [], common),
+  get_user_center_info: action('get_user_center_info', [], common, { view: centerInfoView }),
   // deposit
   pay_deposit: action('pay_deposit', position, common),
   submit_return_reason: action(
@@ -128,6 +157,7 @@ export const ACTIONS = {
   get_about_us: action('get_about_us', [], common),
   upload_base64: action('upload_base64', [['base64_string', 'text']], common, {
     manager: 'upload',
+    view: uploadedFileView,
   }),
   malfunction_submit: action(
     'malfunction_submit',
@@ -150,9 +180,7 @@ export const ACTIONS = {
       ['mobile_id', 'integer'],
     ],
     common,
-    {
-      bodyOrder: ['mobile_id', 'code'],
-    },
+    { bodyOrder: ['mobile_id', 'code'], view: signInView },
   ),
   sendSigninSms: action('sendSigninSms', [['mobile_id', 'integer']], common),
   // map

@@ -46,12 +46,17 @@ export type ActionArgs<F extends FieldList> = { -readonly [I in keyof F]: ArgOf<
 /** What an action yields: its reply, or the failure value. */
 export type ActionResult<R extends ReplyKind> = R extends {
   kind: 'record';
-  type: { fromJson(json: unknown): infer T };
+  type: abstract new (...args: never[]) => infer C;
 }
-  ? T | FailureValue
-  : R extends { kind: 'json' }
-    ? JsonValue | FailureValue
-    : ResultDataCommonModel;
+  ? C | FailureValue
+  : R extends {
+        kind: 'record';
+        type: { fromJson(json: unknown): infer T };
+      }
+    ? T | FailureValue
+    : R extends { kind: 'json' }
+      ? JsonValue | FailureValue
+      : ResultDataCommonModel;
 
 interface CompiledAction {
   readonly fields: readonly FieldDef[];
@@ -168,6 +173,18 @@ export async function callAction<const F extends FieldList, const R extends Repl
   ...args: ActionArgs<F>
 ): Promise<ActionResult<R>> {
   return (await runAction(def, args)) as ActionResult<R>;
+}
+
+/** An action's own function: its arguments are the row's fields, in signing order. */
+export type ActionFunction<F extends FieldList, R extends ReplyKind> = (
+  ...args: ActionArgs<F>
+) => Promise<ActionResult<R>>;
+
+/** The API function of a table row: the one place its arguments are written is the row. */
+export function actionFunction<const F extends FieldList, const R extends ReplyKind>(
+  def: ActionDef<F, R>,
+): ActionFunction<F, R> {
+  return (...args) => callAction(def, ...args);
 }
 
 async function runAction(def: ActionDef, args: readonly unknown[]): Promise<unknown> {

@@ -80,6 +80,8 @@ export class AppDialog {
     const Content = () => <AlertCard title={title} message={message} actions={actions} />;
     return navigator.showDialog(Content, {
       barrierDismissible: options.barrierDismissible ?? false,
+      // Closes with its page.
+      ...(options.owner ? { owner: options.owner.key } : {}),
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { PageAlert } from '@/core/routes/RouteScope';
 
 import { AppDialog, type DialogOwner } from './AppDialog';
 
@@ -11,11 +12,16 @@ export class ShowDialogWidget {
    * "取消" and "确认", both only closing it. A tap outside does not close it.
    */
   static commonDialog(reply: ReplyWithMessage, owner?: DialogOwner): void {
-    AppDialog.showAlert({
+    const { title, message } = ShowDialogWidget.commonAlert(reply);
+    AppDialog.showAlert({ title, message, actions: [{ text: '取消' }, { text: '确认' }], owner });
+  }
+
+  /** The common error alert, for a page's scope to open: `scope.alert(commonAlert(reply))`. */
+  static commonAlert(reply: ReplyWithMessage): PageAlert {
+    return {
       title: '错误',
       message: reply.message ?? '',
       actions: [{ text: '取消' }, { text: '确认' }],
-      owner,
-    });
+    };
   }
 }

@@ -1,8 +1,41 @@
 import { OkToast } from '@/core/feedback/OkToast';
 import { appNavigator } from '@/core/routes/AppNavigator';
-import type { RouteParams } from '@/core/routes/RouteParams';
+import type { RouteArgsTuple, RouteName, RouteParams } from '@/core/routes/RouteParams';
 
 type CabinetDetailArguments = RouteParams['/cabinetDetail'];
+
+/** Pushes the route, or pops the current page first and then pushes it. */
+type NavigationKind = 'push' | 'popAndPush';
+
+/** The eleven values of a cabinet, in the order the cabinet page receives them. */
+const CABINET_DETAIL_KEYS = [
+  'devId',
+  'cabinetName',
+  'postition',
+  'lat',
+  'lon',
+  'distance',
+  'byTypeName',
+  'batteryEmpty',
+  'batteryCanBorrow',
+  'batteryFull',
+  'batteryCharging',
+] as const satisfies readonly (keyof CabinetDetailArguments)[];
+
+function cabinetDetailArguments(p: CabinetDetailArguments): CabinetDetailArguments {
+  return Object.fromEntries(
+    CABINET_DETAIL_KEYS.map((key) => [key, p[key]]),
+  ) as unknown as CabinetDetailArguments;
+}
+
+/** The one navigation every helper below makes: the kind, the route and its arguments. */
+function navigate<N extends RouteName>(
+  kind: NavigationKind,
+  name: N,
+  ...args: RouteArgsTuple<N>
+): void {
+  void appNavigator()[kind](name, ...args);
+}
 
 /**
  * One navigation per destination page. Make a new one for each navigation: making it closes
@@ -13,43 +46,31 @@ export class NavigatorNav {
     OkToast.closeAllToast();
   }
 
-  toAMap = () => void appNavigator().push('/aMap');
-  toOffAMap = () => void appNavigator().popAndPush('/aMap');
-  toOffLogin = () => void appNavigator().popAndPush('/login');
-  toMy = () => void appNavigator().push('/my');
-  toMyUpdateTel = () => void appNavigator().push('/myUpdateTel');
-  toBindPhone = () => void appNavigator().push('/bindPhone');
-  toSysVerify = () => void appNavigator().push('/sysVerify');
-  toSysBlock = () => void appNavigator().push('/sysBlock');
-  toAboutUs = () => void appNavigator().push('/aboutUs');
-  toUserPolicy = () => void appNavigator().push('/userPolicy');
-  toPrivacyPolicy = () => void appNavigator().push('/privacyPolicy');
-  toDepositPolicy = () => void appNavigator().push('/depositPolicy');
-  toBatteryUsePolicy = () => void appNavigator().push('/batteryUsePolicy');
-  toBatteryUsePolicyPage = () => void appNavigator().push('/batteryUsePolicy');
-  toDeleteAccount = () => void appNavigator().push('/deleteAccount');
-  toDeposit = () => void appNavigator().push('/myDeposit');
-  toBatteryPackage = () => void appNavigator().push('/batteryPackage');
-  toMyPackage = () => void appNavigator().push('/myPackage');
+  toAMap = () => navigate('push', '/aMap');
+  toOffAMap = () => navigate('popAndPush', '/aMap');
+  toOffLogin = () => navigate('popAndPush', '/login');
+  toMy = () => navigate('push', '/my');
+  toMyUpdateTel = () => navigate('push', '/myUpdateTel');
+  toBindPhone = () => navigate('push', '/bindPhone');
+  toSysVerify = () => navigate('push', '/sysVerify');
+  toSysBlock = () => navigate('push', '/sysBlock');
+  toAboutUs = () => navigate('push', '/aboutUs');
+  toUserPolicy = () => navigate('push', '/userPolicy');
+  toPrivacyPolicy = () => navigate('push', '/privacyPolicy');
+  toDepositPolicy = () => navigate('push', '/depositPolicy');
+  toBatteryUsePolicy = () => navigate('push', '/batteryUsePolicy');
+  toBatteryUsePolicyPage = () => navigate('push', '/batteryUsePolicy');
+  toDeleteAccount = () => navigate('push', '/deleteAccount');
+  toDeposit = () => navigate('push', '/myDeposit');
+  toBatteryPackage = () => navigate('push', '/batteryPackage');
+  toMyPackage = () => navigate('push', '/myPackage');
   toMyPackageDetail = (kIndex: number, packId: string) =>
-    void appNavigator().push('/myPackageDetail', { packId, kIndex });
-  toBatteryChange = (devId: string) => void appNavigator().push('/batteryChange', { devId });
-  toCabinetEmpty = (devId: string) => void appNavigator().push('/cabinetEmpty', { devId });
+    navigate('push', '/myPackageDetail', { packId, kIndex });
+  toBatteryChange = (devId: string) => navigate('push', '/batteryChange', { devId });
+  toCabinetEmpty = (devId: string) => navigate('push', '/cabinetEmpty', { devId });
   /** Hands on exactly the cabinet's eleven values, in this order. */
   toCabinetDetail = (p: CabinetDetailArguments) =>
-    void appNavigator().push('/cabinetDetail', {
-      devId: p.devId,
-      cabinetName: p.cabinetName,
-      postition: p.postition,
-      lat: p.lat,
-      lon: p.lon,
-      distance: p.distance,
-      byTypeName: p.byTypeName,
-      batteryEmpty: p.batteryEmpty,
-      batteryCanBorrow: p.batteryCanBorrow,
-      batteryFull: p.batteryFull,
-      batteryCharging: p.batteryCharging,
-    });
+    navigate('push', '/cabinetDetail', cabinetDetailArguments(p));
   /** All four keys are always handed on; a value left out (or given as undefined) stands as null. */
   toMyBattery = (
     latitude: number,
@@ -57,13 +78,13 @@ export class NavigatorNav {
     returnDirt: unknown = null,
     from: unknown = null,
   ) =>
-    void appNavigator().push('/myBattery', {
+    navigate('push', '/myBattery', {
       latitude,
       longitude,
       returnDirt: returnDirt ?? null,
       from: from ?? null,
     });
-  toMyOrders = () => void appNavigator().push('/myOrders', { timeOutOrder: true });
-  toDepositReturn = (id: string) => void appNavigator().push('/depositReturn', { id });
-  toDepositReturnSuccess = () => void appNavigator().popAndPush('/depositReturnSuccess');
+  toMyOrders = () => navigate('push', '/myOrders', { timeOutOrder: true });
+  toDepositReturn = (id: string) => navigate('push', '/depositReturn', { id });
+  toDepositReturnSuccess = () => navigate('popAndPush', '/depositReturnSuccess');
 }

@@ -1,5 +1,5 @@
 import { RouteObservers } from './RouteObservers';
-import { RouteStack } from './RouteStack';
+import { RouteStack, type PageFeedback } from './RouteStack';
 
 import type { RouteDefinition } from './RouteTypes';
 import type { ComponentType } from 'react';
@@ -15,6 +15,8 @@ export interface AppNavigatorSetup {
   routes: readonly AppRouteDefinition[];
   /** Started after every push and not waited for (the resume check). */
   afterPush?: () => void;
+  /** How the pages' scopes show alerts, toasts and the loading indicator. */
+  feedback?: PageFeedback<RouteView>;
 }
 
 let setup: AppNavigatorSetup = { routes: [] };
@@ -50,6 +52,7 @@ export function appNavigator(): RouteStack<RouteView> {
     instance = new RouteStack<RouteView>({
       routes: () => setup.routes,
       observers: [appRouteObserver()],
+      feedback: setup.feedback,
     });
   }
   return instance;

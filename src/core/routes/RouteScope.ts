@@ -1,6 +1,69 @@
 import type { Type } from '@/core/registry';
 
-import type { RouteName, RouteParams } from './RouteParams';
+import { InFlight } from './inFlight';
+
+import type { RouteArgsTuple, RouteName, RouteParams } from './RouteParams';
+
+/** How a dialog is drawn: centred over the page, or as a full-width sheet along the bottom edge. */
+export type DialogPresentation = 'center' | 'bottomSheet';
+
+export interface DialogOptions {
+  /** Whether a tap on the backdrop closes the dialog; false unless given. */
+  barrierDismissible?: boolean;
+  /** Where the frame places the content; centred unless given. */
+  presentation?: DialogPresentation;
+  /** The backdrop's colour; the frame's light dimming unless given. */
+  barrierColor?: string;
+  /** Read out for a dismissible backdrop by screen readers. */
+  barrierLabel?: string;
+}
+
+/** One button of a page's alert. */
+export interface PageAlertAction {
+  text: string;
+  /**
+   * Called with the alert's own `close` (the handler decides whether and when it closes). Without
+   * a handler the button only closes its alert.
+   */
+  onPress?: (close: () => void) => void;
+  /** Text colour; the alert's blue unless given. */
+  color?: string;
+}
+
+/** An iOS-style alert of a page: title, grey message, text buttons. */
+export interface PageAlert {
+  title: string;
+  /** Left out: the alert has no message. */
+  message?: string;
+  actions: readonly PageAlertAction[];
+  /** Whether a tap outside closes it; false unless given. */
+  barrierDismissible?: boolean;
+}
+
+/** A dialog a page has opened. */
+export interface DialogHandle {
+  readonly key: string;
+  /** Closes the dialog if it still shows; closing twice does nothing. */
+  close(): void;
+}
+
+/** The page's navigation over the typed route map. Every move closes the open toasts first. */
+export interface Navigate {
+  /** Opens the page over this one (nothing when it is the current page already). */
+  <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Replaces the top entry by the page. */
+  off<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Opens the page and removes every other entry. */
+  offAll<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Closes the top entry (toasts stay). */
+  back(): void;
+}
+
+/** The app-wide loading indicator. */
+export interface LoadingIndicator {
+  show(): void;
+  close(): Promise<void>;
+}
 
 export interface RouteScope<N extends RouteName = RouteName> {
   /** The stack entry's key. */
@@ -18,6 +81,27 @@ export interface RouteScope<N extends RouteName = RouteName> {
   find<T>(type: Type<T>): T;
   /** Calls fn once when the entry leaves the stack (at once if it already has). Returns unsubscribe. */
   onClose(fn: () => void): () => void;
+  /**
+   * The promise's outcome while the entry is open. Once the entry has left, the returned promise
+   * never settles: code after `await scope.request(...)` runs only for a page still there.
+   */
+  request<T>(promise: PromiseLike<T>): Promise<T>;
+  /** As `request`, under the loading indicator; the indicator closes also when the page has gone. */
+  requestWithLoading<T>(promise: PromiseLike<T>): Promise<T>;
+  /** Resolves after `ms` while the entry is open; never once it has left. */
+  delay(ms: number): Promise<void>;
+  /**
+   * A door for one state-changing tap: `door.run(fn)` is ignored while a run is going. The door
+   * opens when the entry leaves (a run waiting on `request` never ends then).
+   */
+  inFlight(): InFlight;
+  /** Opens an alert owned by this entry: none opens once it has left, and it closes with it. */
+  alert(alert: PageAlert): DialogHandle | undefined;
+  /** Opens a dialog view owned by this entry, as `alert` does. */
+  dialog(view: unknown, options?: DialogOptions): DialogHandle | undefined;
+  /** A short text toast. */
+  toast(text: string): void;
+  navigate: Navigate;
 }
 
 /** A route's binding: registers the entry's controllers. Runs when the entry is made (after the guard). */
@@ -36,16 +120,36 @@ export interface ControllerLifecycle {
 /** Finds an app-wide store or service by its type. */
 export type ServiceFinder = <T>(type: Type<T>) => T;
 
+type NavigateMove = 'push' | 'off' | 'offAll';
+
+/** What an entry's scope stands on: the stack it is part of and the app's feedback. */
+export interface ScopeServices {
+  find: ServiceFinder;
+  /** Opens a dialog entry owned by the entry `owner`; its key, or undefined when none opened. */
+  showDialog(owner: string, view: unknown, options: DialogOptions): string | undefined;
+  /** The view of an alert; `close` closes that alert. */
+  alertView(alert: PageAlert, close: () => void): unknown;
+  /** Removes an entry if it still stands. */
+  remove(key: string): void;
+  navigate(move: NavigateMove, name: RouteName, args: unknown): void;
+  back(): void;
+  toast(text: string): void;
+  loading: LoadingIndicator;
+}
+
 interface Slot {
   build: () => unknown;
   instance?: unknown;
   built: boolean;
 }
 
+const never = new Promise<never>(() => {});
+
 /**
- * The scope of one stack entry: its controllers live and die with the entry. The stack makes one
- * per page entry, runs the route's binding on it, tells it when the page has drawn its first
- * frame (`ready`) and when the entry has left (`close`).
+ * The scope of one stack entry: its controllers live and die with the entry, and it hands them
+ * the page's services (requests, dialogs, toasts, navigation). The stack makes one per page
+ * entry, runs the route's binding on it, tells it when the page has drawn its first frame
+ * (`ready`) and when the entry has left (`close`).
  */
 export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N> {
   private readonly slots = new Map<Type<unknown>, Slot>();
@@ -53,13 +157,24 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
   private readonly closeListeners = new Set<() => void>();
   private isClosed = false;
   private isReady = false;
+  readonly navigate: Navigate;
 
   constructor(
     readonly key: string,
     readonly name: N,
     readonly args: RouteParams[N],
-    private readonly findService: ServiceFinder,
-  ) {}
+    private readonly services: ScopeServices,
+  ) {
+    const move =
+      (how: NavigateMove) =>
+      <M extends RouteName>(route: M, ...rest: RouteArgsTuple<M>) =>
+        services.navigate(how, route, rest[0]);
+    this.navigate = Object.assign(move('push'), {
+      off: move('off'),
+      offAll: move('offAll'),
+      back: () => services.back(),
+    });
+  }
 
   get closed(): boolean {
     return this.isClosed;
@@ -87,7 +202,7 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
   }
 
   find<T>(type: Type<T>): T {
-    return this.findService(type);
+    return this.services.find(type);
   }
 
   onClose(fn: () => void): () => void {
@@ -100,6 +215,66 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     return () => {
       this.closeListeners.delete(listener);
     };
+  }
+
+  request<T>(promise: PromiseLike<T>): Promise<T> {
+    if (this.isClosed) return never;
+    return new Promise<T>((resolve, reject) => {
+      promise.then(
+        (value) => {
+          if (!this.isClosed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.isClosed) reject(error);
+        },
+      );
+    });
+  }
+
+  async requestWithLoading<T>(promise: PromiseLike<T>): Promise<T> {
+    const { loading } = this.services;
+    loading.show();
+    let value: T;
+    try {
+      value = await promise;
+    } finally {
+      // Closed also when the page has gone meanwhile: nothing else would close it.
+      await loading.close();
+    }
+    return this.request(Promise.resolve(value));
+  }
+
+  delay(ms: number): Promise<void> {
+    if (this.isClosed) return never;
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        stop();
+        resolve();
+      }, ms);
+      const stop = this.onClose(() => clearTimeout(timer));
+    });
+  }
+
+  inFlight(): InFlight {
+    const door = new InFlight();
+    this.onClose(() => door.release());
+    return door;
+  }
+
+  alert(alert: PageAlert): DialogHandle | undefined {
+    let handle: DialogHandle | undefined;
+    const view = this.services.alertView(alert, () => handle?.close());
+    if (view === undefined) return undefined;
+    handle = this.open(view, { barrierDismissible: alert.barrierDismissible ?? false });
+    return handle;
+  }
+
+  dialog(view: unknown, options: DialogOptions = {}): DialogHandle | undefined {
+    return this.open(view, options);
+  }
+
+  toast(text: string): void {
+    this.services.toast(text);
   }
 
   /** The page has drawn its first frame: each built controller's `onReady`, once. */
@@ -117,5 +292,20 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     const listeners = [...this.closeListeners];
     this.closeListeners.clear();
     for (const listener of listeners) listener();
+  }
+
+  private open(view: unknown, options: DialogOptions): DialogHandle | undefined {
+    if (this.isClosed) return undefined;
+    const key = this.services.showDialog(this.key, view, options);
+    if (key === undefined) return undefined;
+    let open = true;
+    return {
+      key,
+      close: () => {
+        if (!open) return;
+        open = false;
+        this.services.remove(key);
+      },
+    };
   }
 }

@@ -1,16 +1,17 @@
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { registry } from '@/core/registry';
 
-import { EntryScope, type ServiceFinder } from './RouteScope';
+import {
+  EntryScope,
+  type DialogOptions,
+  type LoadingIndicator,
+  type PageAlert,
+  type ScopeServices,
+  type ServiceFinder,
+} from './RouteScope';
 
 import type { RouteName, RouteParams } from './RouteParams';
-import type {
-  DialogPresentation,
-  RouteArguments,
-  RouteDefinition,
-  RouteEntry,
-  StackObserver,
-} from './RouteTypes';
+import type { RouteArguments, RouteDefinition, RouteEntry, StackObserver } from './RouteTypes';
 
 /** A route map that takes any name with any arguments: for tests of the stack and for test hooks. */
 export type LooseRouteMap = Record<string, object | undefined>;
@@ -26,17 +27,19 @@ export interface RouteStackOptions<V> {
   log?: (text: string, isError?: boolean) => void;
   /** Where the entries' scopes find app-wide stores and services; the registry unless given. */
   find?: ServiceFinder;
+  /** How the entries' scopes show alerts, toasts and the loading indicator. */
+  feedback?: PageFeedback<V>;
 }
 
-export interface DialogOptions {
-  /** Whether a tap on the backdrop closes the dialog; false unless given. */
-  barrierDismissible?: boolean;
-  /** Where the frame places the content; centred unless given. */
-  presentation?: DialogPresentation;
-  /** The backdrop's colour; the frame's light dimming unless given. */
-  barrierColor?: string;
-  /** Read out for a dismissible backdrop by screen readers. */
-  barrierLabel?: string;
+export type { DialogOptions } from './RouteScope';
+
+/** What the entries' scopes show through: the app's alert card, toasts and loading indicator. */
+export interface PageFeedback<V> {
+  /** The view of an alert; `close` closes that alert. */
+  alertView(alert: PageAlert, close: () => void): V;
+  toast(text: string): void;
+  closeToasts(): void;
+  loading: LoadingIndicator;
 }
 
 /** Consulted before the back key pops an entry; false keeps the entry. */
@@ -63,6 +66,9 @@ export class RouteStack<V = unknown, P = RouteParams> {
   private readonly find: ServiceFinder;
   private routeTable: readonly RouteDefinition<V>[] | undefined;
   private nextKey = 1;
+  /** Page entries that have left while dialogs of theirs may still stand. */
+  private readonly leftOwners = new Set<string>();
+  private sweeping = false;
 
   constructor(private readonly options: RouteStackOptions<V>) {
     this.observers = [...(options.observers ?? [])];
@@ -190,14 +196,18 @@ export class RouteStack<V = unknown, P = RouteParams> {
     this.scopes.get(key)?.ready();
   }
 
-  /** Opens a dialog as an entry over the current top; `remove(entry.key)` closes it. */
-  showDialog(view: V, options: DialogOptions = {}): RouteEntry<V> {
+  /**
+   * Opens a dialog as an entry over the current top; `remove(entry.key)` closes it. A dialog with
+   * an `owner` (a page entry's key) closes when that entry leaves.
+   */
+  showDialog(view: V, options: DialogOptions & { owner?: string } = {}): RouteEntry<V> {
     const entry: RouteEntry<V> = {
       key: this.makeKey(),
       name: '',
       args: undefined,
       kind: 'dialog',
       view,
+      ...(options.owner !== undefined ? { owner: options.owner } : {}),
       barrierDismissible: options.barrierDismissible ?? false,
       ...(options.presentation ? { presentation: options.presentation } : {}),
       ...(options.barrierColor ? { barrierColor: options.barrierColor } : {}),
@@ -284,7 +294,7 @@ export class RouteStack<V = unknown, P = RouteParams> {
   private enter(definition: RouteDefinition<V>, args: unknown): RouteEntry<V> {
     const key = this.makeKey();
     const name = definition.name as RouteName;
-    const scope = new EntryScope(key, name, args as RouteParams[RouteName], this.find);
+    const scope = new EntryScope(key, name, args as RouteParams[RouteName], this.services);
     this.scopes.set(key, scope);
     definition.binding?.(scope);
     return {
@@ -301,6 +311,7 @@ export class RouteStack<V = unknown, P = RouteParams> {
   private leave(entry: RouteEntry<V>): void {
     this.willPop.delete(entry.key);
     this.drawnWhenCovered.delete(entry.key);
+    if (entry.kind === 'page') this.leftOwners.add(entry.key);
     const scope = this.scopes.get(entry.key);
     if (scope) {
       this.scopes.delete(entry.key);
@@ -331,7 +342,64 @@ export class RouteStack<V = unknown, P = RouteParams> {
   }
 
   private emit(): void {
+    this.closeOrphanDialogs();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Removes the dialogs whose page has left, once the change that removed it is complete. */
+  private closeOrphanDialogs(): void {
+    if (this.sweeping || this.leftOwners.size === 0) return;
+    this.sweeping = true;
+    try {
+      for (;;) {
+        const orphan = this.entries.find(
+          (e) => e.kind === 'dialog' && e.owner !== undefined && this.leftOwners.has(e.owner),
+        );
+        if (!orphan) break;
+        this.remove(orphan.key);
+      }
+    } finally {
+      this.leftOwners.clear();
+      this.sweeping = false;
+    }
+  }
+
+  /** What each entry's scope stands on. */
+  private get services(): ScopeServices {
+    this.scopeServices ??= this.makeServices();
+    return this.scopeServices;
+  }
+
+  private scopeServices: ScopeServices | undefined;
+
+  private makeServices(): ScopeServices {
+    const feedback = this.options.feedback;
+    const missing = (what: string) => this.log(`no page feedback installed for ${what}`, true);
+    return {
+      find: this.find,
+      showDialog: (owner, view, options) => {
+        if (!this.contains(owner)) return undefined;
+        return this.showDialog(view as V, { ...options, owner }).key;
+      },
+      alertView: (alert, close) => {
+        if (feedback) return feedback.alertView(alert, close);
+        missing('an alert');
+        return undefined;
+      },
+      remove: (key) => void this.remove(key),
+      navigate: (move, name, args) => {
+        feedback?.closeToasts();
+        const go =
+          move === 'push' ? this.push : move === 'off' ? this.popAndPush : this.pushRemovingAll;
+        (go as (this: this, name: string, args: unknown) => boolean).call(this, name, args);
+      },
+      back: () => void this.pop(),
+      toast: (text) => (feedback ? feedback.toast(text) : missing('a toast')),
+      loading: feedback?.loading ?? {
+        show: () => missing('the loading indicator'),
+        close: async () => {},
+      },
+    };
   }
 
   private makeKey(): string {

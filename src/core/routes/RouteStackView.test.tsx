@@ -11,7 +11,7 @@ import { registry } from '@/core/registry';
 
 import { resetAppNavigatorForTest, type RouteView } from './AppNavigator';
 import { useController, useDrawnWhenCovered, useRouteScope } from './hooks';
-import { lazyPage, lazyRoute, type RouteModules } from './lazyPage';
+import { lazyPage, lazyRoute, type LoadedRoute } from './lazyPage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteStack, type LooseRouteMap } from './RouteStack';
 import { RouteStackView } from './RouteStackView';
@@ -65,16 +65,23 @@ function BrokenPage(): never {
 let stack: RouteStack<RouteView, LooseRouteMap>;
 let finishLoading: (page: RouteView) => void;
 let failLoading: (error: Error) => void;
-let routeLoads: { resolve: (m: RouteModules<RouteName>) => void; reject: (e: Error) => void }[];
+let routeLoads: {
+  resolve: (m: LoadedRoute<RouteName, false>) => void;
+  reject: (e: Error) => void;
+}[];
 
-const counterRoute: RouteModules<RouteName> = {
-  page: CounterPage,
-  binding: (scope) =>
-    scope.put(CounterController, () => {
-      const controller = new CounterController();
-      counters.push(controller);
-      return controller;
-    }),
+const counterRoute: LoadedRoute<RouteName, false> = {
+  route: {
+    name: '/counter' as RouteName,
+    page: CounterPage,
+    binding: (scope) =>
+      scope.put(CounterController, () => {
+        const controller = new CounterController();
+        counters.push(controller);
+        return controller;
+      }),
+    openToGuests: false,
+  },
 };
 
 beforeEach(() => {
@@ -116,7 +123,7 @@ beforeEach(() => {
         name: '/lazyRoute',
         ...lazyRoute<RouteName>(
           () =>
-            new Promise<RouteModules<RouteName>>((resolve, reject) =>
+            new Promise<LoadedRoute<RouteName, false>>((resolve, reject) =>
               routeLoads.push({ resolve, reject }),
             ),
         ),

@@ -1,4 +1,6 @@
-import type { Binding, RouteScope } from './RouteScope';
+import type { Binding, DialogPresentation, RouteScope } from './RouteScope';
+
+export type { DialogPresentation } from './RouteScope';
 
 /**
  * Types of the in-memory route model. Nothing here knows about React: a route's view is an
@@ -10,9 +12,6 @@ export type RouteArguments = Readonly<Record<string, unknown>>;
 
 export type RouteKind = 'page' | 'dialog';
 
-/** How a dialog is drawn: centred over the page, or as a full-width sheet along the bottom edge. */
-export type DialogPresentation = 'center' | 'bottomSheet';
-
 /** One entry of the stack: a page or a dialog drawn over the page beneath. */
 export interface RouteEntry<V = unknown> {
   /** Unique for the whole run; never reused. */
@@ -23,6 +22,8 @@ export interface RouteEntry<V = unknown> {
   readonly kind: RouteKind;
   /** The page view of the route table, or the dialog's view. */
   readonly view: V;
+  /** Dialogs only: the key of the page entry the dialog belongs to; it closes with that entry. */
+  readonly owner?: string;
   /** Dialogs only: whether a tap on the dimmed backdrop closes the dialog. */
   readonly barrierDismissible?: boolean;
   /** Pages only: the entry's scope, holding its controllers; closed once the entry has left. */

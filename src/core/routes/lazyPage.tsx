@@ -8,6 +8,7 @@ import { lazy, use } from 'react';
 import { useRouteScope } from './hooks';
 
 import type { RouteView } from './AppNavigator';
+import type { RouteModule, RoutePage } from './RouteModule';
 import type { RouteName } from './RouteParams';
 import type { Binding, RouteScope } from './RouteScope';
 
@@ -15,16 +16,24 @@ export function lazyPage(load: () => Promise<RouteView>): RouteView {
   return lazy(async () => ({ default: await load() }));
 }
 
-/** What a lazy route's modules hand over once they are in. */
-export interface RouteModules<N extends RouteName> {
-  page: RouteView;
-  binding?: Binding<N>;
+/**
+ * A row of the route table: a route's page, its binding and whether a guest may open it; either
+ * the route's module itself or a stand-in that loads it.
+ */
+export type RouteRow<N extends RouteName, G extends boolean = boolean> =
+  RouteModule<N, G> | LazyRouteRow<N, G>;
+
+export interface LazyRouteRow<N extends RouteName, G extends boolean = boolean> extends Omit<
+  RouteModule<N, G>,
+  'name'
+> {
+  /** The route's module, loaded on first call (the route's first opening loads it too). */
+  readonly load: () => Promise<RouteModule<N, G>>;
 }
 
-/** A route row's page and binding, both loaded on the route's first opening. */
-export interface LazyRoute<N extends RouteName> {
-  page: RouteView;
-  binding: Binding<N>;
+/** What `import()` of a route's folder module hands over once it is in. */
+export interface LoadedRoute<N extends RouteName, G extends boolean> {
+  route: RouteModule<N, G>;
 }
 
 type ScopeState = { page: RouteView } | { waiting: Promise<RouteView> };
@@ -35,14 +44,25 @@ type ScopeState = { page: RouteView } | { waiting: Promise<RouteView> };
  * own scope, and before the page draws: at once when the modules are already in, otherwise as
  * soon as they arrive (not at all if the visit has left by then). Until then the page suspends.
  */
-export function lazyRoute<N extends RouteName>(load: () => Promise<RouteModules<N>>): LazyRoute<N> {
-  let modules: RouteModules<N> | undefined;
-  let loading: Promise<RouteModules<N>> | undefined;
+export function lazyRoute<N extends RouteName>(
+  load: () => Promise<LoadedRoute<N, false>>,
+): LazyRouteRow<N, false>;
+/** The same, for a route module that lets guests in (the row says so too, before it loads). */
+export function lazyRoute<N extends RouteName>(
+  load: () => Promise<LoadedRoute<N, true>>,
+  options: { openToGuests: true },
+): LazyRouteRow<N, true>;
+export function lazyRoute<N extends RouteName>(
+  load: () => Promise<LoadedRoute<N, boolean>>,
+  options?: { openToGuests: true },
+): LazyRouteRow<N> {
+  let modules: RouteModule<N> | undefined;
+  let loading: Promise<RouteModule<N>> | undefined;
   const visits = new WeakMap<RouteScope, ScopeState>();
 
-  const loadOnce = (): Promise<RouteModules<N>> => {
+  const loadOnce = (): Promise<RouteModule<N>> => {
     loading ??= load().then(
-      (loaded) => (modules = loaded),
+      (loaded) => (modules = loaded.route),
       (error: unknown) => {
         // The next visit tries again.
         loading = undefined;
@@ -75,5 +95,10 @@ export function lazyRoute<N extends RouteName>(load: () => Promise<RouteModules<
     return <Page />;
   }
 
-  return { page: LazyRoutePage, binding };
+  return {
+    page: LazyRoutePage as RoutePage<N>,
+    binding,
+    openToGuests: options?.openToGuests ?? false,
+    load: loadOnce,
+  };
 }

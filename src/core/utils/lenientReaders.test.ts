@@ -1,4 +1,14 @@
-import { depositStateOf, isDepositPaid, readInteger } from './lenientReaders';
+import {
+  depositStateOf,
+  isDepositPaid,
+  leadingInteger,
+  readDecimal,
+  readInteger,
+  textOrEmpty,
+  textOrNull,
+  wholeYuanFromFen,
+  yuanFromFen,
+} from './lenientReaders';
 
 describe('the deposit flag', () => {
   // [value as it arrives, paid, state]
@@ -42,5 +52,51 @@ describe('integers from text or numbers', () => {
     [{}, undefined],
   ])('%p reads %p', (value, expected) => {
     expect(readInteger(value)).toBe(expected);
+  });
+});
+
+describe('numbers, texts and money', () => {
+  // [value, readInteger, leadingInteger, readDecimal]
+  it.each<[unknown, number | undefined, number | undefined, number | undefined]>([
+    [12, 12, 12, 12],
+    ['12', 12, 12, 12],
+    [' -3 ', -3, -3, -3],
+    ['12abc', undefined, 12, undefined],
+    ['1.5', undefined, 1, 1.5],
+    [1.5, undefined, 1, 1.5],
+    ['', undefined, undefined, undefined],
+    ['null', undefined, undefined, undefined],
+    [null, undefined, undefined, undefined],
+    [Number.NaN, undefined, undefined, undefined],
+    [{}, undefined, undefined, undefined],
+  ])('%p', (value, integer, leading, decimal) => {
+    expect([readInteger(value), leadingInteger(value), readDecimal(value)]).toEqual([
+      integer,
+      leading,
+      decimal,
+    ]);
+  });
+
+  it.each<[unknown, string]>([
+    ['文字', '文字'],
+    [0, '0'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, '{"a":1}'],
+    [[1, '2'], '[1,"2"]'],
+  ])('text or empty: %p → %p', (value, text) => {
+    expect(textOrEmpty(value)).toBe(text);
+    expect(textOrNull(value)).toBe(value === null || value === undefined ? 'null' : text);
+  });
+
+  it.each<[unknown, string | undefined, number | undefined]>([
+    ['9900', '99.0', 99],
+    [1990, '19.9', 20],
+    ['9950', '99.5', 100],
+    ['abc', undefined, undefined],
+    [null, undefined, undefined],
+  ])('fen %p: %p yuan, %p whole yuan', (fen, yuan, whole) => {
+    expect([yuanFromFen(fen), wholeYuanFromFen(fen)]).toEqual([yuan, whole]);
   });
 });

@@ -7,6 +7,7 @@ import { settings } from '@/core/config/settings';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
@@ -359,7 +360,7 @@ export const BatteryPackagePage = observer(function BatteryPackagePage() {
       )}
     </View>
   );
-});
+}) as RoutePage<'/batteryPackage'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

@@ -9,7 +9,7 @@ import { RouteStack } from '@/core/routes/RouteStack';
 import { RouteStackView } from '@/core/routes/RouteStackView';
 import { createTestScope } from '@/core/routes/testing';
 import { setClockForTest } from '@/core/utils/TimeUtil';
-import { ChangeType } from '@/orders/common/ChangeType';
+import { ChangeType } from '@/orders/shared/ChangeType';
 
 import { BatteryRecordController, monthRange } from './BatteryRecordController';
 import { BatteryRecordPage, FADE_MS, getItemStatus } from './BatteryRecordPage';

@@ -6,12 +6,13 @@ import Svg, { Path } from 'react-native-svg';
 import type { GetChangeBatteryRecordModelDatum } from '@/api/entities/GetChangeBatteryRecordModel';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { useController, useRouteScope } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { showDatePicker } from '@/datePicker/DatePicker';
 import { PickerDateTime } from '@/datePicker/PickerDateTime';
-import { ChangeType } from '@/orders/common/ChangeType';
-import { DottedLineRotateWidget } from '@/orders/common/DottedLineRotateWidget';
+import { ChangeType } from '@/orders/shared/ChangeType';
+import { DottedLineRotateWidget } from '@/orders/shared/DottedLineRotateWidget';
 
 import { BatteryRecordController, pickedDate } from './BatteryRecordController';
 import { FadeToggle, type FadeState } from './FadeToggle';
@@ -183,7 +184,7 @@ export const BatteryRecordPage = observer(function BatteryRecordPage() {
       </ScrollView>
     </View>
   );
-});
+}) as RoutePage<'/batteryRecord'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

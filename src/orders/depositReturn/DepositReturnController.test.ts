@@ -2,14 +2,11 @@ import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { AlertOptions } from '@/core/feedback/AppDialog';
-import type { ReplyWithMessage } from '@/core/feedback/ShowDialogWidget';
+import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
+import { createTestScope } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
 
-import {
-  BATTERY_HELD_MESSAGE,
-  DepositReturnController,
-  type DepositReturnDeps,
-} from './DepositReturnController';
+import { BATTERY_HELD_MESSAGE, DepositReturnController } from './DepositReturnController';
 
 const common = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
 
@@ -54,59 +51,73 @@ interface Replies {
   refund?: ResultDataCommonModel;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 function setUp(id: unknown = 'dep-7', replies: Replies = {}) {
-  const scope = { key: 'questionnaire', closed: false, args: { id } as { id: string } };
+  const user = { latitude: 24.5, longitude: 118.1 } as UserStore;
+  const scope = createTestScope('/depositReturn', { id } as { id: string }, () => user);
   const sent: string[] = [];
   const bodies: string[][] = [];
-  const alerts: AlertOptions[] = [];
-  const errors: ReplyWithMessage[] = [];
-  const toasts: string[] = [];
-  const nav: string[] = [];
+  const commonAlert = jest.spyOn(ShowDialogWidget, 'commonAlert');
   let release: (() => void) | undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  const deps: DepositReturnDeps = {
-    scope,
-    depositReturn: async (...body) => {
-      sent.push('submit_return_reason');
-      bodies.push(body);
-      await gate;
-      return replies.submit ?? common({ code: 0, message: '感谢您的反馈' });
+  const controller = new DepositReturnController(scope, {
+    deposit: {
+      depositReturn: async (...body) => {
+        sent.push('submit_return_reason');
+        bodies.push(body);
+        await gate;
+        return replies.submit ?? common({ code: 0, message: '感谢您的反馈' });
+      },
+      applyRefundDeposit: async (depositId) => {
+        sent.push(`apply_refund_deposit ${depositId}`);
+        return replies.refund ?? common({ code: 0, message: '退押金申请已提交' });
+      },
     },
-    getMyPackage: async () => {
-      sent.push('get_my_package');
-      return replies.pack ?? packageReply(0, 0);
+    user: {
+      getMyPackage: async () => {
+        sent.push('get_my_package');
+        return replies.pack ?? packageReply(0, 0);
+      },
     },
-    getMyBattery: async () => {
-      sent.push('get_my_battery');
-      return replies.battery ?? batteryReply('');
+    map: {
+      getMyBattery: async () => {
+        sent.push('get_my_battery');
+        return replies.battery ?? batteryReply('');
+      },
     },
-    applyRefundDeposit: async (depositId) => {
-      sent.push(`apply_refund_deposit ${depositId}`);
-      return replies.refund ?? common({ code: 0, message: '退押金申请已提交' });
-    },
-    toast: (message) => void toasts.push(message),
-    showAlert: (alert) => void alerts.push(alert),
-    commonDialog: (reply) => void errors.push(reply),
-    closeDialog: () => void nav.push('closeDialog'),
-    position: () => ({ latitude: 24.5, longitude: 118.1 }),
-    nav: () => ({
-      toMyBattery: (lat, lon, returnDirt) =>
-        void nav.push(`toMyBattery ${lat},${lon},${String(returnDirt)}`),
-      toDepositReturnSuccess: () => void nav.push('toDepositReturnSuccess'),
-    }),
-    delay: async () => {},
-  };
-  const controller = new DepositReturnController(deps);
+  });
+  jest.spyOn(scope, 'delay').mockResolvedValue();
   controller.onInit();
+  /** The common error alerts, told apart from the page's own by how they were made. */
+  const isError = (alert: { title: string; message?: string }) =>
+    commonAlert.mock.results.some(
+      (r) => r.value.title === alert.title && r.value.message === alert.message,
+    );
   return {
     controller,
     scope,
     sent,
     bodies,
-    alerts,
-    errors,
-    toasts,
-    nav,
+    get alerts() {
+      return scope.alerts.filter((a) => !isError(a));
+    },
+    get errors() {
+      return commonAlert.mock.calls.map(([reply]) => reply);
+    },
+    toasts: scope.toasts,
+    /** The alerts closed and the pages opened, in order. */
+    get nav() {
+      return scope.navigations.map((n) =>
+        n.name === '/myBattery'
+          ? `toMyBattery ${Object.values(n.args as object)
+              .map(String)
+              .join(',')}`
+          : n.name === '/depositReturnSuccess' && n.move === 'off'
+            ? 'toDepositReturnSuccess'
+            : `${n.move} ${n.name}`,
+      );
+    },
     release: () => release?.(),
   };
 }
@@ -204,8 +215,9 @@ describe('the submission sequence', () => {
     await submitAll(t);
     expect(t.sent.at(-1)).toBe('get_my_battery');
     expect(t.alerts[0]).toMatchObject({ title: '温馨提示', message: BATTERY_HELD_MESSAGE });
-    t.alerts[0].actions.find((a) => a.text === '确定')?.onPress?.();
-    expect(t.nav).toEqual(['closeDialog', 'toMyBattery 24.5,118.1,undefined']);
+    t.alerts[0].press('确定');
+    expect(t.alerts[0].closed).toBe(true);
+    expect(t.nav).toEqual(['toMyBattery 24.5,118.1,null,null']);
   });
 
   it('an overdue order: "超时提醒" opens and the sequence goes on', async () => {
@@ -217,8 +229,9 @@ describe('the submission sequence', () => {
     expect(t.alerts.map((a) => a.title)).toEqual(['超时提醒', '温馨提示']);
     expect(t.alerts[0].message).toBe('您有超时订单');
     expect(t.sent).toContain('get_my_battery');
-    t.alerts[0].actions[0].onPress?.();
-    expect(t.nav).toEqual(['closeDialog', 'toMyBattery 24.5,118.1,1']);
+    t.alerts[0].press('前往退电');
+    expect(t.alerts[0].closed).toBe(true);
+    expect(t.nav).toEqual(['toMyBattery 24.5,118.1,1,null']);
   });
 
   const upToBattery = ['submit_return_reason', 'get_my_package', 'get_my_battery'];
@@ -285,7 +298,7 @@ describe('the submission sequence', () => {
     t.controller.submit();
     t.controller.submit();
     expect(t.sent).toEqual(['submit_return_reason']);
-    t.scope.closed = true;
+    t.scope.close();
     t.release();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.sent).toEqual(['submit_return_reason']);

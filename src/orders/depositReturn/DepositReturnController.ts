@@ -3,15 +3,18 @@
  * sequence that sends them, looks for an overdue order and a held battery, and applies for the
  * deposit's refund when no battery is held.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
+import type { DepositApi } from '@/api/DepositApi';
 import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { AlertOptions } from '@/core/feedback/AppDialog';
-import type { ReplyWithMessage } from '@/core/feedback/ShowDialogWidget';
-import type { DepositReturnArguments } from '@/orders/routeParams';
+import type { MapApi } from '@/api/MapApi';
+import type { UserApi } from '@/api/UserApi';
+import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
+import type { InFlight } from '@/core/routes/inFlight';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
+import { textOrEmpty } from '@/core/utils/lenientReaders';
 
 export const RETURN_REASONS = [
   '网点原因，不便捷',
@@ -34,40 +37,11 @@ export interface RecommendEntry {
   flag: boolean;
 }
 
-export interface DepositReturnScope {
-  readonly key: string;
-  readonly closed: boolean;
-  readonly args: DepositReturnArguments | undefined;
-}
-
-export interface DepositReturnNav {
-  toMyBattery(latitude: number, longitude: number, returnDirt?: unknown): void;
-  toDepositReturnSuccess(): void;
-}
-
-/** What the controller reaches outside itself; the binding wires the app's, tests put fakes. */
-export interface DepositReturnDeps {
-  scope: DepositReturnScope;
-  depositReturn(
-    adviceInfo: string,
-    applyReason: string,
-    isRecommend: string,
-    recommendReason: string,
-  ): Promise<ResultDataCommonModel>;
-  getMyPackage(): Promise<GetMyPackageModel | FailureValue>;
-  getMyBattery(): Promise<GetMyBatteryModel | FailureValue>;
-  applyRefundDeposit(id: string): Promise<ResultDataCommonModel>;
-  toast(message: string): void;
-  showAlert(options: AlertOptions): void;
-  /** The common error dialog: "错误" with the reply's message (empty when it has none). */
-  commonDialog(reply: ReplyWithMessage): void;
-  /** Closes the top route (the dialog whose button was tapped). */
-  closeDialog(): void;
-  /** The rider's last position. */
-  position(): { latitude: number; longitude: number };
-  /** Each navigation closes all toasts first. */
-  nav(): DepositReturnNav;
-  delay(ms: number): Promise<void>;
+/** The server calls of the questionnaire, by the API they belong to. */
+export interface DepositReturnApi {
+  deposit: Pick<typeof DepositApi, 'depositReturn' | 'applyRefundDeposit'>;
+  user: Pick<typeof UserApi, 'getMyPackage'>;
+  map: Pick<typeof MapApi, 'getMyBattery'>;
 }
 
 export class DepositReturnController {
@@ -81,17 +55,20 @@ export class DepositReturnController {
   /** The box "您推荐的原因" under the answer "有". */
   recommendedReason = '';
   depositId = '';
-  /** A submission is under way; "提交" is ignored until it has ended. */
-  submitting = false;
+  /** The submission: "提交" is ignored until it has ended. */
+  private readonly submission: InFlight;
 
-  constructor(private readonly deps: DepositReturnDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/depositReturn'>,
+    private readonly api: DepositReturnApi,
+  ) {
+    this.submission = scope.inFlight();
     makeObservable(this, {
       faqList: observable,
       faqList2: observable,
       returnDepositReason: observable,
       recommendedReason: observable,
       depositId: observable,
-      submitting: observable,
       setDepositId: action,
       setReason: action,
       setRecommend: action,
@@ -100,8 +77,13 @@ export class DepositReturnController {
     });
   }
 
+  /** A submission is under way. */
+  get submitting(): boolean {
+    return this.submission.active;
+  }
+
   onInit(): void {
-    const id: unknown = this.deps.scope.args?.id;
+    const id: unknown = this.scope.args?.id;
     if (typeof id === 'string' && id !== '') this.setDepositId(id);
   }
 
@@ -150,39 +132,33 @@ export class DepositReturnController {
   }
 
   private notice(title: string, message: string): void {
-    this.deps.showAlert({
-      title,
-      message,
-      actions: [{ text: '取消' }, { text: '确认' }],
-      owner: this.deps.scope,
-    });
+    this.scope.alert({ title, message, actions: [{ text: '取消' }, { text: '确认' }] });
+  }
+
+  private commonDialog(reply: Parameters<typeof ShowDialogWidget.commonAlert>[0]): void {
+    this.scope.alert(ShowDialogWidget.commonAlert(reply));
   }
 
   async subMit(applyReason: string, isRecommend: string): Promise<void> {
-    if (this.submitting) return;
-    runInAction(() => (this.submitting = true));
-    try {
-      await this.runSequence(applyReason, isRecommend);
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
+    await this.submission.run(() => this.runSequence(applyReason, isRecommend));
   }
 
   private async runSequence(applyReason: string, isRecommend: string): Promise<void> {
-    const { deps } = this;
-    const reply = await deps.depositReturn(
-      this.returnDepositReason,
-      applyReason,
-      isRecommend,
-      this.recommendedReason,
+    const { scope } = this;
+    const reply = await scope.request(
+      this.api.deposit.depositReturn(
+        this.returnDepositReason,
+        applyReason,
+        isRecommend,
+        this.recommendedReason,
+      ),
     );
-    if (deps.scope.closed) return;
     if (reply.code !== 0) {
-      deps.commonDialog(reply);
+      this.commonDialog(reply);
       return;
     }
     // A reply without a message text shows no toast; the sequence goes on all the same.
-    if (typeof reply.message === 'string') deps.toast(reply.message);
+    if (typeof reply.message === 'string') scope.toast(reply.message);
     if (!(await this.getMyPackage())) return;
     await this.getMyBattery();
   }
@@ -192,19 +168,16 @@ export class DepositReturnController {
    * error dialog and answers false: the sequence ends there.
    */
   async getMyPackage(): Promise<boolean> {
-    const reply = await this.deps.getMyPackage();
-    if (this.deps.scope.closed) return false;
+    const reply = await this.scope.request(this.api.user.getMyPackage());
     if (!(reply instanceof GetMyPackageModel)) {
-      this.deps.commonDialog(reply);
+      this.commonDialog(reply);
       return false;
     }
     if (reply.code === 0 && reply.data.ot_status === 1) {
-      const message = reply.data.ot_message;
-      this.deps.showAlert({
+      this.scope.alert({
         title: '超时提醒',
-        message: typeof message === 'string' ? message : String(message ?? ''),
-        actions: [{ text: '前往退电', onPress: () => this.toMyBattery(1) }],
-        owner: this.deps.scope,
+        message: overdueMessageText(reply.data.ot_message),
+        actions: [{ text: '前往退电', onPress: (close) => this.toMyBattery(close, 1) }],
       });
     }
     return true;
@@ -216,36 +189,46 @@ export class DepositReturnController {
    * dialog: the rider stays on the questionnaire and may submit again.
    */
   async getMyBattery(): Promise<void> {
-    const { deps } = this;
-    const reply = await deps.getMyBattery();
-    if (deps.scope.closed) return;
+    const { scope, api } = this;
+    const reply = await scope.request(api.map.getMyBattery());
     if (!(reply instanceof GetMyBatteryModel)) {
-      deps.commonDialog(reply);
+      this.commonDialog(reply);
       return;
     }
     if (reply.data.batterySn !== '') {
-      deps.showAlert({
+      scope.alert({
         title: '温馨提示',
         message: BATTERY_HELD_MESSAGE,
-        actions: [{ text: '取消' }, { text: '确定', onPress: () => this.toMyBattery() }],
-        owner: deps.scope,
+        actions: [{ text: '取消' }, { text: '确定', onPress: (close) => this.toMyBattery(close) }],
       });
       return;
     }
-    const refund = await deps.applyRefundDeposit(this.depositId);
-    if (deps.scope.closed) return;
+    const refund = await scope.request(api.deposit.applyRefundDeposit(this.depositId));
     if (refund.code !== 0) {
-      deps.commonDialog(refund);
+      this.commonDialog(refund);
       return;
     }
-    await deps.delay(SUCCESS_PAGE_DELAY_MS);
-    if (deps.scope.closed) return;
-    deps.nav().toDepositReturnSuccess();
+    await scope.delay(SUCCESS_PAGE_DELAY_MS);
+    scope.navigate.off('/depositReturnSuccess');
   }
 
-  private toMyBattery(returnDirt?: number): void {
-    this.deps.closeDialog();
-    const { latitude, longitude } = this.deps.position();
-    this.deps.nav().toMyBattery(latitude, longitude, returnDirt);
+  private toMyBattery(closeAlert: () => void, returnDirt?: number): void {
+    closeAlert();
+    const { latitude, longitude } = this.scope.find(UserStore);
+    this.scope.navigate('/myBattery', {
+      latitude,
+      longitude,
+      returnDirt: returnDirt ?? null,
+      from: null,
+    });
   }
+}
+
+/**
+ * The overdue reminder's text: a text as it is, a number or flag in its plain form, absent as
+ * empty; any other value in its plain text form, as this page has always shown it.
+ */
+function overdueMessageText(message: unknown): string {
+  if (typeof message === 'object' && message !== null) return String(message);
+  return textOrEmpty(message);
 }

@@ -10,22 +10,16 @@ describe('the questionnaire page', () => {
   it('checks reasons, shows the recommend box under "有" only, and sends the typed answers', async () => {
     const scope = createTestScope('/depositReturn', { id: 'dep-1' }, () => undefined);
     const bodies: string[][] = [];
-    const controller = new DepositReturnController({
-      scope,
-      depositReturn: async (...body) => {
-        bodies.push(body);
-        return HttpCodeConfig.errData;
+    const controller = new DepositReturnController(scope, {
+      deposit: {
+        depositReturn: async (...body) => {
+          bodies.push(body);
+          return HttpCodeConfig.errData;
+        },
+        applyRefundDeposit: async () => HttpCodeConfig.errData,
       },
-      getMyPackage: async () => HttpCodeConfig.errData,
-      getMyBattery: async () => HttpCodeConfig.errData,
-      applyRefundDeposit: async () => HttpCodeConfig.errData,
-      toast: () => {},
-      showAlert: () => {},
-      commonDialog: () => {},
-      closeDialog: () => {},
-      position: () => ({ latitude: 0, longitude: 0 }),
-      nav: () => ({ toMyBattery() {}, toDepositReturnSuccess() {} }),
-      delay: async () => {},
+      user: { getMyPackage: async () => HttpCodeConfig.errData },
+      map: { getMyBattery: async () => HttpCodeConfig.errData },
     });
     scope.put(DepositReturnController, () => controller);
     await render(inScope(scope, <DepositReturnPage />));

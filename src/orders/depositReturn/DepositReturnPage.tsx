@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { settings } from '@/core/config/settings';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { ImageUtil } from '@/core/views/ImageUtil';
-import { DepositTitleBar } from '@/orders/myDeposit/DepositTitleBar';
+import { DepositTitleBar } from '@/orders/shared/DepositTitleBar';
 
 import { DepositReturnController } from './DepositReturnController';
 
@@ -127,7 +128,7 @@ export const DepositReturnPage = observer(function DepositReturnPage() {
       </ScrollView>
     </View>
   );
-});
+}) as RoutePage<'/depositReturn'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { DepositTitleBar } from '@/orders/myDeposit/DepositTitleBar';
+import { DepositTitleBar } from '@/orders/shared/DepositTitleBar';
 
 export const REFUND_APPLIED_TEXT =
   '您已提交押金退款申请，我们将在1～2个工作日内完成退款申请，请耐心等待';
 
-export function DepositReturnSuccessPage() {
+export const DepositReturnSuccessPage = function DepositReturnSuccessPage() {
   return (
     <View testID="deposit-return-success-page" style={styles.page}>
       <DepositTitleBar />
@@ -16,7 +17,7 @@ export function DepositReturnSuccessPage() {
       </View>
     </View>
   );
-}
+} as RoutePage<'/depositReturnSuccess'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GetDepositListModelData } from '@/api/entities/GetDepositListModel';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { formatDouble } from '@/core/utils/formatDouble';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { DepositTitleBar } from '@/orders/shared/DepositTitleBar';
 
-import { DepositTitleBar } from './DepositTitleBar';
 import { depositState, MyDepositController } from './MyDepositController';
 
 const ACCENT = '#FF6600';
@@ -116,7 +117,7 @@ export const MyDepositPage = observer(function MyDepositPage() {
       </ScrollView>
     </View>
   );
-});
+}) as RoutePage<'/myDeposit'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

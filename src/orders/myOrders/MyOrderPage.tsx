@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 
@@ -133,7 +134,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
       </ScrollView>
     </View>
   );
-});
+}) as RoutePage<'/myOrders'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

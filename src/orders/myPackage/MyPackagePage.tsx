@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AvailablePackage, UnavailablePackage } from '@/api/entities/GetMyPackageModel';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
@@ -140,7 +141,7 @@ export const MyPackagePage = observer(function MyPackagePage() {
       </View>
     </View>
   );
-});
+}) as RoutePage<'/myPackage'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PackageDetail } from '@/api/entities/GetPackageDetailModel';
 import { useController, useRouteArguments } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { changeBatteryImage, InUseCorner } from '@/orders/myPackage/PackageCardParts';
@@ -73,7 +74,7 @@ export const MyPackageDetailPage = observer(function MyPackageDetailPage() {
       )}
     </View>
   );
-});
+}) as RoutePage<'/myPackageDetail'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

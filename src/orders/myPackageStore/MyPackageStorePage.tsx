@@ -9,6 +9,7 @@ import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { OkToast } from '@/core/feedback/OkToast';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useRouteScope } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 import { ImageUtil } from '@/core/views/ImageUtil';
@@ -74,7 +75,7 @@ function GradientButton({ text, onPress }: { text: string; onPress: () => void }
   );
 }
 
-export function MyPackageStorePage() {
+export const MyPackageStorePage = function MyPackageStorePage() {
   const scope = useRouteScope<'/myPackageStore'>();
   const { width } = useWindowDimensions();
   const deps = useMemo(() => returnDeps(scope), [scope]);
@@ -105,7 +106,7 @@ export function MyPackageStorePage() {
       <QrScannerHost />
     </View>
   );
-}
+} as RoutePage<'/myPackageStore'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -5,7 +5,7 @@
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { QrScanner } from '@/platform/scanner/types';
-import { deviceIdOf, SCAN_FAILED_TOAST } from '@/swap/aMap/AMapScan';
+import { deviceIdOf, SCAN_FAILED_TOAST } from '@/swap/shared/scanCabinetCode';
 
 export const CONFIRM_TITLE = '温馨提示';
 export const CONFIRM_MESSAGE = '退还电池后，您将无电池可换，是否退电池？';

@@ -35,6 +35,15 @@ export function resultFromPosition(coords: {
   return { latitude, longitude, accuracy: coords.accuracy };
 }
 
+/**
+ * Options of every position watch of the page. A new watch takes the page's last fix at once:
+ * while another watch of the page is running (the map's position dot follows the position too),
+ * the browser hands a new watch that wants a fresh fix nothing until its next fix, which can be a
+ * long wait for a rider standing still. The last fix is never older than what a watch stopped
+ * before had heard, and the watch goes on with fresh fixes.
+ */
+export const WATCH_OPTIONS: PositionOptions = { enableHighAccuracy: true, maximumAge: Infinity };
+
 function emit(result: LocationResult): void {
   for (const listener of [...listeners]) listener(result);
 }
@@ -78,7 +87,7 @@ export const location: LocationLayer = {
     watchId = geo.watchPosition(
       (position) => emit(resultFromPosition(position.coords)),
       (error) => emit({ errorCode: error.code, errorInfo: error.message }),
-      { enableHighAccuracy: true },
+      WATCH_OPTIONS,
     );
   },
   stop() {

@@ -4,7 +4,7 @@
  * only while the site holds the location permission, which the map page's location set-up asks
  * for.
  */
-import { resultFromPosition } from '@/platform/location';
+import { resultFromPosition, WATCH_OPTIONS } from '@/platform/location';
 
 import type { LatLng } from './types';
 
@@ -27,7 +27,7 @@ export function followBrowserPosition(onPosition: (position: LatLng) => void): (
           }
         },
         () => undefined,
-        { enableHighAccuracy: true },
+        WATCH_OPTIONS,
       );
     } else if (!on && watchId !== undefined) {
       geolocation.clearWatch(watchId);

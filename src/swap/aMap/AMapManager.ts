@@ -13,7 +13,7 @@ import {
   type LocationResult,
   type LocationSubscription,
 } from '@/platform/location';
-import { readDecimal } from '@/swap/common/mapPoint';
+import { readDecimal } from '@/swap/shared/mapPoint';
 
 export const NO_LOCATION_PERMISSION_TOAST = '缺少定位权限，请授权应用权限。';
 const PERMISSION_TOAST_MS = 3000;

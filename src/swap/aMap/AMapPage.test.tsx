@@ -19,7 +19,7 @@ import { UserStore } from '@/core/stores/UserStore';
 import { location, locationDouble } from '@/platform/location/testing';
 import { mapViewDouble } from '@/platform/map/testing';
 import type { CameraPosition } from '@/platform/map/types';
-import { dragView } from '@/swap/common/sheetDragTesting';
+import { dragView } from '@/swap/shared/sheetDragTesting';
 
 import { AMapManager } from './AMapManager';
 import { AMapPage } from './AMapPage';

@@ -11,6 +11,7 @@ import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
 import { useController, useDrawnWhenCovered, useRouteEntry, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { UserStore } from '@/core/stores/UserStore';
 import { imageAsset } from '@/core/views/assetTable';
@@ -18,8 +19,8 @@ import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { MapView } from '@/platform/map';
 import { QrScannerHost } from '@/platform/scanner';
-import { textOf } from '@/swap/common/mapPoint';
-import { PageSheetHost } from '@/swap/common/PageSheetHost';
+import { textOf } from '@/swap/shared/mapPoint';
+import { PageSheetHost } from '@/swap/shared/PageSheetHost';
 
 import { AMapPageState } from './AMapPageState';
 import { AMapScan } from './AMapScan';
@@ -350,7 +351,7 @@ export const AMapPage = observer(function AMapPage() {
       <QrScannerHost />
     </View>
   );
-});
+}) as RoutePage<'/aMap'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

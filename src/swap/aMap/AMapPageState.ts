@@ -8,7 +8,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { RouteAware } from '@/core/routes/RouteObservers';
 import type { RouteEntry } from '@/core/routes/RouteTypes';
-import { PageSheet } from '@/swap/common/PageSheet';
+import { PageSheet } from '@/swap/shared/PageSheet';
 
 import type { AMapScan, ScanDecision } from './AMapScan';
 import type { MapController } from './MapController';

@@ -1,13 +1,12 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { qrScanner, scannerDouble } from '@/platform/scanner/testing';
+import { deviceIdOf, SCAN_FAILED_TOAST } from '@/swap/shared/scanCabinetCode';
 
 import {
   AMapScan,
   DEPOSIT_DIALOG,
-  deviceIdOf,
   PACKAGE_DIALOG,
   REAL_NAME_DIALOG,
-  SCAN_FAILED_TOAST,
   type ScanConfirmDialog,
   type ScanFlags,
 } from './AMapScan';

@@ -3,8 +3,8 @@
  * the camera, the cabinet's QR code and the server's count of batteries to take there.
  */
 import type { QrScanner } from '@/platform/scanner/types';
-import { readDecimal } from '@/swap/common/mapPoint';
-import { scanCabinetCode } from '@/swap/common/scanCabinetCode';
+import { readDecimal } from '@/swap/shared/mapPoint';
+import { scanCabinetCode } from '@/swap/shared/scanCabinetCode';
 
 import {
   DEPOSIT_NONE,
@@ -15,7 +15,6 @@ import {
   type RiderRecord,
 } from './riderRecord';
 
-export { SCAN_FAILED_TOAST, SCAN_FAILED_TOAST_MS, deviceIdOf } from '@/swap/common/scanCabinetCode';
 export const INVALID_CODE_TITLE = '无效码';
 
 export interface ScanConfirmDialog {

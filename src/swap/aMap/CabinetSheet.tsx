@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { CountBadge } from '@/swap/common/CountBadge';
-import { readDecimal, textOf } from '@/swap/common/mapPoint';
 import { CheckMapInstallWidget } from '@/swap/navigation/CheckMapInstallWidget';
+import { CountBadge } from '@/swap/shared/CountBadge';
+import { readDecimal, textOf } from '@/swap/shared/mapPoint';
 
 import type { MapController } from './MapController';
 

@@ -19,6 +19,7 @@ import type {
   MapMarkerData,
 } from '@/platform/map/types';
 import type { RenderedIcon } from '@/platform/markerIcon/types';
+import type { CabinetDetailArguments } from '@/swap/routeParams';
 import {
   DEFAULT_LATITUDE,
   DEFAULT_LONGITUDE,
@@ -26,9 +27,8 @@ import {
   readDecimal,
   readInteger,
   textOf,
-} from '@/swap/common/mapPoint';
-import { PageSheet } from '@/swap/common/PageSheet';
-import type { CabinetDetailArguments } from '@/swap/routeParams';
+} from '@/swap/shared/mapPoint';
+import { PageSheet } from '@/swap/shared/PageSheet';
 
 import type { AMapManager } from './AMapManager';
 import type { MarkerIconKind } from './markerIconCache';

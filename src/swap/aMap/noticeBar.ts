@@ -1,5 +1,5 @@
 /** The notice bar of the map page, chosen from the stored rider record at each redraw. */
-import { textOf } from '@/swap/common/mapPoint';
+import { textOf } from '@/swap/shared/mapPoint';
 
 import {
   DEPOSIT_NONE,

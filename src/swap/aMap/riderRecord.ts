@@ -1,6 +1,6 @@
 /** The parts of the stored rider record that the map page and its scan checks read. */
 import { depositStateOf as readDepositState } from '@/core/utils/lenientReaders';
-import { readInteger } from '@/swap/common/mapPoint';
+import { readInteger } from '@/swap/shared/mapPoint';
 
 export { DEPOSIT_NONE, DEPOSIT_UNDER_REVIEW, isDepositPaid } from '@/core/utils/lenientReaders';
 

@@ -103,7 +103,9 @@ describe('the battery refresh', () => {
     expect(h.controller.myBattery?.batterySn).toBe('OLD');
     expect(h.controller.haseData).toBe(true);
     h.scope.close();
-    await h.controller.getMyBattery2();
+    // The refresh of a page that has gone never ends: let it run, then look.
+    void h.controller.getMyBattery2();
+    await settle();
     expect(h.loading).toEqual(['show', 'close', 'show', 'close']);
   });
 });

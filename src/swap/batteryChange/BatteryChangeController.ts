@@ -10,19 +10,19 @@ import {
 } from '@/api/entities/GetCabinetDetailModel';
 import { GetMyBatteryModel, type GetMyBatteryModelData } from '@/api/entities/GetMyBatteryModel';
 import { type AvailablePackage, GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
+import type { ExchangeApi } from '@/api/ExchangeApi';
+import type { MapApi } from '@/api/MapApi';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { UserApi } from '@/api/UserApi';
+import type { InFlight } from '@/core/routes/inFlight';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
 import { formatDouble } from '@/core/utils/formatDouble';
-import type { DevIdArguments } from '@/swap/routeParams';
+import { readInteger } from '@/core/utils/lenientReaders';
 
 export const EMPTY_MESSAGE = '消息为空';
 export const PACKAGE_USED_UP = '套餐已经用尽，立即续购套餐？';
 export const PACKAGE_NEARLY_USED_UP = '套餐即将用尽，立即续购套餐？';
-
-export interface BatteryChangeScope {
-  readonly closed: boolean;
-  readonly args: DevIdArguments | undefined;
-}
 
 /** A single-button alert; `close` closes that alert only. */
 export interface BatteryChangeAlert {
@@ -33,47 +33,11 @@ export interface BatteryChangeAlert {
   onPress?: (close: () => void) => void;
 }
 
-export interface BatteryChangeDeps {
-  scope: BatteryChangeScope;
-  api: {
-    getCabinetDetail(devId: string): Promise<GetCabinetDetailModel | FailureValue>;
-    getMyBattery(): Promise<GetMyBatteryModel | FailureValue>;
-    getMyPackage(): Promise<GetMyPackageModel | FailureValue>;
-    openDoorTakeBattery(
-      devId: string,
-      latitude: string,
-      longitude: string,
-      portId: string,
-    ): Promise<ResultDataCommonModel>;
-    openDoorChangeBattery(
-      devId: string,
-      latitude: string,
-      longitude: string,
-      portId: string,
-    ): Promise<ResultDataCommonModel>;
-  };
-  /** The rider's last position (0.0 each while none is known). */
-  position(): { latitude: number; longitude: number };
-  /** Opens an alert over whatever shows, as long as the page is still there. */
-  showAlert(alert: BatteryChangeAlert): void;
-  loading: { show(): void; close(): Promise<void> };
-  /** Each navigation closes every toast first. */
-  navigation: {
-    back(): void;
-    toDeposit(): void;
-    toMyPackage(): void;
-    toMyBattery(latitude: number, longitude: number): void;
-    /** Replaces this page with the map page. */
-    toOffAMap(): void;
-    /** Opens the map page over this one. */
-    toAMap(): void;
-  };
-}
-
-/** A whole number written in decimal digits (blanks around allowed), else NaN. */
-export function readInteger(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+/** The server calls of the page, by the API they belong to. */
+export interface BatteryChangeApi {
+  map: Pick<typeof MapApi, 'getCabinetDetail' | 'getMyBattery'>;
+  user: Pick<typeof UserApi, 'getMyPackage'>;
+  exchange: Pick<typeof ExchangeApi, 'openDoorTakeBattery' | 'openDoorChangeBattery'>;
 }
 
 /** The notice a rider with exactly this one usable package gets, if any. */
@@ -101,10 +65,14 @@ export class BatteryChangeController {
   /** Whether the battery fetched on entry came back; the page shows its cards only then. */
   haseData = false;
   availablePackages: readonly AvailablePackage[] = [];
-  /** A door request is on its way: further presses are ignored until it has been answered. */
-  doorBusy = false;
+  /** The door request: further presses are ignored until it has been answered. */
+  private readonly door: InFlight;
 
-  constructor(private readonly deps: BatteryChangeDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/batteryChange'>,
+    private readonly api: BatteryChangeApi,
+  ) {
+    this.door = scope.inFlight();
     makeObservable(this, {
       devId: observable,
       currentPickerPortal: observable,
@@ -114,10 +82,14 @@ export class BatteryChangeController {
       myBattery: observableRef,
       haseData: observable,
       availablePackages: observableRef,
-      doorBusy: observable,
       onInit: action,
       setPickerPort: action,
     });
+  }
+
+  /** A door request is on its way. */
+  get doorBusy(): boolean {
+    return this.door.active;
   }
 
   /** True once the rider holds a battery (the door button then changes it). */
@@ -126,7 +98,7 @@ export class BatteryChangeController {
   }
 
   onInit(): void {
-    const args = this.deps.scope.args;
+    const args = this.scope.args;
     if (!args || typeof args.devId !== 'string' || args.devId === '') return;
     this.doChangeBattery = false;
     this.devId = args.devId;
@@ -136,19 +108,18 @@ export class BatteryChangeController {
   }
 
   async getCabinetDetail(devId: string): Promise<void> {
-    const reply = await this.deps.api.getCabinetDetail(devId);
-    if (this.deps.scope.closed) return;
+    const reply = await this.scope.request(this.api.map.getCabinetDetail(devId));
     const isRecord = reply instanceof GetCabinetDetailModel;
     if (reply.code === -5) {
-      this.deps.showAlert({ title: '抱歉', message: reply.msg ?? '', button: '确定' });
+      this.showAlert({ title: '抱歉', message: reply.msg ?? '', button: '确定' });
     } else if (reply.code !== 0) {
-      this.deps.showAlert({
+      this.showAlert({
         title: '错误',
         message: reply.msg ?? '',
         button: '确定',
         onPress: (close) => {
           close();
-          this.deps.navigation.back();
+          this.scope.navigate.back();
         },
       });
     }
@@ -157,8 +128,7 @@ export class BatteryChangeController {
   }
 
   async getMyBattery(): Promise<void> {
-    const reply = await this.deps.api.getMyBattery();
-    if (this.deps.scope.closed) return;
+    const reply = await this.scope.request(this.api.map.getMyBattery());
     runInAction(() => {
       if (reply instanceof GetMyBatteryModel && reply.code === 0) {
         this.myBattery = reply.data;
@@ -171,22 +141,14 @@ export class BatteryChangeController {
 
   /** The battery card's refresh: fetched again under the loading indicator. */
   async getMyBattery2(): Promise<void> {
-    this.deps.loading.show();
-    try {
-      const reply = await this.deps.api.getMyBattery();
-      if (this.deps.scope.closed) return;
-      if (reply instanceof GetMyBatteryModel && reply.code === 0) {
-        runInAction(() => (this.myBattery = reply.data));
-      }
-    } finally {
-      // Closed also when the page has gone meanwhile: nothing else would close it.
-      await this.deps.loading.close();
+    const reply = await this.scope.requestWithLoading(this.api.map.getMyBattery());
+    if (reply instanceof GetMyBatteryModel && reply.code === 0) {
+      runInAction(() => (this.myBattery = reply.data));
     }
   }
 
   async getMyPackage(): Promise<void> {
-    const reply = await this.deps.api.getMyPackage();
-    if (this.deps.scope.closed) return;
+    const reply = await this.scope.request(this.api.user.getMyPackage());
     if (!(reply instanceof GetMyPackageModel)) return;
     const data = reply.data;
     if (data.ot_status === 1) {
@@ -196,13 +158,13 @@ export class BatteryChangeController {
           : typeof data.ot_message === 'string'
             ? data.ot_message
             : JSON.stringify(data.ot_message);
-      this.deps.showAlert({
+      this.showAlert({
         title: '超时提醒',
         message,
         button: data.have_battery === 1 ? '前往退电' : '前往支付',
         onPress: (close) => {
           close();
-          this.deps.navigation.toDeposit();
+          this.scope.navigate('/myDeposit');
         },
       });
     }
@@ -211,13 +173,13 @@ export class BatteryChangeController {
     runInAction(() => (this.availablePackages = packages));
     const notice = packages.length === 1 ? packageNotice(packages[0]) : undefined;
     if (notice) {
-      this.deps.showAlert({
+      this.showAlert({
         title: '温馨提示',
         message: notice,
         button: '确定',
         onPress: (close) => {
           close();
-          this.deps.navigation.toMyPackage();
+          this.scope.navigate('/myPackage');
         },
       });
     }
@@ -231,84 +193,88 @@ export class BatteryChangeController {
 
   /** The door button: takes a battery when none is held, else changes the held one. */
   async doChange(): Promise<void> {
-    if (this.doorBusy) return;
-    runInAction(() => {
-      this.doChangeBattery = true;
-      this.doorBusy = true;
-    });
-    const { latitude, longitude } = this.deps.position();
-    const request = this.holdsBattery
-      ? this.deps.api.openDoorChangeBattery
-      : this.deps.api.openDoorTakeBattery;
-    let reply: ResultDataCommonModel;
-    try {
-      reply = await request(
-        this.devId,
-        formatDouble(latitude),
-        formatDouble(longitude),
-        this.currentPickerPortal,
+    await this.door.run(async () => {
+      runInAction(() => (this.doChangeBattery = true));
+      const { latitude, longitude } = this.scope.find(UserStore);
+      const { exchange } = this.api;
+      const request = this.holdsBattery
+        ? exchange.openDoorChangeBattery
+        : exchange.openDoorTakeBattery;
+      const reply = await this.scope.request(
+        request(
+          this.devId,
+          formatDouble(latitude),
+          formatDouble(longitude),
+          this.currentPickerPortal,
+        ),
       );
-    } finally {
-      runInAction(() => (this.doorBusy = false));
-    }
-    if (this.deps.scope.closed) return;
-    this.commonSwitch(reply);
+      this.commonSwitch(reply);
+    });
   }
 
   /** The door reply's dialog and, after its button, the page that follows. */
   commonSwitch(reply: ResultDataCommonModel): void {
-    const { navigation } = this.deps;
+    const { navigate } = this.scope;
     switch (reply.code) {
       case 0:
-        this.deps.showAlert({
+        this.showAlert({
           title: '温馨提醒',
           message: messageOrEmpty(reply.msg),
           button: '知道了',
         });
         return;
       case -5:
-        this.deps.showAlert({
+        this.showAlert({
           title: '抱歉',
           message: messageOrEmpty(reply.msg),
           button: '确认',
           onPress: (close) => {
             close();
-            const { latitude, longitude } = this.deps.position();
-            navigation.toMyBattery(latitude, longitude);
+            const { latitude, longitude } = this.scope.find(UserStore);
+            navigate('/myBattery', { latitude, longitude, returnDirt: null, from: null });
           },
         });
         return;
       case -3:
-        this.deps.showAlert({
+        this.showAlert({
           title: '错误',
           message: messageOrEmpty(reply.msg),
           button: '知道了',
           onPress: (close) => {
             close();
-            navigation.toOffAMap();
+            navigate.off('/aMap');
           },
         });
         return;
       case -10:
-        this.deps.showAlert({
+        this.showAlert({
           title: '错误',
           message: messageOrEmpty(reply.msg),
           button: '确定',
           onPress: (close) => {
             close();
-            navigation.toAMap();
+            navigate('/aMap');
           },
         });
         return;
       default:
-        this.deps.showAlert({
+        this.showAlert({
           title: '错误',
           button: '确定',
           onPress: (close) => {
             close();
-            navigation.toAMap();
+            navigate('/aMap');
           },
         });
     }
+  }
+
+  /** A single-button alert of this page. */
+  private showAlert(alert: BatteryChangeAlert): void {
+    this.scope.alert({
+      title: alert.title,
+      message: alert.message,
+      actions: [{ text: alert.button, onPress: alert.onPress }],
+    });
   }
 }

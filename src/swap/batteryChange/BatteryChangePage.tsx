@@ -6,13 +6,15 @@ import type { GetCabinetDetailModelData } from '@/api/entities/GetCabinetDetailM
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
+import { readInteger } from '@/core/utils/lenientReaders';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
 import { imageAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
-import { BatteryChangeController, readInteger } from './BatteryChangeController';
+import { BatteryChangeController } from './BatteryChangeController';
 
 export const FOLD_MS = 300;
 const QUARTER_TURN = -1.5707963267948966;
@@ -81,8 +83,8 @@ const Info = observer(function Info({ controller }: { controller: BatteryChangeC
       </View>
     );
   }
-  const soc = readInteger(battery.batterySoc);
-  const voltage = readInteger(battery.batteryVoltage);
+  const soc = readInteger(battery.batterySoc) ?? Number.NaN;
+  const voltage = readInteger(battery.batteryVoltage) ?? Number.NaN;
   const socColour = Number.isNaN(soc) ? UNKNOWN_COLOUR : AppColor.getBatteryQuantityColor(soc);
   const voltColour = Number.isNaN(voltage)
     ? UNKNOWN_COLOUR
@@ -313,7 +315,7 @@ export const BatteryChangePage = observer(function BatteryChangePage() {
       ) : null}
     </View>
   );
-});
+}) as RoutePage<'/batteryChange'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

@@ -4,14 +4,31 @@ import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { type FailureValue, HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { createTestScope } from '@/core/routes/testing';
-import type { DevIdArguments } from '@/swap/routeParams';
+import { createTestScope, type TestNavigation } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
+import type { MyBatteryArguments, DevIdArguments } from '@/swap/routeParams';
 
 import {
   type BatteryChangeAlert,
+  type BatteryChangeApi,
   BatteryChangeController,
-  type BatteryChangeDeps,
 } from './BatteryChangeController';
+
+/** The page's navigations as the calls of the helpers it once made them with. */
+function navigationCall(n: TestNavigation): string {
+  if (n.move === 'back') return 'back';
+  if (n.move === 'off' && n.name === '/aMap') return 'toOffAMap';
+  if (n.name === '/myBattery') {
+    const { latitude, longitude } = n.args as MyBatteryArguments;
+    return `toMyBattery ${latitude} ${longitude}`;
+  }
+  const named: Record<string, string> = {
+    '/aMap': 'toAMap',
+    '/myDeposit': 'toDeposit',
+    '/myPackage': 'toMyPackage',
+  };
+  return named[n.name ?? ''] ?? `${n.move} ${n.name}`;
+}
 
 export function port(p: string, sts: string, scale = '90') {
   return { sts, port: p, scale, doorSts: '0', voltage: '60' };
@@ -98,17 +115,14 @@ export function setUp(
   /** null: the route opened without arguments. */
   args: DevIdArguments | null = { devId: 'KV0001' },
 ) {
-  const scope = createTestScope(
-    '/batteryChange',
-    (args ?? undefined) as DevIdArguments,
-    () => undefined,
-  );
-  const alerts: (BatteryChangeAlert & { closed: boolean })[] = [];
   const calls: string[] = [];
+  const position = { latitude: 24.5492, longitude: 118 };
+  const scope = createTestScope('/batteryChange', (args ?? undefined) as DevIdArguments, {
+    find: () => position as UserStore,
+    onNavigate: (n) => void calls.push(navigationCall(n)),
+  });
   const doors: { action: string; fields: string[]; answer(reply: ResultDataCommonModel): void }[] =
     [];
-  const loading: string[] = [];
-  const position = { latitude: 24.5492, longitude: 118 };
   const batteries = [...(replies.battery ?? [batteryReply(0)])];
   const door =
     (name: string) => (devId: string, latitude: string, longitude: string, portId: string) => {
@@ -116,9 +130,8 @@ export function setUp(
       doors.push({ action: name, fields: [devId, latitude, longitude, portId], answer: d.resolve });
       return d.promise;
     };
-  const deps: BatteryChangeDeps = {
-    scope,
-    api: {
+  const api: BatteryChangeApi = {
+    map: {
       getCabinetDetail: async (devId) => {
         calls.push(`cabinet ${devId}`);
         return replies.cabinet ?? cabinetReply(0);
@@ -127,38 +140,40 @@ export function setUp(
         calls.push('battery');
         return batteries.shift() ?? HttpCodeConfig.errData;
       },
+    },
+    user: {
       getMyPackage: async () => {
         calls.push('packages');
         return replies.packages ?? packageReply([pkg('1', 20, 0)]);
       },
-      openDoorTakeBattery: door('take'),
-      openDoorChangeBattery: door('change'),
     },
-    position: () => position,
-    showAlert: (alert) => {
-      const entry = { ...alert, closed: false };
-      alerts.push(entry);
-    },
-    loading: {
-      show: () => void loading.push('show'),
-      close: async () => void loading.push('close'),
-    },
-    navigation: {
-      back: () => void calls.push('back'),
-      toDeposit: () => void calls.push('toDeposit'),
-      toMyPackage: () => void calls.push('toMyPackage'),
-      toMyBattery: (lat, lon) => void calls.push(`toMyBattery ${lat} ${lon}`),
-      toOffAMap: () => void calls.push('toOffAMap'),
-      toAMap: () => void calls.push('toAMap'),
-    },
+    exchange: { openDoorTakeBattery: door('take'), openDoorChangeBattery: door('change') },
   };
-  const controller = new BatteryChangeController(deps);
+  const controller = new BatteryChangeController(scope, api);
   scope.put(BatteryChangeController, () => controller);
+  type ShownAlert = BatteryChangeAlert & { key: string; closed: boolean };
   /** Presses the alert's one button. */
-  const press = (alert: BatteryChangeAlert & { closed: boolean }) => {
-    const close = () => (alert.closed = true);
-    if (alert.onPress) alert.onPress(close);
-    else close();
+  const press = (alert: ShownAlert) => {
+    scope.alerts.find((a) => a.key === alert.key)?.press(alert.button);
   };
-  return { scope, controller, alerts, calls, doors, loading, position, press };
+  return {
+    scope,
+    controller,
+    /** The page's single-button alerts as they stand now. */
+    get alerts(): ShownAlert[] {
+      return scope.alerts.map((a) => ({
+        key: a.key,
+        title: a.title,
+        ...(a.message !== undefined ? { message: a.message } : {}),
+        button: a.actions[0].text,
+        ...(a.actions[0].onPress ? { onPress: a.actions[0].onPress } : {}),
+        closed: a.closed,
+      }));
+    },
+    calls,
+    doors,
+    loading: scope.loading,
+    position,
+    press,
+  };
 }

@@ -1,17 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import type { RoutePage } from '@/core/routes/RouteModule';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 /** A page that holds only a fixed text; no flow of the app opens it. */
-export function CabinetPage() {
+export const CabinetPage = function CabinetPage() {
   return (
     <View style={styles.page}>
       <SwapTitleBar title="设备详情" onBack={() => appNavigator().pop()} />
       <Text style={styles.text}>4364646</Text>
     </View>
   );
-}
+} as RoutePage<'/cabinet'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -9,8 +9,8 @@ import {
   type GetCabinetDetailModelPhotoData,
 } from '@/api/entities/GetCabinetDetailModel';
 import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import { PageSheet } from '@/swap/common/PageSheet';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
+import { PageSheet } from '@/swap/shared/PageSheet';
 
 export const REFRESHED_TOAST = '刷新成功';
 

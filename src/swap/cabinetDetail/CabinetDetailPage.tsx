@@ -5,13 +5,14 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { CountBadge } from '@/swap/common/CountBadge';
-import { readDecimal } from '@/swap/common/mapPoint';
-import { PageSheetHost } from '@/swap/common/PageSheetHost';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
+import { CountBadge } from '@/swap/shared/CountBadge';
+import { readDecimal } from '@/swap/shared/mapPoint';
+import { PageSheetHost } from '@/swap/shared/PageSheetHost';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { CabinetDetailController } from './CabinetDetailController';
 
@@ -132,7 +133,7 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
       <PageSheetHost sheet={controller.sheet} onDismiss={closeSheet} />
     </View>
   );
-});
+}) as RoutePage<'/cabinetDetail'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

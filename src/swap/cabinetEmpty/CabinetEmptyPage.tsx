@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette } from '@/core/views/theme';
-import { textOf } from '@/swap/common/mapPoint';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import { textOf } from '@/swap/shared/mapPoint';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
@@ -48,7 +49,7 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
       </ScrollView>
     </View>
   );
-});
+}) as RoutePage<'/cabinetEmpty'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGround },

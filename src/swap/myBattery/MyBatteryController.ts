@@ -10,8 +10,8 @@ import type { FailureValue } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { isDepositPaid } from '@/core/utils/lenientReaders';
 import { formatLocalDateTime } from '@/swap/cabinetDetail/CabinetDetailController';
-import { scanCabinetCode, type CabinetScanDeps } from '@/swap/common/scanCabinetCode';
 import type { MyBatteryArguments } from '@/swap/routeParams';
+import { scanCabinetCode, type CabinetScanDeps } from '@/swap/shared/scanCabinetCode';
 
 export const COPIED_TOAST = '复制成功';
 export const COPY_FAILED_TOAST = '复制失败';

@@ -4,11 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController, useWillPop } from '@/core/routes/hooks';
+import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { imageAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { QrScannerHost } from '@/platform/scanner';
-import { SwapTitleBar } from '@/swap/common/SwapTitleBar';
+import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { LOW_VOLTAGE, MyBatteryController, readWhole } from './MyBatteryController';
 
@@ -147,7 +148,7 @@ export const MyBatteryPage = observer(function MyBatteryPage() {
       <QrScannerHost />
     </View>
   );
-});
+}) as RoutePage<'/myBattery'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

@@ -17,7 +17,7 @@ import {
 import { OkToast } from '@/core/feedback/OkToast';
 import { formatDouble } from '@/core/utils/formatDouble';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import type { PageSheet } from '@/swap/common/PageSheet';
+import type { PageSheet } from '@/swap/shared/PageSheet';
 
 import { MAP_APP_LABELS, mapEnum, type MapAppEntry } from './mapEnum';
 import { MapNavigatorUtil, type NavigatorOs } from './MapNavigatorUtil';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overrideSettingsForTest, resetSettingsForTest } from '@/core/config/settings';
 import { linkingDouble } from '@/platform/linking/testing';
-import { PageSheet } from '@/swap/common/PageSheet';
-import { PageSheetHost } from '@/swap/common/PageSheetHost';
+import { PageSheet } from '@/swap/shared/PageSheet';
+import { PageSheetHost } from '@/swap/shared/PageSheetHost';
 
 import {
   CheckMapInstallWidget,

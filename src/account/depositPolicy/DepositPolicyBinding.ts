@@ -1,3 +1,0 @@
-import { policyBinding } from '@/account/policy/policyPages';
-
-export const depositPolicyBinding = policyBinding('/depositPolicy');

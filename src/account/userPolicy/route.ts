@@ -1,0 +1,3 @@
+import { policyRoute } from '@/account/policy/policyRoute';
+
+export const route = policyRoute('/userPolicy');
