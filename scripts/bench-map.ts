@@ -11,13 +11,15 @@
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
-// The settings module reads the platform from React Native, which plain Node cannot load.
+// The settings module reads the platform from React Native, which plain Node cannot load; the
+// user store (looked up by the map's parts through the page scope) draws views.
 const loader = Module as unknown as {
   _load(request: string, parent: unknown, isMain: boolean): unknown;
 };
 const originalLoad = loader._load;
 loader._load = function load(request, parent, isMain) {
   if (request === 'react-native') return { Platform: { OS: 'web' } };
+  if (request === '@/core/stores/UserStore') return { UserStore: class UserStore {} };
   return originalLoad.call(this, request, parent, isMain);
 };
 
@@ -55,7 +57,10 @@ function recordedReply(count: number): string {
 async function main(): Promise<void> {
   const { startLoopbackServer } = await import('../src/api/testing/loopbackServer');
   const { useApiTestKit: startApiKit } = await import('../src/api/testing/apiTestKit');
-  const { appMapApi } = await import('../src/swap/aMap/mapApi');
+  const { CommonApi } = await import('../src/api/CommonApi');
+  const { MapApi } = await import('../src/api/MapApi');
+  const { UserApi } = await import('../src/api/UserApi');
+  const { createTestScope } = await import('../src/core/routes/testing');
   const { MarkerIconCache } = await import('../src/swap/aMap/markerIconCache');
   const { MapController } = await import('../src/swap/aMap/MapController');
   const { markerIconRenderer } = await import('../src/platform/markerIcon/testing');
@@ -77,16 +82,11 @@ async function main(): Promise<void> {
     };
   }, markerIconRenderer);
 
-  const controller = new MapController({
-    scope: { key: 'bench', closed: false },
-    api: appMapApi,
-    userStore: { setUserLocation: () => undefined, setUserHasPackage: async () => undefined },
-    dialogs: { showAlert: () => undefined },
-    navigation: { toMyBattery: () => {}, toMyOrders: () => {}, toCabinetDetail: () => {} },
-    icons,
-    now: () => Date.now(),
-    log: () => undefined,
-  });
+  const controller = new MapController(
+    createTestScope('/aMap', undefined, () => undefined),
+    { common: CommonApi, user: UserApi, map: MapApi },
+    { icons },
+  );
 
   async function build(count: number): Promise<number> {
     const start = performance.now();

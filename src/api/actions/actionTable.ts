@@ -12,7 +12,14 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
-import { centerInfoView, signInView, uploadedFileView } from './replyViews';
+import { homeAdView, homeCouponView, weatherView } from './mapViews';
+import {
+  centerInfoView,
+  packageCouponsView,
+  signInView,
+  uploadedFileView,
+  userDetailView,
+} from './replyViews';
 
 import type { ValueKind } from './signing';
 
@@ -85,7 +92,7 @@ const position = [
 
 export const ACTIONS = {
   // user
-  get_user_detail: action('get_user_detail', [], common),
+  get_user_detail: action('get_user_detail', [], common, { view: userDetailView }),
   check_id_number: action('check_id_number', [['id_number', 'text']], common),
   real_name_verify: action(
     'real_name_verify',
@@ -100,7 +107,7 @@ export const ACTIONS = {
   ),
   get_verify_field: action('get_verify_field', [], common),
   get_my_package: action('get_my_package', [], record(GetMyPackageModel)),
-  get_home_coupon: action('get_home_coupon', [], common),
+  get_home_coupon: action('get_home_coupon', [], common, { view: homeCouponView }),
   get_user_center_info: action('get_user_center_info', [], common, { view: centerInfoView }),
   // deposit
   pay_deposit: action('pay_deposit', position, common),
@@ -148,7 +155,7 @@ export const ACTIONS = {
     common,
   ),
   // common
-  get_home_ad: action('get_home_ad', position, common),
+  get_home_ad: action('get_home_ad', position, common, { view: homeAdView }),
   get_faq: action('get_faq', [], common),
   get_battery_use_agreement: action('get_battery_use_agreement', [], common),
   get_deposit_agreement: action('get_deposit_agreement', [], common),
@@ -171,7 +178,7 @@ export const ACTIONS = {
     common,
   ),
   get_rider_festival_status: action('get_rider_festival_status', position, common),
-  get_weather: action('get_weather', [['city', 'text']], common),
+  get_weather: action('get_weather', [['city', 'text']], common, { view: weatherView }),
   code_get_openid: action('code_get_openid', [['code', 'optionalText']], common),
   signInSms: action(
     'signInSms',
@@ -221,7 +228,9 @@ export const ACTIONS = {
     [['package_id', 'text']],
     record(GetPackageDetailModel),
   ),
-  get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common),
+  get_package_coupon: action('get_package_coupon', [['package_id', 'text']], common, {
+    view: packageCouponsView,
+  }),
   get_package: action('get_package', position, record(GetPackageModel)),
 } as const;
 

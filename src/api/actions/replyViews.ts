@@ -41,3 +41,18 @@ export function uploadedFileView(data: unknown): UploadedFileView | undefined {
   const path = data.file_path;
   return { file_path: typeof path === 'string' ? path : '' };
 }
+
+/** get_user_detail: the rider's record as the server holds it now (its `deposit_paid` included). */
+export type UserDetailView = Readonly<Record<string, unknown>>;
+
+export function userDetailView(data: unknown): UserDetailView | undefined {
+  return isKeyValueMap(data) ? data : undefined;
+}
+
+/** One coupon of get_package_coupon, kept as decoded. */
+export type PackageCoupon = Readonly<Record<string, unknown>>;
+
+/** get_package_coupon: the coupons of a package, in reply order; entries that are no object left out. */
+export function packageCouponsView(data: unknown): readonly PackageCoupon[] | undefined {
+  return Array.isArray(data) ? data.filter(isKeyValueMap) : undefined;
+}

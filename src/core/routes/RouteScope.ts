@@ -14,6 +14,8 @@ export interface DialogOptions {
   presentation?: DialogPresentation;
   /** The backdrop's colour; the frame's light dimming unless given. */
   barrierColor?: string;
+  /** Whether the back key closes the dialog; true unless given (false: the back key does nothing). */
+  backDismissible?: boolean;
   /** Read out for a dismissible backdrop by screen readers. */
   barrierLabel?: string;
 }
@@ -38,6 +40,8 @@ export interface PageAlert {
   actions: readonly PageAlertAction[];
   /** Whether a tap outside closes it; false unless given. */
   barrierDismissible?: boolean;
+  /** Whether the back key closes it; true unless given. */
+  backDismissible?: boolean;
 }
 
 /** A dialog a page has opened. */
@@ -265,7 +269,10 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     let handle: DialogHandle | undefined;
     const view = this.services.alertView(alert, () => handle?.close());
     if (view === undefined) return undefined;
-    handle = this.open(view, { barrierDismissible: alert.barrierDismissible ?? false });
+    handle = this.open(view, {
+      barrierDismissible: alert.barrierDismissible ?? false,
+      ...(alert.backDismissible === false ? { backDismissible: false } : {}),
+    });
     return handle;
   }
 

@@ -567,4 +567,15 @@ describe('the back key', () => {
     stack.maybePop();
     expect(names(stack)).toEqual(['/login']);
   });
+
+  it('leaves a dialog that refuses the back key open; its own close still closes it', () => {
+    const stack = makeStack();
+    stack.push('/login');
+    stack.push('/aMap');
+    const pay = stack.showDialog('pay', { backDismissible: false });
+    expect(stack.maybePop()).toBe(true);
+    expect(stack.top?.key).toBe(pay.key);
+    stack.remove(pay.key);
+    expect(names(stack)).toEqual(['/login', '/aMap']);
+  });
 });

@@ -214,6 +214,7 @@ export class RouteStack<V = unknown, P = RouteParams> {
       ...(options.barrierLabel ? { barrierLabel: options.barrierLabel } : {}),
     };
     this.pushEntry(entry, 'OPEN DIALOG');
+    if (options.backDismissible === false) this.setWillPop(entry.key, () => false);
     return entry;
   }
 

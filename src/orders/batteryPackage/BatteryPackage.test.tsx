@@ -3,11 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
 import { createTestScope, inScope } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
 
 import {
   AGREE_FIRST_TOAST,
   BatteryPackageController,
+  NO_PACKAGE_TEXT,
   yuanFromFen,
 } from './BatteryPackageController';
 import { BatteryPackagePage } from './BatteryPackagePage';
@@ -53,32 +56,39 @@ function setUp(
   packageReply: PackageReply,
   couponReply: ResultDataCommonModel | Promise<ResultDataCommonModel>,
 ) {
-  const scope = createTestScope('/batteryPackage', undefined, () => undefined);
+  const user = { latitude: 0, longitude: 0 } as UserStore;
+  const scope = createTestScope('/batteryPackage', undefined, () => user);
+  const commonAlert = jest.spyOn(ShowDialogWidget, 'commonAlert');
+  const buys: unknown[][] = [];
+  let couponFor = '';
   const calls = {
-    dialogs: 0,
-    errors: [] as ResultDataCommonModel[],
-    toasts: [] as string[],
-    buys: [] as unknown[][],
-    couponFor: '',
+    /** The "暂无可用套餐" alerts. */
+    get dialogs() {
+      return scope.alerts.filter((a) => a.title === NO_PACKAGE_TEXT).length;
+    },
+    /** The replies the common error alert was opened for. */
+    get errors() {
+      return commonAlert.mock.calls.map(([reply]) => reply);
+    },
+    toasts: scope.toasts,
+    buys,
+    get couponFor() {
+      return couponFor;
+    },
   };
   let resolveBuy: ((reply?: ResultDataCommonModel) => void) | undefined;
-  const controller = new BatteryPackageController({
-    scope,
+  const controller = new BatteryPackageController(scope, {
     getPackage: async () => packageReply,
     getPackageCoupon: async (id) => {
-      calls.couponFor = id;
+      couponFor = id;
       return couponReply;
     },
     buyPackage: (...args) => {
-      calls.buys.push(args);
+      buys.push(args);
       return new Promise((resolve) => {
         resolveBuy = (reply = common(0, null)) => resolve(reply);
       });
     },
-    position: () => ({ latitude: 0, longitude: 0 }),
-    showNoPackageDialog: () => void calls.dialogs++,
-    commonDialog: (reply) => void calls.errors.push(reply),
-    toast: (message) => void calls.toasts.push(message),
   });
   scope.put(BatteryPackageController, () => controller);
   return {
@@ -90,6 +100,8 @@ function setUp(
 }
 
 const settle = () => act(async () => {});
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('money texts', () => {
   it.each([
@@ -167,9 +179,9 @@ describe('the package list', () => {
 
   it('changes nothing when its reply lands after the page has gone', async () => {
     const { scope, controller, calls } = setUp(packages(), common(0, []));
-    const loading = controller.getPackage();
+    void controller.getPackage();
     scope.close();
-    await loading;
+    await settle();
     expect(calls.dialogs).toBe(0);
   });
 
@@ -225,10 +237,10 @@ describe('the package list', () => {
     );
     await controller.getPackage();
     controller.toggleCheckValue();
-    const buying = controller.buyPackage();
+    void controller.buyPackage();
     scope.close();
     finishBuy(ResultDataCommonModel.fromJson({ code: 1, message: '该套餐已售罄' }));
-    await buying;
+    await settle();
     expect(calls.errors).toEqual([]);
   });
 });
@@ -254,6 +266,37 @@ describe('the package page', () => {
 
     await fireEvent.press(screen.getByTestId('package-card-0'));
     expect(screen.getByTestId('pay-button')).toHaveTextContent('立即支付14.9元');
+  });
+
+  it('opens the coupon sheet along the bottom, and the header and agreement lead on', async () => {
+    const { scope, controller } = setUp(
+      packages(pkg('7', '9900')),
+      common(0, [coupon('c9', '5'), coupon('c10', '10')]),
+    );
+    await render(inScope(scope, <BatteryPackagePage />));
+    await settle();
+    await fireEvent.press(screen.getByTestId('coupon-row'));
+    expect(scope.dialogs.map((d) => d.options)).toEqual([
+      { barrierDismissible: true, presentation: 'bottomSheet' },
+    ]);
+    const Sheet = scope.dialogs[0].view as () => React.JSX.Element;
+    await render(inScope(scope, <Sheet />));
+    expect(screen.getByTestId('coupon-sheet-summary')).toHaveTextContent(
+      '已选中优惠券1张，共抵扣¥ 10',
+    );
+    await fireEvent.press(screen.getByTestId('coupon-check-1'));
+    expect(controller.chooseCouponIndex).toBe(1);
+    expect(screen.getByTestId('coupon-sheet-summary')).toHaveTextContent(
+      '已选中优惠券1张，共抵扣¥ 5',
+    );
+
+    await render(inScope(scope, <BatteryPackagePage />));
+    await fireEvent.press(screen.getByTestId('to-my-package'));
+    await fireEvent.press(screen.getByTestId('agree-text'));
+    expect(scope.navigations).toEqual([
+      { move: 'push', name: '/myPackage' },
+      { move: 'push', name: '/batteryUsePolicy' },
+    ]);
   });
 
   it('shows "暂无可用套餐" without a pay button while there is no package', async () => {

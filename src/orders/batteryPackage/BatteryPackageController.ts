@@ -4,69 +4,44 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
+import type { PackageCoupon } from '@/api/actions/replyViews';
 import { GetPackageModel, type GetPackageModelData } from '@/api/entities/GetPackageModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { PackageApi } from '@/api/PackageApi';
+import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
+import type { InFlight } from '@/core/routes/inFlight';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
 import { formatDouble } from '@/core/utils/formatDouble';
+import {
+  readDecimal,
+  readFen,
+  textOrEmpty,
+  yuanFromFen as yuanTextFromFen,
+} from '@/core/utils/lenientReaders';
+
+export type { PackageCoupon } from '@/api/actions/replyViews';
 
 export const NO_PACKAGE_TEXT = '暂无可用套餐';
 export const NO_PACKAGE_MESSAGE = '您所在的区域暂无可用套餐';
 export const AGREE_FIRST_TOAST = '请先同意协议';
 
-/** One coupon of get_package_coupon, kept as decoded. */
-export type PackageCoupon = Readonly<Record<string, unknown>>;
-
-export interface BatteryPackageScope {
-  readonly closed: boolean;
-}
-
-export interface BatteryPackageDeps {
-  scope: BatteryPackageScope;
-  getPackage(latitude: number, longitude: number): Promise<GetPackageModel | FailureValue>;
-  getPackageCoupon(packageId: string): Promise<ResultDataCommonModel>;
-  buyPackage(
-    couponId: string,
-    id: string,
-    latitude: number,
-    longitude: number,
-  ): Promise<ResultDataCommonModel>;
-  /** The rider's last position from the user store, read when a request starts. */
-  position(): { latitude: number; longitude: number };
-  /** The "暂无可用套餐" alert over the page (none once the page has gone). */
-  showNoPackageDialog(): void;
-  /** The common error dialog: "错误" with the reply's message (none once the page has gone). */
-  commonDialog(reply: ResultDataCommonModel): void;
-  toast(message: string): void;
-}
-
-/** A value of a JSON object shown as text: a text as it is, anything else by its JSON form. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+/** The server calls of the package page. */
+export type BatteryPackageApi = Pick<
+  typeof PackageApi,
+  'getPackage' | 'getPackageCoupon' | 'buyPackage'
+>;
 
 /** Fen written in yuan in the shortest form that reads back, with a fraction: 9900 → "99.0". */
 export function yuanFromFen(fen: string): string {
-  return formatDouble(Number.parseFloat(fen) / 100);
-}
-
-/** Decimal text read as a number; a text that is no number counts as 0. */
-function decimalOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(shownText(value));
-  return Number.isFinite(n) ? n : 0;
+  return yuanTextFromFen(fen) ?? formatDouble(Number.NaN);
 }
 
 /** Code unit by code unit, as the server's texts compare ("10" before "5"). */
 function byAmountText(a: PackageCoupon, b: PackageCoupon): number {
-  const x = shownText(a.amount_minus);
-  const y = shownText(b.amount_minus);
+  const x = textOrEmpty(a.amount_minus);
+  const y = textOrEmpty(b.amount_minus);
   return x < y ? -1 : x > y ? 1 : 0;
-}
-
-function isCoupon(value: unknown): value is PackageCoupon {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class BatteryPackageController {
@@ -82,10 +57,14 @@ export class BatteryPackageController {
   checkValue = false;
   hasData = false;
   checkCouponSure = false;
-  /** A purchase request is on its way; taps wait for it. */
-  buying = false;
+  /** The purchase request: taps are ignored while it is on its way. */
+  private readonly purchase: InFlight;
 
-  constructor(private readonly deps: BatteryPackageDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/batteryPackage'>,
+    private readonly api: BatteryPackageApi,
+  ) {
+    this.purchase = scope.inFlight();
     makeObservable(this, {
       packageListHasFirst: observableRef,
       packageListWithoutFirst: observableRef,
@@ -97,7 +76,6 @@ export class BatteryPackageController {
       checkValue: observable,
       hasData: observable,
       checkCouponSure: observable,
-      buying: observable,
       setRealTotalPrice: action,
       setCurrentTabIndex: action,
       setCheckCouponSure: action,
@@ -109,20 +87,28 @@ export class BatteryPackageController {
     void this.getPackage();
   }
 
+  /** A purchase request is on its way. */
+  get buying(): boolean {
+    return this.purchase.active;
+  }
+
   /** The chosen coupon, when there is one. */
   get chosenCoupon(): PackageCoupon | undefined {
     return this.chooseCouponIndex === -1 ? undefined : this.couponList[this.chooseCouponIndex];
   }
 
   async getPackage(): Promise<void> {
-    const { latitude, longitude } = this.deps.position();
-    const reply = await this.deps.getPackage(latitude, longitude);
-    if (this.deps.scope.closed) return;
+    const { latitude, longitude } = this.scope.find(UserStore);
+    const reply = await this.scope.request(this.api.getPackage(latitude, longitude));
     if (!(reply instanceof GetPackageModel) || reply.code !== 0) return;
     const [first, ...rest] = reply.data;
     if (!first) {
       runInAction(() => (this.hasData = false));
-      this.deps.showNoPackageDialog();
+      this.scope.alert({
+        title: NO_PACKAGE_TEXT,
+        message: NO_PACKAGE_MESSAGE,
+        actions: [{ text: '确定' }],
+      });
       return;
     }
     runInAction(() => {
@@ -138,9 +124,9 @@ export class BatteryPackageController {
   }
 
   async getPackageCoupon(): Promise<void> {
-    const reply = await this.deps.getPackageCoupon(this.pickPackId);
-    if (this.deps.scope.closed || reply.code !== 0) return;
-    const data = Array.isArray(reply.data) ? reply.data.filter(isCoupon) : [];
+    const reply = await this.scope.request(this.api.getPackageCoupon(this.pickPackId));
+    if (reply.code !== 0) return;
+    const data = replyData(ACTIONS.get_package_coupon, reply) ?? [];
     runInAction(() => {
       if (data.length > 0) this.couponList = data.length > 1 ? [...data].sort(byAmountText) : data;
     });
@@ -153,9 +139,10 @@ export class BatteryPackageController {
         ? this.packageListHasFirst
         : this.packageListWithoutFirst[this.currentTabIndex];
     if (!chosen) return;
-    const priceFen = Number.parseFloat(chosen.package_price);
+    const priceFen = readFen(chosen.package_price) ?? Number.NaN;
     const coupon = this.couponList.length > 0 ? this.chosenCoupon : undefined;
-    const discountFen = coupon ? Math.round(decimalOf(coupon.amount_minus) * 100) : 0;
+    // A discount that is no number counts as none.
+    const discountFen = coupon ? Math.round((readDecimal(coupon.amount_minus) ?? 0) * 100) : 0;
     // Counted in fen so that 19.9 less 5 reads 14.9, not 14.899999999999999. A coupon worth more
     // than the package makes it free, never a negative amount (the server computes the charge).
     this.realTotalPrice = Math.max(0, priceFen - discountFen) / 100;
@@ -183,21 +170,29 @@ export class BatteryPackageController {
    * dialog with the server's message; a successful one changes nothing on the page.
    */
   async buyPackage(): Promise<void> {
-    if (this.buying) return;
-    if (!this.checkValue) {
-      this.deps.toast(AGREE_FIRST_TOAST);
-      return;
-    }
-    // Without a chosen coupon the request carries an empty coupon id.
-    const couponId = shownText(this.chosenCoupon?.id);
-    const { latitude, longitude } = this.deps.position();
-    runInAction(() => (this.buying = true));
-    try {
-      const reply = await this.deps.buyPackage(couponId, this.pickPackId, latitude, longitude);
-      if (!this.deps.scope.closed && reply.code !== 0) this.deps.commonDialog(reply);
-    } finally {
-      runInAction(() => (this.buying = false));
-    }
+    await this.purchase.run(async () => {
+      if (!this.checkValue) {
+        this.scope.toast(AGREE_FIRST_TOAST);
+        return;
+      }
+      // Without a chosen coupon the request carries an empty coupon id.
+      const couponId = textOrEmpty(this.chosenCoupon?.id);
+      const { latitude, longitude } = this.scope.find(UserStore);
+      const reply = await this.scope.request(
+        this.api.buyPackage(couponId, this.pickPackId, latitude, longitude),
+      );
+      if (reply.code !== 0) this.scope.alert(ShowDialogWidget.commonAlert(reply));
+    });
+  }
+
+  /** "我的套餐" in the header. */
+  toMyPackage(): void {
+    this.scope.navigate('/myPackage');
+  }
+
+  /** The agreement line under the pay button. */
+  toBatteryUsePolicy(): void {
+    this.scope.navigate('/batteryUsePolicy');
   }
 
   /** The pay button's text. */

@@ -1,34 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { GetPackageModelData } from '@/api/entities/GetPackageModel';
 import { settings } from '@/core/config/settings';
-import { NavigatorNav } from '@/core/navigation/NavigatorNav';
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController } from '@/core/routes/hooks';
+import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { leadingInteger, textOrEmpty } from '@/core/utils/lenientReaders';
 import { ImageUtil } from '@/core/views/ImageUtil';
-import { SvgUtil } from '@/core/views/SvgUtil';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
 
-import {
-  BatteryPackageController,
-  NO_PACKAGE_TEXT,
-  shownText,
-  yuanFromFen,
-} from './BatteryPackageController';
-import { CORNER_ORANGE, PentagonalPainter, ThreeAnglePlainPainter2 } from './painters';
+import { BatteryPackageController, NO_PACKAGE_TEXT, yuanFromFen } from './BatteryPackageController';
+import { Check, ORANGE, RoundCheck } from './controls';
+import { openCouponSheet } from './CouponSheet';
+import { CORNER_ORANGE, ThreeAnglePlainPainter2 } from './painters';
 
-export const ORANGE = '#F5A400';
-
-export const COUPON_RULES = [
-  '优惠券使用说明:',
-  '  1. 可用于抵扣套餐订单金额，有使用限额限制',
-  '  2. 不可叠加使用',
-  '  3. 不可拆分，不可提现，不可转赠，使用后不退换',
-  '  4. 当使用的优惠券金额大于套餐订单金额时，差额部分不找零',
-].join('\n');
+export { COUPON_RULES } from './CouponSheet';
+export { ORANGE } from './controls';
 
 /** A small forward chevron. */
 function Forward({ color = '#999999', size = 12 }: { color?: string; size?: number }) {
@@ -38,21 +26,6 @@ function Forward({ color = '#999999', size = 12 }: { color?: string; size?: numb
         d="M8.5 3.5 17 12l-8.5 8.5"
         stroke={color}
         strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
-/** A white check mark. */
-function Check({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M4 12.5 9.5 18 20 6"
-        stroke={color}
-        strokeWidth={3}
         fill="none"
         strokeLinecap="round"
       />
@@ -75,45 +48,6 @@ function RibbonGradient() {
   );
 }
 
-/** The orange dotted line standing between a coupon's amount and its texts. */
-function VerticalDottedLine({ height }: { height: number }) {
-  return (
-    <Svg width={1} height={height}>
-      <Line x1={0.5} y1={0} x2={0.5} y2={height} stroke={ORANGE} strokeDasharray={[2, 2]} />
-    </Svg>
-  );
-}
-
-/** A round checkbox. */
-function RoundCheck({
-  value,
-  size,
-  onChange,
-  testID,
-}: {
-  value: boolean;
-  size: number;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      hitSlop={8}
-      onPress={() => onChange(!value)}
-      style={[
-        styles.roundCheck,
-        { width: size, height: size, borderRadius: size / 2 },
-        value && styles.roundCheckOn,
-      ]}
-    >
-      {value ? <Check size={size - 6} /> : null}
-    </Pressable>
-  );
-}
-
 const PackageCard = observer(function PackageCard({
   controller,
   item,
@@ -125,7 +59,7 @@ const PackageCard = observer(function PackageCard({
 }) {
   const chosen = controller.currentTabIndex === index;
   const tagged = item.package_tag !== '';
-  const original = Number.parseInt(item.original_price, 10);
+  const original = leadingInteger(item.original_price);
   return (
     <Pressable
       testID={`package-card-${index}`}
@@ -153,7 +87,7 @@ const PackageCard = observer(function PackageCard({
       <View style={[styles.cardRow, styles.gap]}>
         <Text style={styles.grey}>{item.by_type_name}</Text>
         <View style={styles.flex} />
-        {Number.isFinite(original) && original !== 0 ? (
+        {original !== undefined && original !== 0 ? (
           <Text testID={`package-original-${index}`} style={[styles.grey, styles.struck]}>
             {`原价${yuanFromFen(item.original_price)}元`}
           </Text>
@@ -175,88 +109,23 @@ const PackageCard = observer(function PackageCard({
   );
 });
 
-/** The rows of the coupon sheet; they read the controller, so they redraw as it changes. */
-const CouponSheet = observer(function CouponSheet({
-  controller,
-}: {
-  controller: BatteryPackageController;
-}) {
-  const { bottom } = useInsetsOrNone();
-  const chosen = controller.chosenCoupon;
-  return (
-    <View testID="coupon-sheet" style={[styles.sheet, { paddingBottom: bottom + 16 }]}>
-      <View style={styles.sheetHeader}>
-        <Text style={styles.bold}>优惠券</Text>
-        {controller.checkCouponSure && chosen ? (
-          <Text testID="coupon-sheet-summary" style={styles.sheetSummary}>
-            已选中优惠券1张，共抵扣
-            <Text style={styles.orange}>{`¥ ${shownText(chosen.amount_minus)}`}</Text>
-          </Text>
-        ) : (
-          <Text testID="coupon-sheet-summary" style={styles.sheetSummary}>
-            请选择优惠券
-          </Text>
-        )}
-      </View>
-      <ScrollView style={styles.sheetScroll}>
-        {controller.couponList.map((coupon, index) => (
-          <View key={`${index}-${shownText(coupon.id)}`} style={styles.couponRow}>
-            <View style={styles.couponTab}>
-              <PentagonalPainter size={15}>
-                <View style={styles.star}>
-                  {SvgUtil.svgAssets('assets/五角星空.svg', { width: 5, height: 5 })}
-                </View>
-              </PentagonalPainter>
-            </View>
-            <View style={styles.couponAmount}>
-              <Text style={styles.amount}>
-                <Text style={styles.orange}>¥ </Text>
-                {shownText(coupon.amount_minus)}
-              </Text>
-              <Text style={styles.grey}>{shownText(coupon.coupon_name)}</Text>
-            </View>
-            <VerticalDottedLine height={40} />
-            <View style={styles.couponText}>
-              <Text style={styles.black}>{shownText(coupon.coupon_condition)}</Text>
-              <Text style={styles.dim}>{`有效期：${shownText(coupon.end_date)}`}</Text>
-            </View>
-            <RoundCheck
-              testID={`coupon-check-${index}`}
-              size={20}
-              value={index === controller.chooseCouponIndex}
-              onChange={(value) => controller.setCheckCouponSure(value, index)}
-            />
-          </View>
-        ))}
-        <Text style={styles.rules}>{COUPON_RULES}</Text>
-      </ScrollView>
-    </View>
-  );
-});
-
-function openCouponSheet(controller: BatteryPackageController): void {
-  appNavigator().showDialog(() => <CouponSheet controller={controller} />, {
-    barrierDismissible: true,
-    presentation: 'bottomSheet',
-  });
-}
-
 const CouponRow = observer(function CouponRow({
   controller,
 }: {
   controller: BatteryPackageController;
 }) {
   const empty = controller.couponList.length === 0;
+  const scope = useRouteScope<'/batteryPackage'>();
   const summary =
     controller.checkCouponSure && controller.chosenCoupon
-      ? shownText(controller.chosenCoupon.coupon_condition)
+      ? textOrEmpty(controller.chosenCoupon.coupon_condition)
       : '暂未选择优惠券';
   return (
     <Pressable
       testID="coupon-row"
       disabled={empty}
       style={[styles.card, styles.cardRow]}
-      onPress={() => openCouponSheet(controller)}
+      onPress={() => openCouponSheet(scope, controller)}
     >
       <Text style={styles.black}>优惠券</Text>
       <View style={styles.flex} />
@@ -294,7 +163,7 @@ const PayArea = observer(function PayArea({
         <Text
           testID="agree-text"
           style={styles.agreeText}
-          onPress={() => new NavigatorNav().toBatteryUsePolicy()}
+          onPress={() => controller.toBatteryUsePolicy()}
         >
           点击表示您已阅读并同意《电池使用协议》
         </Text>
@@ -338,7 +207,7 @@ export const BatteryPackagePage = observer(function BatteryPackagePage() {
               <Pressable
                 testID="to-my-package"
                 style={styles.cardRow}
-                onPress={() => appNavigator().push('/myPackage')}
+                onPress={() => controller.toMyPackage()}
               >
                 <Text style={styles.white}>我的套餐</Text>
                 <Forward color="#FFFFFF" />
@@ -392,8 +261,6 @@ const styles = StyleSheet.create({
   packageName: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
   grey: { fontSize: 12, color: '#999999' },
   black: { fontSize: 13, color: '#333333' },
-  dim: { fontSize: 11, color: '#BBBBBB', marginTop: 4 },
-  bold: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
   orange: { fontSize: 12, color: ORANGE },
   price: { fontSize: 18, fontWeight: 'bold', color: ORANGE },
   struck: { textDecorationLine: 'line-through' },
@@ -423,39 +290,6 @@ const styles = StyleSheet.create({
   ribbonText: { fontSize: 11, color: '#FFFFFF' },
   corner: { position: 'absolute', top: 0, right: 0 },
   cornerCheck: { position: 'absolute', top: 2, right: 2 },
-  couponRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 15,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFF8EC',
-    overflow: 'hidden',
-  },
-  couponTab: { position: 'absolute', top: 0, left: 0 },
-  star: { position: 'absolute', top: 2, left: 2 },
-  couponAmount: { width: 80, alignItems: 'center' },
-  amount: { fontSize: 22, fontWeight: 'bold', color: ORANGE },
-  couponText: { flex: 1, marginHorizontal: 10 },
-  rules: { marginHorizontal: 15, marginTop: 6, fontSize: 12, lineHeight: 20, color: '#999999' },
-  sheet: {
-    maxHeight: '100%',
-    backgroundColor: '#F5F5F5',
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    overflow: 'hidden',
-  },
-  sheetHeader: { backgroundColor: '#FFFFFF', padding: 16, marginBottom: 10 },
-  sheetSummary: { marginTop: 6, fontSize: 13, color: '#333333' },
-  sheetScroll: { flexGrow: 0 },
-  roundCheck: {
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundCheckOn: { backgroundColor: ORANGE, borderColor: ORANGE },
   payArea: { backgroundColor: '#FFFFFF', paddingTop: 10, paddingHorizontal: 15 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   agreeText: { fontSize: 12, color: '#666666' },

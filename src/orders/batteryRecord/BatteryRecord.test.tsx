@@ -53,6 +53,9 @@ let now = 0;
 const setNow = (y: number, m: number, d: number) => (now = new Date(y, m - 1, d, 14, 20).getTime());
 
 describe('the swap-record controller', () => {
+  beforeEach(() => setClockForTest(() => now));
+  afterEach(() => setClockForTest());
+
   it.each([
     [2026, 3, '2026年3月', ['2026-3-01', '2026-3-31']],
     [2026, 12, '2026年12月', ['2026-12-01', '2026-12-31']],
@@ -61,10 +64,8 @@ describe('the swap-record controller', () => {
     setNow(year, month, 15);
     const loads = fakeLoads();
     const scope = createTestScope('/batteryRecord', undefined, () => undefined);
-    const controller = new BatteryRecordController({
-      scope,
+    const controller = new BatteryRecordController(scope, {
       getChangeBatteryRecord: loads.load,
-      now: () => now,
     });
     controller.onInit();
     expect(controller.dateStr).toBe(header);
@@ -82,10 +83,8 @@ describe('the swap-record controller', () => {
     setNow(2026, 3, 15);
     const loads = fakeLoads();
     const scope = createTestScope('/batteryRecord', undefined, () => undefined);
-    const controller = new BatteryRecordController({
-      scope,
+    const controller = new BatteryRecordController(scope, {
       getChangeBatteryRecord: loads.load,
-      now: () => now,
     });
     controller.onInit();
     controller.getSelectMonth(0, '2026-03-20');
@@ -103,10 +102,8 @@ describe('the swap-record controller', () => {
     setNow(2026, 3, 15);
     const loads = fakeLoads();
     const scope = createTestScope('/batteryRecord', undefined, () => undefined);
-    const controller = new BatteryRecordController({
-      scope,
+    const controller = new BatteryRecordController(scope, {
       getChangeBatteryRecord: loads.load,
-      now: () => now,
     });
     controller.onInit();
     controller.setSelectMonth();
@@ -190,12 +187,7 @@ describe('the swap-record page', () => {
           binding: (scope) =>
             scope.put(
               BatteryRecordController,
-              () =>
-                new BatteryRecordController({
-                  scope,
-                  getChangeBatteryRecord: loads.load,
-                  now: () => now,
-                }),
+              () => new BatteryRecordController(scope, { getChangeBatteryRecord: loads.load }),
             ),
         },
       ],

@@ -8,23 +8,13 @@ import {
   GetChangeBatteryRecordModel,
   type GetChangeBatteryRecordModelDatum,
 } from '@/api/entities/GetChangeBatteryRecordModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import { TimeUtil } from '@/core/utils/TimeUtil';
+import type { ExchangeApi } from '@/api/ExchangeApi';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { nowMillis, TimeUtil } from '@/core/utils/TimeUtil';
 import { PickerDateTime } from '@/datePicker/PickerDateTime';
 
-export interface BatteryRecordScope {
-  readonly closed: boolean;
-}
-
-export interface BatteryRecordDeps {
-  scope: BatteryRecordScope;
-  getChangeBatteryRecord(
-    endDate: string,
-    startDate: string,
-  ): Promise<GetChangeBatteryRecordModel | FailureValue>;
-  /** Milliseconds since the epoch. */
-  now(): number;
-}
+/** The server call of the swap-record page. */
+export type BatteryRecordApi = Pick<typeof ExchangeApi, 'getChangeBatteryRecord'>;
 
 /** The month's range as the server takes it: 2026-3-01 to 2026-3-31 (no leading zero on the month). */
 export function monthRange(year: number, month: number): [string, string] {
@@ -48,7 +38,10 @@ export class BatteryRecordController {
   minTime: PickerDateTime = PickerDateTime.local(1970);
   changeBatteryRecordList: readonly GetChangeBatteryRecordModelDatum[] = [];
 
-  constructor(private readonly deps: BatteryRecordDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/batteryRecord'>,
+    private readonly api: BatteryRecordApi,
+  ) {
     makeObservable(this, {
       dateStr: observable,
       dateRange: observableRef,
@@ -64,7 +57,7 @@ export class BatteryRecordController {
   }
 
   getMonth(): void {
-    const today = new Date(this.deps.now());
+    const today = new Date(nowMillis());
     const year = today.getFullYear();
     const month = today.getMonth() + 1;
     this.maxTime = PickerDateTime.local(year, month, 1);
@@ -89,14 +82,13 @@ export class BatteryRecordController {
 
   /** Back to the month the clock shows now; the header keeps the month the page opened in. */
   resetMonth(): void {
-    const today = new Date(this.deps.now());
+    const today = new Date(nowMillis());
     this.dateRange = monthRange(today.getFullYear(), today.getMonth() + 1);
     void this.getChangeBatteryRecord(this.dateRange[1], this.dateRange[0]);
   }
 
   async getChangeBatteryRecord(endDate: string, startDate: string): Promise<void> {
-    const reply = await this.deps.getChangeBatteryRecord(endDate, startDate);
-    if (this.deps.scope.closed) return;
+    const reply = await this.scope.request(this.api.getChangeBatteryRecord(endDate, startDate));
     if (!(reply instanceof GetChangeBatteryRecordModel) || reply.code !== 0) return;
     runInAction(() => (this.changeBatteryRecordList = [...reply.data]));
   }

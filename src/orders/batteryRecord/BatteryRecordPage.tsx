@@ -7,6 +7,7 @@ import type { GetChangeBatteryRecordModelDatum } from '@/api/entities/GetChangeB
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { readInteger } from '@/core/utils/lenientReaders';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { showDatePicker } from '@/datePicker/DatePicker';
@@ -22,11 +23,9 @@ const HEADER_HEIGHT = 44;
 const TEAL = '#37B099';
 const GREY = '#999999';
 
-const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
-
 /** A record's status field as a decimal integer; NaN when it holds none. */
-function readInteger(text: string): number {
-  return DECIMAL_INTEGER.test(text) ? Number(text.trim()) : Number.NaN;
+function statusOf(text: string): number {
+  return readInteger(text) ?? Number.NaN;
 }
 
 /** The state text of a record: "失败" for 0, "成功" for 1, nothing otherwise. */
@@ -40,7 +39,7 @@ function item(record: GetChangeBatteryRecordModelDatum, index: number) {
   return (
     <View key={`${index}-${record.id}`} testID={`battery-record-${index}`} style={styles.card}>
       <View style={styles.badgeColumn}>
-        {ChangeType.getColor(readInteger(record.change_type))}
+        {ChangeType.getColor(statusOf(record.change_type))}
         <View style={styles.line}>
           <DottedLineRotateWidget />
         </View>
@@ -53,7 +52,7 @@ function item(record: GetChangeBatteryRecordModelDatum, index: number) {
         </Text>
         <Text style={[styles.cardLine, styles.grey]}>{record.address}</Text>
       </View>
-      <Text style={styles.state}>{getItemStatus(readInteger(record.change_state))}</Text>
+      <Text style={styles.state}>{getItemStatus(statusOf(record.change_state))}</Text>
     </View>
   );
 }

@@ -4,13 +4,13 @@ import {
 } from '@/api/entities/GetDepositListModel';
 import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { AlertOptions } from '@/core/feedback/AppDialog';
+import { watchShownAgain } from '@/core/routes/shownAgain';
+import { createTestScope, type TestAlert, type TestNavigation } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
 
-import {
-  MyDepositController,
-  REFUND_CONFIRM_MESSAGE,
-  type MyDepositDeps,
-} from './MyDepositController';
+import { MyDepositController, REFUND_CONFIRM_MESSAGE } from './MyDepositController';
+
+jest.mock('@/core/routes/shownAgain', () => ({ watchShownAgain: jest.fn() }));
 
 function entry(id: string, curState: string, money = 299): Record<string, unknown> {
   return {
@@ -39,55 +39,89 @@ function deferred<T>() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A navigation as the call of the helper that once made it. */
+function navigationCall(n: TestNavigation): string {
+  if (n.name === '/depositReturn') return `toDepositReturn ${(n.args as { id: string }).id}`;
+  const named: Record<string, string> = {
+    '/sysVerify': 'toSysVerify',
+    '/batteryPackage': 'toBatteryPackage',
+  };
+  return named[n.name ?? ''] ?? `${n.move} ${n.name}`;
+}
+
 function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; depositPaid?: unknown }) {
   const lists = [...(options.lists ?? [])];
-  const scope = { key: 'deposit-page', closed: false };
   const calls: string[] = [];
-  const alerts: AlertOptions[] = [];
+  const user = {
+    latitude: 24.5,
+    longitude: 118.1,
+    profile: { deposit_paid: options.depositPaid },
+  } as unknown as UserStore;
+  const seenClosed = new Set<string>();
+  /** Logs "closeDialog" for each alert closed since the last look, so the log keeps the order. */
+  const noteClosed = () => {
+    for (const alert of scope.alerts) {
+      if (alert.closed && !seenClosed.has(alert.key)) {
+        seenClosed.add(alert.key);
+        calls.push('closeDialog');
+      }
+    }
+  };
+  /** Logs a request or a navigation after the alerts closed before it. */
+  const log = (call: string) => {
+    noteClosed();
+    calls.push(call);
+  };
+  const scope = createTestScope('/myDeposit', undefined, {
+    find: () => user,
+    onNavigate: (n) => log(navigationCall(n)),
+  });
   const delays: (() => void)[] = [];
+  // The scope's own rule holds: a wait that ends after the page has gone ends nothing.
+  jest
+    .spyOn(scope, 'delay')
+    .mockImplementation(() => scope.request(new Promise<void>((resolve) => delays.push(resolve))));
   const pay = deferred<ResultDataCommonModel>();
   const cancel = deferred<ResultDataCommonModel>();
   let detail: ResultDataCommonModel = common({ code: 0, data: { deposit_paid: 0 } });
   const shownAgain = { listener: undefined as (() => void) | undefined, stopped: false };
-  const deps: MyDepositDeps = {
-    scope,
-    getDepositList: async () => {
-      calls.push('get_deposit_list');
-      return lists.shift() ?? HttpCodeConfig.errData;
+  jest.mocked(watchShownAgain).mockImplementation((_stack, key, listener) => {
+    if (key === scope.key) shownAgain.listener = listener;
+    return () => void (shownAgain.stopped = true);
+  });
+  const controller = new MyDepositController(scope, {
+    deposit: {
+      getPackageList: async () => {
+        log('get_deposit_list');
+        return lists.shift() ?? HttpCodeConfig.errData;
+      },
+      payDeposit: (latitude, longitude) => {
+        log(`pay_deposit ${latitude},${longitude}`);
+        return pay.promise;
+      },
+      cancelApplyRefundDeposit: (id) => {
+        log(`cancel ${id}`);
+        return cancel.promise;
+      },
     },
-    getUserDetail: async () => {
-      calls.push('get_user_detail');
-      return detail;
+    user: {
+      getUserDetail: async () => {
+        log('get_user_detail');
+        return detail;
+      },
     },
-    payDeposit: (latitude, longitude) => {
-      calls.push(`pay_deposit ${latitude},${longitude}`);
-      return pay.promise;
-    },
-    cancelApplyRefundDeposit: (id) => {
-      calls.push(`cancel ${id}`);
-      return cancel.promise;
-    },
-    position: () => ({ latitude: 24.5, longitude: 118.1 }),
-    storedDepositPaid: () => options.depositPaid,
-    showAlert: (alert) => void alerts.push(alert),
-    closeDialog: () => void calls.push('closeDialog'),
-    nav: () => ({
-      toSysVerify: () => void calls.push('toSysVerify'),
-      toBatteryPackage: () => void calls.push('toBatteryPackage'),
-      toDepositReturn: (id) => void calls.push(`toDepositReturn ${id}`),
-    }),
-    delay: () => new Promise<void>((resolve) => delays.push(resolve)),
-    whenShownAgain: (listener) => {
-      shownAgain.listener = listener;
-      return () => void (shownAgain.stopped = true);
-    },
-  };
-  const controller = new MyDepositController(deps);
+  });
   return {
     controller,
     scope,
     calls,
-    alerts,
+    alerts: scope.alerts,
+    /** Taps the alert's button. */
+    press: (alert: TestAlert | undefined, text: string) => {
+      if (!alert) throw new Error(`no alert for ${text}`);
+      alert.press(text);
+      noteClosed();
+    },
     delays,
     pay,
     cancel,
@@ -96,13 +130,9 @@ function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; deposi
   };
 }
 
-const ids = (list: readonly GetDepositListModelData[]) => list.map((e) => e.id);
+afterEach(() => jest.restoreAllMocks());
 
-function press(alert: AlertOptions | undefined, text: string) {
-  const button = alert?.actions.find((a) => a.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  button.onPress?.();
-}
+const ids = (list: readonly GetDepositListModelData[]) => list.map((e) => e.id);
 
 describe('the deposit lists', () => {
   it('splits the reply: states 1, 2, 3 current in reply order, state 0 refunded', async () => {
@@ -173,7 +203,7 @@ describe('the deposit lists', () => {
     await flush();
     setDetail(common({ code: 0, data: { deposit_paid: 1 } }));
     shownAgain.listener?.();
-    scope.closed = true;
+    scope.close();
     await flush();
     expect(controller.depositPackageList).toEqual([]);
     expect(controller.userHasDeposit).toBe(false);
@@ -182,8 +212,9 @@ describe('the deposit lists', () => {
   it('a reply that lands after the page has gone changes nothing', async () => {
     const { controller, scope } = setUp({ lists: [listReply(0, [entry('a', '1')])] });
     const pending = controller.getPackageList();
-    scope.closed = true;
-    await pending;
+    scope.close();
+    void pending;
+    await flush();
     expect(controller.depositPackageList).toEqual([]);
   });
 });
@@ -227,7 +258,7 @@ describe('the deposit button', () => {
     [{ code: 0, message: '押金缴纳成功' }, false],
     [{ code: -1, msg: '' }, false],
   ])('pay_deposit reply %j shows the real-name dialog: %s', async (json, shown) => {
-    const { controller, alerts, pay, calls } = setUp({});
+    const { controller, press, alerts, pay, calls } = setUp({});
     const request = controller.payDeposit();
     pay.resolve(common(json));
     await request;
@@ -243,9 +274,10 @@ describe('the deposit button', () => {
     const first = controller.payDeposit();
     void controller.payDeposit();
     expect(calls).toEqual(['pay_deposit 24.5,118.1']);
-    scope.closed = true;
+    scope.close();
     pay.resolve(common({ code: 0, message: '请先完成名实认证' }));
-    await first;
+    void first;
+    await flush();
     expect(alerts).toEqual([]);
     expect(controller.paying).toBe(false);
   });
@@ -253,7 +285,7 @@ describe('the deposit button', () => {
 
 describe('refund and cancellation', () => {
   it('"取消退款申请" sends at once, ignores taps meanwhile, and "确定" reloads the list', async () => {
-    const { controller, calls, alerts, cancel } = setUp({
+    const { controller, press, calls, alerts, cancel } = setUp({
       lists: [listReply(0, [entry('a', '1')])],
     });
     const request = controller.cancelDeposit('a');
@@ -274,11 +306,11 @@ describe('refund and cancellation', () => {
     cancel.resolve(common({ code: 1, message: '该押金不在退款中' }));
     await request;
     expect(alerts).toEqual([]);
-    expect(controller.cancellingId).toBeUndefined();
+    expect(controller.cancelling).toBe(false);
   });
 
   it('"我要退押金" asks; "确定" opens the questionnaire a second later, unless the page has gone', async () => {
-    const { controller, calls, alerts, delays, scope } = setUp({});
+    const { controller, press, calls, alerts, delays, scope } = setUp({});
     controller.confirmRefund('a');
     expect(alerts[0]).toMatchObject({ title: '温馨提示', message: REFUND_CONFIRM_MESSAGE });
     expect(alerts[0].actions.map((a) => a.text)).toEqual(['取消', '确定']);
@@ -291,7 +323,7 @@ describe('refund and cancellation', () => {
 
     controller.confirmRefund('b');
     press(alerts[1], '确定');
-    scope.closed = true;
+    scope.close();
     delays[1]();
     await flush();
     expect(calls.at(-1)).toBe('closeDialog');

@@ -5,14 +5,24 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
+import type { DepositApi } from '@/api/DepositApi';
 import {
   GetDepositListModel,
   type GetDepositListModelData,
 } from '@/api/entities/GetDepositListModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { AlertOptions } from '@/core/feedback/AppDialog';
-import { DEPOSIT_NONE, depositStateOf, isDepositPaid } from '@/core/utils/lenientReaders';
+import type { UserApi } from '@/api/UserApi';
+import { appNavigator } from '@/core/routes/AppNavigator';
+import type { InFlight } from '@/core/routes/inFlight';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { watchShownAgain } from '@/core/routes/shownAgain';
+import { UserStore } from '@/core/stores/UserStore';
+import {
+  DEPOSIT_NONE,
+  depositStateOf,
+  isDepositPaid,
+  readInteger,
+} from '@/core/utils/lenientReaders';
 
 /** The reply text of pay_deposit for a rider who has not passed the real-name check. */
 export const VERIFY_FIRST_MESSAGE = '请先完成名实认证';
@@ -20,17 +30,6 @@ export const REFUND_CONFIRM_MESSAGE =
   '我们将在1~2个工作日内完成您的押金退款审核。退款后，您的未用套餐将同步失效不可用，是否申请退押金？';
 /** The wait between closing the refund confirmation and opening the questionnaire. */
 export const OPEN_QUESTIONNAIRE_DELAY_MS = 1000;
-
-/**
- * A status value as an integer: a text holding a decimal integer (spaces around it allowed) or an
- * integral number; anything else is undefined.
- */
-export function readInteger(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
 
 export type DepositState = 'refunded' | 'paid' | 'pending' | 'other';
 
@@ -51,39 +50,10 @@ export function depositState(entry: Pick<GetDepositListModelData, 'cur_state'>):
   }
 }
 
-export interface MyDepositScope {
-  readonly key: string;
-  readonly closed: boolean;
-}
-
-export interface MyDepositNav {
-  toSysVerify(): void;
-  toBatteryPackage(): void;
-  toDepositReturn(id: string): void;
-}
-
-/** What the controller reaches outside itself; the binding wires the app's, tests put fakes. */
-export interface MyDepositDeps {
-  scope: MyDepositScope;
-  getDepositList(): Promise<GetDepositListModel | FailureValue>;
-  getUserDetail(): Promise<ResultDataCommonModel>;
-  payDeposit(latitude: number, longitude: number): Promise<ResultDataCommonModel>;
-  cancelApplyRefundDeposit(id: string): Promise<ResultDataCommonModel>;
-  /** The rider's last position. */
-  position(): { latitude: number; longitude: number };
-  /** `deposit_paid` of the stored rider record, as it was stored. */
-  storedDepositPaid(): unknown;
-  showAlert(options: AlertOptions): void;
-  /** Closes the top route (the dialog whose button was tapped). */
-  closeDialog(): void;
-  /** Each navigation closes all toasts first. */
-  nav(): MyDepositNav;
-  delay(ms: number): Promise<void>;
-  /**
-   * Calls the listener each time the page shows again after another page covered it (the
-   * questionnaire and its success page, the package list, ...); returns the unsubscribe.
-   */
-  whenShownAgain(listener: () => void): () => void;
+/** The server calls of the deposits page, by the API they belong to. */
+export interface MyDepositApi {
+  deposit: Pick<typeof DepositApi, 'getPackageList' | 'payDeposit' | 'cancelApplyRefundDeposit'>;
+  user: Pick<typeof UserApi, 'getUserDetail'>;
 }
 
 export class MyDepositController {
@@ -91,24 +61,35 @@ export class MyDepositController {
   depositPackageListOld: readonly GetDepositListModelData[] = [];
   showMoreHistory = false;
   userHasDeposit = false;
-  /** A pay_deposit request is under way; further taps are ignored. */
-  paying = false;
-  /** The id of the deposit whose cancellation is under way. */
-  cancellingId: string | undefined = undefined;
+  /** The deposit request: further taps are ignored while it is under way. */
+  private readonly payment: InFlight;
+  /** A refund's cancellation: further taps are ignored while it is under way. */
+  private readonly cancellation: InFlight;
 
-  constructor(private readonly deps: MyDepositDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/myDeposit'>,
+    private readonly api: MyDepositApi,
+  ) {
+    this.payment = scope.inFlight();
+    this.cancellation = scope.inFlight();
     makeObservable<MyDepositController, 'applyList'>(this, {
       depositPackageList: observableRef,
       depositPackageListOld: observableRef,
       showMoreHistory: observable,
       userHasDeposit: observable,
-      paying: observable,
-      cancellingId: observable,
       applyList: action,
       setShowMoreHistory: action,
-      payDeposit: action,
-      cancelDeposit: action,
     });
+  }
+
+  /** A pay_deposit request is under way. */
+  get paying(): boolean {
+    return this.payment.active;
+  }
+
+  /** A cancel_apply_refund_deposit request is under way. */
+  get cancelling(): boolean {
+    return this.cancellation.active;
   }
 
   private stopWatching: (() => void) | undefined;
@@ -116,7 +97,8 @@ export class MyDepositController {
   onInit(): void {
     void this.getPackageList();
     void this.getUserDetail();
-    this.stopWatching = this.deps.whenShownAgain(() => this.onShownAgain());
+    // Back from another page (the questionnaire and its success page, the package list, ...).
+    this.stopWatching = watchShownAgain(appNavigator(), this.scope.key, () => this.onShownAgain());
   }
 
   onClose(): void {
@@ -138,8 +120,7 @@ export class MyDepositController {
   }
 
   async getPackageList(): Promise<void> {
-    const reply = await this.deps.getDepositList();
-    if (this.deps.scope.closed) return;
+    const reply = await this.scope.request(this.api.deposit.getPackageList());
     if (!(reply instanceof GetDepositListModel) || reply.code !== 0) return;
     this.applyList(reply.data);
   }
@@ -155,11 +136,9 @@ export class MyDepositController {
   }
 
   async getUserDetail(): Promise<void> {
-    const reply = await this.deps.getUserDetail();
-    if (this.deps.scope.closed || reply.code !== 0) return;
-    const data: unknown = reply.data;
-    if (typeof data !== 'object' || data === null) return;
-    if (!isDepositPaid((data as Record<string, unknown>).deposit_paid)) return;
+    const reply = await this.scope.request(this.api.user.getUserDetail());
+    if (reply.code !== 0) return;
+    if (!isDepositPaid(replyData(ACTIONS.get_user_detail, reply)?.deposit_paid)) return;
     action(() => (this.userHasDeposit = true))();
   }
 
@@ -171,81 +150,69 @@ export class MyDepositController {
   /** "立即缴纳押金": the deposit request when the server counts a deposit, then the package list for a rider without one. */
   onDepositButton(): void {
     if (this.userHasDeposit) void this.payDeposit();
-    if (depositStateOf(this.deps.storedDepositPaid()) === DEPOSIT_NONE) {
-      this.deps.nav().toBatteryPackage();
+    if (depositStateOf(this.scope.find(UserStore).profile.deposit_paid) === DEPOSIT_NONE) {
+      this.scope.navigate('/batteryPackage');
     }
   }
 
   async payDeposit(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    const { latitude, longitude } = this.deps.position();
-    try {
-      const reply = await this.deps.payDeposit(latitude, longitude);
-      if (this.deps.scope.closed) return;
+    await this.payment.run(async () => {
+      const { latitude, longitude } = this.scope.find(UserStore);
+      const reply = await this.scope.request(this.api.deposit.payDeposit(latitude, longitude));
       if (reply.code !== 0 || reply.message !== VERIFY_FIRST_MESSAGE) return;
-      this.deps.showAlert({
+      this.scope.alert({
         title: '尚未完成实名认证',
         message: reply.message,
         actions: [
           {
             text: '去认证',
-            onPress: () => {
-              this.deps.closeDialog();
-              this.deps.nav().toSysVerify();
+            onPress: (close) => {
+              close();
+              this.scope.navigate('/sysVerify');
             },
           },
         ],
-        owner: this.deps.scope,
       });
-    } finally {
-      action(() => (this.paying = false))();
-    }
+    });
   }
 
   async cancelDeposit(id: string): Promise<void> {
-    if (this.cancellingId !== undefined) return;
-    this.cancellingId = id;
-    try {
-      const reply = await this.deps.cancelApplyRefundDeposit(id);
-      if (this.deps.scope.closed || reply.code !== 0) return;
-      this.deps.showAlert({
+    await this.cancellation.run(async () => {
+      const reply = await this.scope.request(this.api.deposit.cancelApplyRefundDeposit(id));
+      if (reply.code !== 0) return;
+      this.scope.alert({
         title: '成功',
         message: '取消退款成功',
         actions: [
           {
             text: '确定',
-            onPress: () => {
-              this.deps.closeDialog();
+            onPress: (close) => {
+              close();
               void this.getPackageList();
             },
           },
         ],
-        owner: this.deps.scope,
       });
-    } finally {
-      action(() => (this.cancellingId = undefined))();
-    }
+    });
   }
 
   /** "我要退押金": asks first; "确定" opens the questionnaire for the deposit a second later. */
   confirmRefund(id: string): void {
-    this.deps.showAlert({
+    this.scope.alert({
       title: '温馨提示',
       message: REFUND_CONFIRM_MESSAGE,
       actions: [
         { text: '取消' },
         {
           text: '确定',
-          onPress: () => {
-            this.deps.closeDialog();
-            void this.deps.delay(OPEN_QUESTIONNAIRE_DELAY_MS).then(() => {
-              if (!this.deps.scope.closed) this.deps.nav().toDepositReturn(id);
-            });
+          onPress: (close) => {
+            close();
+            void this.scope
+              .delay(OPEN_QUESTIONNAIRE_DELAY_MS)
+              .then(() => this.scope.navigate('/depositReturn', { id }));
           },
         },
       ],
-      owner: this.deps.scope,
     });
   }
 }

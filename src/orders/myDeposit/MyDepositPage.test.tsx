@@ -4,6 +4,7 @@ import { GetDepositListModel } from '@/api/entities/GetDepositListModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { createTestScope, inScope } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
 
 import { MyDepositController } from './MyDepositController';
 import { MyDepositPage } from './MyDepositPage';
@@ -21,21 +22,20 @@ const entry = (id: string, curState: string, money: number) => ({
 });
 
 function renderPage(entries: ReturnType<typeof entry>[]) {
-  const scope = createTestScope('/myDeposit', undefined, () => undefined);
+  const user = {
+    latitude: 0,
+    longitude: 0,
+    profile: { deposit_paid: '1' },
+  } as unknown as UserStore;
+  const scope = createTestScope('/myDeposit', undefined, () => user);
   const reply = GetDepositListModel.fromJson({ code: 0, message: 'success', data: entries });
-  const controller = new MyDepositController({
-    scope,
-    getDepositList: async () => reply,
-    getUserDetail: async () => ResultDataCommonModel.fromJson({ code: 0, data: {} }),
-    payDeposit: async () => HttpCodeConfig.errData,
-    cancelApplyRefundDeposit: async () => HttpCodeConfig.errData,
-    position: () => ({ latitude: 0, longitude: 0 }),
-    storedDepositPaid: () => '1',
-    showAlert: () => {},
-    closeDialog: () => {},
-    nav: () => ({ toSysVerify() {}, toBatteryPackage() {}, toDepositReturn() {} }),
-    delay: async () => {},
-    whenShownAgain: () => () => {},
+  const controller = new MyDepositController(scope, {
+    deposit: {
+      getPackageList: async () => reply,
+      payDeposit: async () => HttpCodeConfig.errData,
+      cancelApplyRefundDeposit: async () => HttpCodeConfig.errData,
+    },
+    user: { getUserDetail: async () => ResultDataCommonModel.fromJson({ code: 0, data: {} }) },
   });
   scope.put(MyDepositController, () => controller);
   return render(inScope(scope, <MyDepositPage />));

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator } from '@/core/routes/AppNavigator';
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { SvgUtil } from '@/core/views/SvgUtil';
@@ -17,8 +16,6 @@ const TABS = [
   { index: OVERDUE_TAB, label: '超时订单' },
 ] as const;
 
-const back = () => void appNavigator().pop();
-
 function EmptyState({ text, testID }: { text: string; testID: string }) {
   return (
     <View testID={testID} style={styles.empty}>
@@ -28,11 +25,11 @@ function EmptyState({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-function giftItem() {
-  return giftEmptyItem();
+function giftItem(back: () => void) {
+  return giftEmptyItem(back);
 }
 
-function giftEmptyItem() {
+function giftEmptyItem(back: () => void) {
   return (
     <View>
       <EmptyState testID="gift-orders-empty" text="您尚未有礼品订单" />
@@ -130,7 +127,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
             );
           })}
         </View>
-        {controller.tabIndex !== GIFT_TAB ? orderItem() : giftItem()}
+        {controller.tabIndex !== GIFT_TAB ? orderItem() : giftItem(() => controller.back())}
       </ScrollView>
     </View>
   );

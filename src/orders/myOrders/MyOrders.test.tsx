@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonValue } from '@/api/actions/callAction';
 import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import type { MyOrdersArguments } from '@/orders/routeParams';
 
@@ -30,11 +31,12 @@ function setUp(args: MyOrdersArguments | undefined) {
     sent.push(name);
     return new Promise<Reply>((resolve) => pending.push(resolve));
   };
-  const controller = new MyOrdersController({
-    scope,
+  jest
+    .spyOn(LoggerUtil, 'showLogger')
+    .mockImplementation((_level, message) => void logged.push(message));
+  const controller = new MyOrdersController(scope, {
     getOtOrder: ask('get_ot_order'),
     getGiftOrder: ask('get_gift_order'),
-    log: (message) => void logged.push(message),
   });
   scope.put(MyOrdersController, () => controller);
   const answer = async (reply: Reply) => {
@@ -42,6 +44,8 @@ function setUp(args: MyOrdersArguments | undefined) {
   };
   return { scope, controller, sent, logged, answer };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the orders page', () => {
   it.each([
@@ -53,6 +57,8 @@ describe('the orders page', () => {
     expect(screen.getByText('您尚未有礼品订单')).toBeTruthy();
     expect(screen.getByTestId('orders-tab-0')).toBeSelected();
     expect(sent).toEqual([]);
+    await fireEvent.press(screen.getByTestId('gift-orders-back'));
+    expect(scope.navigations).toEqual([{ move: 'back' }]);
   });
 
   it('opened from the overdue dialog loads the overdue tab at once and draws its cards', async () => {

@@ -5,24 +5,20 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { JsonValue } from '@/api/actions/callAction';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import { formatDouble } from '@/core/utils/formatDouble';
-import type { MyOrdersArguments } from '@/orders/routeParams';
+import type { OrderApi } from '@/api/OrderApi';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import {
+  readInteger,
+  textOrNull,
+  yuanFromFen as yuanTextFromFen,
+} from '@/core/utils/lenientReaders';
 
 export const GIFT_TAB = 0;
 export const OVERDUE_TAB = 1;
 
-export interface MyOrdersScope {
-  readonly closed: boolean;
-  readonly args: MyOrdersArguments | undefined;
-}
-
-export interface MyOrdersDeps {
-  scope: MyOrdersScope;
-  getOtOrder(): Promise<JsonValue | FailureValue>;
-  getGiftOrder(): Promise<JsonValue | FailureValue>;
-  log(message: unknown): void;
-}
+/** The server calls of the orders page. */
+export type MyOrdersApi = Pick<typeof OrderApi, 'getOtOrder' | 'getGiftOrder'>;
 
 /** One overdue order as its card shows it. */
 export interface TimeoutOrder {
@@ -35,39 +31,21 @@ export interface TimeoutOrder {
   readonly unpaid: boolean | null;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
-/** Any JSON value as text: texts as they stand, a missing key as "null". */
-function asText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function readNumber(value: JsonValue | undefined, pattern: RegExp): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !pattern.test(value)) return null;
-  return Number(value.trim());
-}
-
-/** Fen to yuan as the shortest decimal with at least one digit after the point. */
+/** Fen to yuan as the shortest decimal with at least one digit after the point; null for no amount. */
 export function yuanFromFen(fen: JsonValue | undefined): string | null {
-  const value = readNumber(fen, DECIMAL);
-  return value === null ? null : formatDouble(value / 100);
+  return yuanTextFromFen(fen) ?? null;
 }
 
 /** One element of the get_ot_order reply; null for an element that is not an object. */
 export function readTimeoutOrder(element: JsonValue): TimeoutOrder | null {
   if (element === null || typeof element !== 'object' || Array.isArray(element)) return null;
-  const status = readNumber(element.order_status, INTEGER);
+  const status = readInteger(element.order_status);
   return {
-    orderNo: asText(element.order_no),
-    orderTime: asText(element.order_time),
-    otDays: asText(element.ot_days),
+    orderNo: textOrNull(element.order_no),
+    orderTime: textOrNull(element.order_time),
+    otDays: textOrNull(element.ot_days),
     amount: yuanFromFen(element.order_money),
-    unpaid: status === null || !Number.isInteger(status) ? null : status === 0,
+    unpaid: status === undefined ? null : status === 0,
   };
 }
 
@@ -75,7 +53,10 @@ export class MyOrdersController {
   tabIndex = GIFT_TAB;
   timeoutOrderList: readonly TimeoutOrder[] = [];
 
-  constructor(private readonly deps: MyOrdersDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/myOrders'>,
+    private readonly api: MyOrdersApi,
+  ) {
     makeObservable(this, {
       tabIndex: observable,
       timeoutOrderList: observableRef,
@@ -85,7 +66,7 @@ export class MyOrdersController {
   }
 
   onInit(): void {
-    const args = this.deps.scope.args;
+    const args = this.scope.args;
     // Any value but the empty text chooses the overdue tab (the map's overdue dialog passes true).
     const timeOutOrder: unknown = args?.timeOutOrder;
     if (!args || timeOutOrder === '') return;
@@ -100,15 +81,19 @@ export class MyOrdersController {
   }
 
   async getGiftOrder(): Promise<void> {
-    const reply = await this.deps.getGiftOrder();
-    if (this.deps.scope.closed) return;
-    this.deps.log(reply);
+    const reply = await this.scope.request(this.api.getGiftOrder());
+    LoggerUtil.showLogger('i', reply);
   }
 
   async getTimeoutOrder(): Promise<void> {
-    const reply = await this.deps.getOtOrder();
-    if (this.deps.scope.closed || !Array.isArray(reply)) return;
+    const reply = await this.scope.request(this.api.getOtOrder());
+    if (!Array.isArray(reply)) return;
     const orders = reply.map(readTimeoutOrder).filter((o): o is TimeoutOrder => o !== null);
     runInAction(() => (this.timeoutOrderList = orders));
+  }
+
+  /** "返回" under the empty gift list. */
+  back(): void {
+    this.scope.navigate.back();
   }
 }

@@ -43,18 +43,26 @@ function myPackages(available: unknown[], unavailable: unknown[]) {
 
 function setUp(reply: GetMyPackageModel | typeof HttpCodeConfig.errData, details: unknown[] = []) {
   const scope = createTestScope('/myPackage', undefined, () => undefined);
-  const opened: unknown[][] = [];
-  const controller = new MyPackageController({
-    scope,
+  const controller = new MyPackageController(scope, {
     getMyPackage: async () => reply,
     getUserDetail: async () => (details.shift() as ResultDataCommonModel) ?? HttpCodeConfig.errData,
-    navigation: {
-      toMyPackageDetail: (kIndex, packId) => void opened.push(['detail', kIndex, packId]),
-      toSysBlock: () => void opened.push(['sysBlock']),
-      toBatteryPackage: () => void opened.push(['batteryPackage']),
-    },
   });
   scope.put(MyPackageController, () => controller);
+  /** The pages opened, as the helpers that once opened them were called. */
+  const opened = () =>
+    scope.navigations.map((n) => {
+      if (n.name === '/myPackageDetail') {
+        const { kIndex, packId } = n.args as { kIndex: number; packId: string };
+        return ['detail', kIndex, packId];
+      }
+      return [
+        n.name === '/sysBlock'
+          ? 'sysBlock'
+          : n.name === '/batteryPackage'
+            ? 'batteryPackage'
+            : `${n.move} ${n.name}`,
+      ];
+    });
   return { scope, controller, opened };
 }
 
@@ -95,7 +103,7 @@ describe('my packages', () => {
     expect(screen.getByText('您当前没有可用套餐')).toBeTruthy();
     expect(screen.queryByTestId('package-history-link')).toBeNull();
     await fireEvent.press(screen.getByTestId('buy-package'));
-    expect(opened).toEqual([['batteryPackage']]);
+    expect(opened()).toEqual([['batteryPackage']]);
   });
 
   it.each([
@@ -108,14 +116,14 @@ describe('my packages', () => {
   ])('a card tap with %s', async (_, kIndex, reply, expected) => {
     const { controller, opened } = setUp(myPackages([], []), [reply]);
     await controller.goPackageDetail(kIndex, 'P1');
-    expect(opened[0]).toEqual(expected);
+    expect(opened()[0]).toEqual(expected);
   });
 
   it('opens nothing when the deposit answer lands after the page has gone', async () => {
     const { scope, controller, opened } = setUp(myPackages([], []), [detail(1)]);
-    const tap = controller.goPackageDetail(0, 'P1');
+    void controller.goPackageDetail(0, 'P1');
     scope.close();
-    await tap;
-    expect(opened).toEqual([]);
+    await settle();
+    expect(opened()).toEqual([]);
   });
 });

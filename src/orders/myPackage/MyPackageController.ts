@@ -4,40 +4,27 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
 import {
   GetMyPackageModel,
   type AvailablePackage,
   type UnavailablePackage,
 } from '@/api/entities/GetMyPackageModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { isDepositPaid } from '@/core/utils/lenientReaders';
+import type { UserApi } from '@/api/UserApi';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { isDepositPaid, leadingInteger } from '@/core/utils/lenientReaders';
 
 /** `kIndex` of a usable package's detail. */
 export const IN_USE = 0;
 /** `kIndex` of an expired package's detail. */
 export const EXPIRED = -1;
 
-export interface MyPackageScope {
-  readonly closed: boolean;
-}
+/** The server calls of the package list. */
+export type MyPackageApi = Pick<typeof UserApi, 'getMyPackage' | 'getUserDetail'>;
 
-export interface MyPackageNavigation {
-  toMyPackageDetail(kIndex: number, packId: string): void;
-  toSysBlock(): void;
-  toBatteryPackage(): void;
-}
-
-export interface MyPackageDeps {
-  scope: MyPackageScope;
-  getMyPackage(): Promise<GetMyPackageModel | FailureValue>;
-  getUserDetail(): Promise<ResultDataCommonModel>;
-  navigation: MyPackageNavigation;
-}
-
-/** Whether a usable package counts days (else swaps). */
+/** Whether a usable package counts days (else swaps): its type's leading digits read 1. */
 export function countsDays(entry: Pick<AvailablePackage, 'package_type'>): boolean {
-  return Number.parseInt(entry.package_type, 10) === 1;
+  return leadingInteger(entry.package_type) === 1;
 }
 
 /** The middle column of a usable card: its caption and value. */
@@ -47,18 +34,15 @@ export function remainderOf(entry: AvailablePackage): { caption: string; value: 
     : { caption: '剩余次数', value: `${entry.remain_count}次` };
 }
 
-function depositPaidOf(data: unknown): unknown {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>).deposit_paid
-    : undefined;
-}
-
 export class MyPackageController {
   availablePackages: readonly AvailablePackage[] = [];
   unavailablePackages: readonly UnavailablePackage[] = [];
   showMoreHistory = false;
 
-  constructor(private readonly deps: MyPackageDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/myPackage'>,
+    private readonly api: MyPackageApi,
+  ) {
     makeObservable(this, {
       availablePackages: observableRef,
       unavailablePackages: observableRef,
@@ -72,8 +56,7 @@ export class MyPackageController {
   }
 
   async getMyPackage(): Promise<void> {
-    const reply = await this.deps.getMyPackage();
-    if (this.deps.scope.closed) return;
+    const reply = await this.scope.request(this.api.getMyPackage());
     if (!(reply instanceof GetMyPackageModel) || reply.code !== 0) return;
     runInAction(() => {
       this.availablePackages = reply.data.available_packages;
@@ -87,14 +70,16 @@ export class MyPackageController {
 
   /** A card's tap: the detail when the deposit is paid, else the service point. */
   async goPackageDetail(kIndex: number, id: string): Promise<void> {
-    const reply = await this.deps.getUserDetail();
-    if (this.deps.scope.closed || reply.code !== 0) return;
-    if (isDepositPaid(depositPaidOf(reply.data)))
-      this.deps.navigation.toMyPackageDetail(kIndex, id);
-    else this.deps.navigation.toSysBlock();
+    const reply = await this.scope.request(this.api.getUserDetail());
+    if (reply.code !== 0) return;
+    if (isDepositPaid(replyData(ACTIONS.get_user_detail, reply)?.deposit_paid)) {
+      this.scope.navigate('/myPackageDetail', { packId: id, kIndex });
+    } else {
+      this.scope.navigate('/sysBlock');
+    }
   }
 
   goSysPage(): void {
-    this.deps.navigation.toBatteryPackage();
+    this.scope.navigate('/batteryPackage');
   }
 }

@@ -50,8 +50,7 @@ function detailReply(history: unknown[], extra: Record<string, string> = {}) {
 function setUp(reply: GetPackageDetailModel | typeof HttpCodeConfig.errData, kIndex: number) {
   const scope = createTestScope('/myPackageDetail', { packId: 'RP9', kIndex }, () => undefined);
   const asked: string[] = [];
-  const controller = new MyPackageDetailController({
-    scope,
+  const controller = new MyPackageDetailController(scope, {
     getPackageDetail: async (id) => {
       asked.push(id);
       return reply;
@@ -68,6 +67,7 @@ describe('package detail', () => {
     ['月卡套餐', '9900', '99元/30天'],
     ['次卡套餐', '9900', '99元/20次'],
     ['次卡套餐', '9950', '100元/20次'],
+    ['次卡套餐', '', 'NaN元/20次'],
   ])('%s paid %s fen reads %s', (name, money, text) => {
     expect(
       calPer({ package_name: name, trade_money: money, valid_days: '30', valid_counts: '20' }),

@@ -4,11 +4,4 @@ import type { Binding } from '@/core/routes/RouteScope';
 import { MyPackageDetailController } from './MyPackageDetailController';
 
 export const myPackageDetailBinding: Binding<'/myPackageDetail'> = (scope) =>
-  scope.put(
-    MyPackageDetailController,
-    () =>
-      new MyPackageDetailController({
-        scope,
-        getPackageDetail: (packageId) => PackageApi.getPackageDetail(packageId),
-      }),
-  );
+  scope.put(MyPackageDetailController, () => new MyPackageDetailController(scope, PackageApi));

@@ -2,27 +2,23 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { GetPackageDetailModel, type PackageDetail } from '@/api/entities/GetPackageDetailModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
+import type { PackageApi } from '@/api/PackageApi';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { wholeYuanFromFen } from '@/core/utils/lenientReaders';
 
-export interface MyPackageDetailScope {
-  readonly closed: boolean;
-}
-
-export interface MyPackageDetailDeps {
-  scope: MyPackageDetailScope;
-  getPackageDetail(packageId: string): Promise<GetPackageDetailModel | FailureValue>;
-}
+/** The server call of the package detail. */
+export type MyPackageDetailApi = Pick<typeof PackageApi, 'getPackageDetail'>;
 
 export const MONTH_CARD_NAME = '月卡套餐';
 
 /**
  * The card's price: whole yuan (a half rounds up), per days for the month card and per swaps for
- * any other name: 9900 → "99元/30天".
+ * any other name: 9900 → "99元/30天". An amount that is no number reads "NaN元/…".
  */
 export function calPer(
   detail: Pick<PackageDetail, 'trade_money' | 'package_name' | 'valid_days' | 'valid_counts'>,
 ): string {
-  const money = Math.round(Number.parseInt(detail.trade_money, 10) / 100);
+  const money = wholeYuanFromFen(detail.trade_money) ?? Number.NaN;
   return detail.package_name === MONTH_CARD_NAME
     ? `${money}元/${detail.valid_days}天`
     : `${money}元/${detail.valid_counts}次`;
@@ -34,7 +30,10 @@ export class MyPackageDetailController {
   hasData = false;
   inuse = false;
 
-  constructor(private readonly deps: MyPackageDetailDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/myPackageDetail'>,
+    private readonly api: MyPackageDetailApi,
+  ) {
     makeObservable<this, 'history'>(this, {
       packageDetailList: observableRef,
       history: observableRef,
@@ -49,8 +48,7 @@ export class MyPackageDetailController {
 
   async getPackageDetail(kIndex: number, packId: string): Promise<void> {
     runInAction(() => (this.inuse = kIndex === 0));
-    const reply = await this.deps.getPackageDetail(packId);
-    if (this.deps.scope.closed) return;
+    const reply = await this.scope.request(this.api.getPackageDetail(packId));
     runInAction(() => {
       if (reply instanceof GetPackageDetailModel && reply.code === 0) {
         this.packageDetailList = reply.data.packageDetail;

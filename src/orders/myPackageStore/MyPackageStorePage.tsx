@@ -1,45 +1,15 @@
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { MapApi } from '@/api/MapApi';
 import { settings } from '@/core/config/settings';
-import { AppDialog } from '@/core/feedback/AppDialog';
-import { LoggerUtil } from '@/core/feedback/LoggerUtil';
-import { OkToast } from '@/core/feedback/OkToast';
-import { appNavigator } from '@/core/routes/AppNavigator';
 import { useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
-import type { RouteScope } from '@/core/routes/RouteScope';
-import { UserStore } from '@/core/stores/UserStore';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
-import { QrScannerHost, qrScanner } from '@/platform/scanner';
+import { QrScannerHost } from '@/platform/scanner';
 
-import {
-  CONFIRM_MESSAGE,
-  CONFIRM_TITLE,
-  scanCode,
-  type PackageStoreReturnDeps,
-} from './packageStoreReturn';
-
-/** The return flow's collaborators in the running app. */
-function returnDeps(scope: RouteScope): PackageStoreReturnDeps {
-  return {
-    owner: scope,
-    scanner: qrScanner,
-    position: () => {
-      const store = UserStore.to();
-      return { latitude: store.latitude, longitude: store.longitude };
-    },
-    openDoorReturnBattery: (devId, latitude, longitude) =>
-      MapApi.openDoorReturnBattery(devId, latitude, longitude),
-    showResult: (title, message) =>
-      void AppDialog.showAlert({ title, message, actions: [{ text: '确定' }], owner: scope }),
-    toast: (message) => OkToast.showToastCommon(message),
-    log: (message) => LoggerUtil.showLogger('w', message),
-  };
-}
+import { CONFIRM_MESSAGE, CONFIRM_TITLE, scanCode } from './packageStoreReturn';
 
 /** A picture of the image library as wide as the page, at its own proportions. */
 function WidePicture({ name, width }: { name: string; width: number }) {
@@ -78,19 +48,17 @@ function GradientButton({ text, onPress }: { text: string; onPress: () => void }
 export const MyPackageStorePage = function MyPackageStorePage() {
   const scope = useRouteScope<'/myPackageStore'>();
   const { width } = useWindowDimensions();
-  const deps = useMemo(() => returnDeps(scope), [scope]);
   const confirm = () =>
-    AppDialog.showAlert({
+    void scope.alert({
       title: CONFIRM_TITLE,
       message: CONFIRM_MESSAGE,
-      owner: scope,
       actions: [
         { text: '取消' },
         {
           text: '确定',
-          onPress: () => {
-            appNavigator().pop();
-            void scanCode(deps);
+          onPress: (close) => {
+            close();
+            void scanCode(scope, MapApi);
           },
         },
       ],

@@ -1,32 +1,45 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { qrScanner, scannerDouble } from '@/platform/scanner/testing';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { createTestScope } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
+import { scannerDouble } from '@/platform/scanner/testing';
 
-import { scanCode, type PackageStoreReturnDeps } from './packageStoreReturn';
+import { scanCode, type PackageStoreReturnApi } from './packageStoreReturn';
+
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/testing'));
 
 function setUp(reply: ResultDataCommonModel = HttpCodeConfig.errData) {
-  const owner = { closed: false };
-  const seen = {
-    sent: [] as unknown[][],
-    results: [] as [string, string | undefined][],
-    toasts: [] as string[],
-    logs: [] as string[],
-  };
-  const deps: PackageStoreReturnDeps = {
-    owner,
-    scanner: qrScanner,
-    position: () => ({ latitude: 0.0, longitude: 0.0 }),
+  const user = { latitude: 0.0, longitude: 0.0 } as UserStore;
+  const scope = createTestScope('/myPackageStore', undefined, () => user);
+  const sent: unknown[][] = [];
+  const logs: string[] = [];
+  jest
+    .spyOn(LoggerUtil, 'showLogger')
+    .mockImplementation((_level, message) => void logs.push(String(message)));
+  const api: PackageStoreReturnApi = {
     openDoorReturnBattery: async (...args) => {
-      seen.sent.push(args);
+      sent.push(args);
       return reply;
     },
-    showResult: (title, message) => void seen.results.push([title, message]),
-    toast: (message) => void seen.toasts.push(message),
-    log: (message) => void seen.logs.push(message),
   };
-  return { deps, owner, seen };
+  const seen = {
+    sent,
+    /** The result alerts: title and message. */
+    get results() {
+      return scope.alerts.map((a): [string, string | undefined] => {
+        expect(a.actions.map((b) => b.text)).toEqual(['确定']);
+        return [a.title, a.message];
+      });
+    },
+    toasts: scope.toasts,
+    logs,
+  };
+  return { scope, api, seen };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 const reply = (code: number, msg?: string) => ResultDataCommonModel.fromJson({ code, msg });
 
@@ -39,8 +52,8 @@ describe('the package-hold return', () => {
     ['https://kavon.example/', ''],
   ])('sends the part of %s after its last "/"', async (text, devId) => {
     scannerDouble.outcomes.push(text);
-    const { deps, seen } = setUp(reply(0, '请将电池放入柜门'));
-    await scanCode(deps);
+    const { scope, api, seen } = setUp(reply(0, '请将电池放入柜门'));
+    await scanCode(scope, api);
     expect(seen.sent).toEqual([[devId, 0.0, 0.0]]);
     expect(seen.results).toEqual([['退电中', '请将电池放入柜门']]);
   });
@@ -51,8 +64,8 @@ describe('the package-hold return', () => {
     ['a failed request', HttpCodeConfig.errData, REPLY_FALLBACK_MESSAGE],
   ])('answers %s with "抱歉"', async (_, answer, message) => {
     scannerDouble.outcomes.push('KV0001');
-    const { deps, seen } = setUp(answer);
-    await scanCode(deps);
+    const { scope, api, seen } = setUp(answer);
+    await scanCode(scope, api);
     expect(seen.results).toEqual([['抱歉', message]]);
   });
 
@@ -68,8 +81,8 @@ describe('the package-hold return', () => {
     ],
   ])('sends nothing after %s', async (_, arrange, toasts, logs) => {
     arrange();
-    const { deps, seen } = setUp();
-    await scanCode(deps);
+    const { scope, api, seen } = setUp();
+    await scanCode(scope, api);
     expect(seen.sent).toEqual([]);
     expect(seen.results).toEqual([]);
     expect(seen.toasts).toEqual(toasts);
@@ -79,10 +92,10 @@ describe('the package-hold return', () => {
   it('goes on after a permanent refusal, and shows nothing once the page has gone', async () => {
     scannerDouble.permission = 'deniedForever';
     scannerDouble.outcomes.push('KV0001');
-    const { deps, owner, seen } = setUp(reply(0, 'ok'));
-    const flow = scanCode(deps);
-    owner.closed = true;
-    await flow;
+    const { scope, api, seen } = setUp(reply(0, 'ok'));
+    void scanCode(scope, api);
+    scope.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(scannerDouble.calls).toEqual(['requestCameraPermission', 'scanQrCode']);
     expect(seen.results).toEqual([]);
   });

@@ -2,9 +2,13 @@
  * The package-hold page's battery return: the camera, the cabinet's QR code, then the server is
  * asked to open a door for the return, and a dialog shows its answer.
  */
+import type { MapApi } from '@/api/MapApi';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { QrScanner } from '@/platform/scanner/types';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
+import { qrScanner } from '@/platform/scanner';
 import { deviceIdOf, SCAN_FAILED_TOAST } from '@/swap/shared/scanCabinetCode';
 
 export const CONFIRM_TITLE = '温馨提示';
@@ -12,22 +16,8 @@ export const CONFIRM_MESSAGE = '退还电池后，您将无电池可换，是否
 export const RETURNING_TITLE = '退电中';
 export const SORRY_TITLE = '抱歉';
 
-export interface PackageStoreReturnDeps {
-  /** The page: once it has gone, a late answer shows nothing. */
-  owner: { readonly closed: boolean };
-  scanner: QrScanner;
-  /** The rider's last position in the user store (0.0 before the map stored one). */
-  position(): { latitude: number; longitude: number };
-  openDoorReturnBattery(
-    devId: string,
-    latitude: number,
-    longitude: number,
-  ): Promise<ResultDataCommonModel>;
-  /** The result alert with its one button "确定"; without a message when `message` is undefined. */
-  showResult(title: string, message: string | undefined): void;
-  toast(message: string): void;
-  log(message: string): void;
-}
+/** The server call of the return. */
+export type PackageStoreReturnApi = Pick<typeof MapApi, 'openDoorReturnBattery'>;
 
 /** The result dialog's title and message for a reply. */
 export function returnResult(reply: ResultDataCommonModel): {
@@ -43,24 +33,35 @@ export function returnResult(reply: ResultDataCommonModel): {
   };
 }
 
-/** One return flow; never rejects. */
-export async function scanCode(deps: PackageStoreReturnDeps): Promise<void> {
+/**
+ * One return flow; never rejects. The position is the rider's last one in the user store (0.0
+ * before the map stored one). Once the page has gone, a late scan or answer shows nothing.
+ */
+export async function scanCode(
+  scope: RouteScope<'/myPackageStore'>,
+  api: PackageStoreReturnApi,
+): Promise<void> {
   let scanned: string | null;
   try {
-    if ((await deps.scanner.requestCameraPermission()) === 'denied') return;
-    scanned = await deps.scanner.scanQrCode();
+    if ((await qrScanner.requestCameraPermission()) === 'denied') return;
+    scanned = await scope.request(qrScanner.scanQrCode());
   } catch (error) {
-    deps.log(`QR scan failed: ${String(error)}`);
+    LoggerUtil.showLogger('w', `QR scan failed: ${String(error)}`);
     return;
   }
-  if (deps.owner.closed) return;
   if (scanned === null || scanned === '') {
-    deps.toast(SCAN_FAILED_TOAST);
+    scope.toast(SCAN_FAILED_TOAST);
     return;
   }
-  const { latitude, longitude } = deps.position();
-  const reply = await deps.openDoorReturnBattery(deviceIdOf(scanned), latitude, longitude);
-  if (deps.owner.closed) return;
+  const { latitude, longitude } = scope.find(UserStore);
+  const reply = await scope.request(
+    api.openDoorReturnBattery(deviceIdOf(scanned), latitude, longitude),
+  );
   const { title, message } = returnResult(reply);
-  deps.showResult(title, message);
+  // The result alert has one button "确定"; no message when the reply brings none.
+  scope.alert({
+    title,
+    ...(message !== undefined ? { message } : {}),
+    actions: [{ text: '确定' }],
+  });
 }

@@ -6,6 +6,7 @@
 import { settings } from '@/core/config/settings';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { OkToast } from '@/core/feedback/OkToast';
+import { readDecimal } from '@/core/utils/lenientReaders';
 import {
   location as platformLocation,
   type LocationLayer,
@@ -13,7 +14,6 @@ import {
   type LocationResult,
   type LocationSubscription,
 } from '@/platform/location';
-import { readDecimal } from '@/swap/shared/mapPoint';
 
 export const NO_LOCATION_PERMISSION_TOAST = '缺少定位权限，请授权应用权限。';
 const PERMISSION_TOAST_MS = 3000;
@@ -62,9 +62,7 @@ function defaultEnv(platform: LocationPlatform): AMapEnv {
 
 /** True when a result carries a position: a latitude and a longitude that read as numbers. */
 export function hasPosition(result: LocationResult): boolean {
-  return (
-    Number.isFinite(readDecimal(result.latitude)) && Number.isFinite(readDecimal(result.longitude))
-  );
+  return readDecimal(result.latitude) !== undefined && readDecimal(result.longitude) !== undefined;
 }
 
 export class AMapAbstract {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { GetCabinetDetailModel } from '@/api/entities/GetCabinetDetailModel';
 import { GetCabinetModel } from '@/api/entities/GetCabinetModel';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
+import { MapApi } from '@/api/MapApi';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { registry } from '@/core/registry';
 import {
@@ -26,7 +27,6 @@ import { AMapPage } from './AMapPage';
 import { AMapScan } from './AMapScan';
 import { CabinetSheet } from './CabinetSheet';
 import { MapController, type MapControllerApi } from './MapController';
-import { appScanDeps } from './mapDeps';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/testing'));
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/testing'));
@@ -54,18 +54,26 @@ const CABINET = {
   battery_charging: 1,
 };
 
-const api: MapControllerApi = {
-  getHomeAd: async () => (calls.push('get_home_ad'), HttpCodeConfig.errData),
-  getWeather: async () => (calls.push('get_weather'), HttpCodeConfig.errData),
-  getRiderFestivalStatus: async () => HttpCodeConfig.errData,
-  getHomeCoupon: async () => HttpCodeConfig.errData,
-  getUserCenterInfo: async () => (calls.push('get_user_center_info'), HttpCodeConfig.errData),
-  getMyPackage: async () => (calls.push('get_my_package'), HttpCodeConfig.errData),
-  getCabinet: async () => (calls.push('get_cabinet'), HttpCodeConfig.errData),
-  getCabinetDetail: async () => HttpCodeConfig.errData,
-};
+function freshApi(): MapControllerApi {
+  return {
+    common: {
+      getHomeAd: async () => (calls.push('get_home_ad'), HttpCodeConfig.errData),
+      getWeather: async () => (calls.push('get_weather'), HttpCodeConfig.errData),
+      getRiderFestivalStatus: async () => HttpCodeConfig.errData,
+    },
+    user: {
+      getHomeCoupon: async () => HttpCodeConfig.errData,
+      getUserCenterInfo: async () => (calls.push('get_user_center_info'), HttpCodeConfig.errData),
+      getMyPackage: async () => (calls.push('get_my_package'), HttpCodeConfig.errData),
+    },
+    map: {
+      getCabinet: async () => (calls.push('get_cabinet'), HttpCodeConfig.errData),
+      getCabinetDetail: async () => HttpCodeConfig.errData,
+    },
+  };
+}
 
-const baseApi = { ...api };
+let api: MapControllerApi;
 
 function setProfile(fields: Record<string, unknown>): void {
   runInAction(() => (UserStore.to().profile = UserLoginResponseEntity.fromJson(fields)));
@@ -79,7 +87,7 @@ function DialogContent() {
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
-  Object.assign(api, baseApi);
+  api = freshApi();
   calls = [];
   controllers = [];
   locationDouble.reset();
@@ -97,16 +105,7 @@ beforeEach(() => {
         page: AMapPage,
         binding: (scope) => {
           scope.put(MapController, () => {
-            const controller = new MapController({
-              scope,
-              api,
-              userStore: { setUserLocation: () => undefined, setUserHasPackage: async () => {} },
-              dialogs: { showAlert: () => undefined },
-              navigation: {
-                toMyBattery: () => undefined,
-                toMyOrders: () => undefined,
-                toCabinetDetail: () => undefined,
-              },
+            const controller = new MapController(scope, api, {
               icons: { icon: async (kind) => ({ key: kind, width: 1, height: 1 }) },
               cabinetSheet: (controller, cabinet) => (
                 <CabinetSheet controller={controller} cabinet={cabinet} />
@@ -117,13 +116,11 @@ beforeEach(() => {
                 toast: () => undefined,
                 log: () => undefined,
               }),
-              now: () => new Date(2024, 2, 5, 12, 0, 0).getTime(),
-              log: () => undefined,
             });
             controllers.push(controller);
             return controller;
           });
-          scope.put(AMapScan, () => new AMapScan(appScanDeps(scope, scope.get(MapController))));
+          scope.put(AMapScan, () => new AMapScan(scope, MapApi));
         },
       },
       { name: '/my', page: PlaceholderPage },
@@ -275,7 +272,7 @@ describe('the map home page', () => {
     await act(async () =>
       runInAction(
         () =>
-          (controller.userCityWeather = {
+          (controller.banners.userCityWeather = {
             weather: '晴',
             weather_img: '',
             current_temperature: '26',
@@ -307,7 +304,10 @@ describe('the map home page', () => {
     expect(screen.queryByTestId('map-bottom-ad')).toBeNull();
     await act(async () =>
       runInAction(
-        () => (controller.getHomeAdList = [{ float_url: 'http://x/f.png', img: 'http://x/i.png' }]),
+        () =>
+          (controller.banners.getHomeAdList = [
+            { float_url: 'http://x/f.png', img: 'http://x/i.png' },
+          ]),
       ),
     );
     expect(screen.getByTestId('map-float-ad')).toBeTruthy();
@@ -326,10 +326,15 @@ describe('the map home page', () => {
   ])(
     'the cabinet sheet closes when %s; the marker stays marked, the tools come back',
     async (_name, close) => {
-      api.getCabinet = async () =>
-        GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET] });
-      api.getCabinetDetail = async () =>
-        GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] });
+      api = {
+        ...api,
+        map: {
+          getCabinet: async () =>
+            GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET] }),
+          getCabinetDetail: async () =>
+            GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] }),
+        },
+      };
       const controller = await openMap();
       await act(async () => void controller.initMaker());
       await flush();
@@ -362,10 +367,15 @@ describe('the map home page', () => {
 
     /** The map with two cabinets, the first one tapped (its sheet up), the rider's pan. */
     async function mapInUse(): Promise<MapController> {
-      api.getCabinet = async () =>
-        GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET, SECOND] });
-      api.getCabinetDetail = async () =>
-        GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] });
+      api = {
+        ...api,
+        map: {
+          getCabinet: async () =>
+            GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET, SECOND] }),
+          getCabinetDetail: async () =>
+            GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] }),
+        },
+      };
       const controller = await openMap();
       await act(async () => void controller.initMaker());
       await flush();
@@ -389,14 +399,9 @@ describe('the map home page', () => {
     it.each([
       ['where the rider left it', () => undefined, PANNED],
       [
-        'where the controller moved it meanwhile',
-        (controller: MapController) => {
-          runInAction(
-            () => (controller.userDefaultLocation = { latitude: 24.6, longitude: 118.2 }),
-          );
-          controller.moveCameraPosition();
-        },
-        { target: { latitude: 24.6, longitude: 118.2 }, zoom: 15, bearing: 0, tilt: 0 },
+        'where the controller moved it meanwhile (the empty-area fallback)',
+        (controller: MapController) => runInAction(() => controller.position.toDefault()),
+        { target: { latitude: 24.5492, longitude: 118.1296 }, zoom: 15, bearing: 0, tilt: 0 },
       ],
     ])(
       'it draws nothing and keeps only the controller; shown again, the camera stands %s',
@@ -420,7 +425,7 @@ describe('the map home page', () => {
         await act(async () => {
           runInAction(
             () =>
-              (controller.userCityWeather = {
+              (controller.banners.userCityWeather = {
                 weather: '晴',
                 weather_img: '',
                 current_temperature: '26',

@@ -8,18 +8,24 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { WeChatManager } from '@/account/wechat/WeChatManager';
 import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
-import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
-import { useController, useDrawnWhenCovered, useRouteEntry, useWillPop } from '@/core/routes/hooks';
+import {
+  useController,
+  useDrawnWhenCovered,
+  useRouteEntry,
+  useRouteScope,
+  useWillPop,
+} from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import type { Navigate } from '@/core/routes/RouteScope';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { UserStore } from '@/core/stores/UserStore';
+import { textOrNull } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { MapView } from '@/platform/map';
 import { QrScannerHost } from '@/platform/scanner';
-import { textOf } from '@/swap/shared/mapPoint';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';
 
 import { AMapPageState } from './AMapPageState';
@@ -41,11 +47,10 @@ const FIRST_TILT = 30;
 
 const MY_LOCATION_ICON = imageAsset('assets/map_loc.png');
 
-function openNotice(target: NoticeTarget): void {
-  const nav = new NavigatorNav();
-  if (target === '/sysVerify') nav.toSysVerify();
-  else if (target === '/sysBlock') nav.toSysBlock();
-  else nav.toMyPackage();
+function openNotice(navigate: Navigate, target: NoticeTarget): void {
+  if (target === '/sysVerify') navigate('/sysVerify');
+  else if (target === '/sysBlock') navigate('/sysBlock');
+  else navigate('/myPackage');
 }
 
 /** The stored rider record; read at each redraw (a change of the record alone redraws nothing). */
@@ -54,7 +59,8 @@ function storedRider(): RiderRecord {
 }
 
 function Header({ rider }: { rider: RiderRecord }) {
-  const avatar = textOf(rider.head_img);
+  const { navigate } = useRouteScope<'/aMap'>();
+  const avatar = textOrNull(rider.head_img);
   return (
     <View style={styles.header}>
       {avatar === '' ? null : (
@@ -62,7 +68,7 @@ function Header({ rider }: { rider: RiderRecord }) {
           testID="map-avatar"
           accessibilityRole="button"
           style={styles.avatar}
-          onPress={() => new NavigatorNav().toMy()}
+          onPress={() => navigate('/my')}
         >
           {/* An absent address ("null") leaves the circle without a picture. */}
           {rider.head_img
@@ -95,7 +101,7 @@ const FloatingAdvert = observer(function FloatingAdvert({
   if (!controller.showAd || controller.getHomeAdList.length === 0) return null;
   return (
     <View testID="map-float-ad" style={styles.floatAd}>
-      {ImageUtil.cachedNetworkImage(textOf(advert?.float_url), {
+      {ImageUtil.cachedNetworkImage(textOrNull(advert?.float_url), {
         width: 90,
         height: 80,
         fit: 'fitWidth',
@@ -146,6 +152,7 @@ const CalWeatherModal = observer(function CalWeatherModal({
 }: {
   controller: MapController;
 }) {
+  const { navigate } = useRouteScope<'/aMap'>();
   const bar = noticeBarOf(storedRider(), controller.userCity, controller.userCityWeather);
   if (!bar) return null;
   if (bar.kind === 'notice') {
@@ -154,7 +161,7 @@ const CalWeatherModal = observer(function CalWeatherModal({
         testID="notice-bar"
         accessibilityRole="link"
         style={styles.notice}
-        onPress={() => openNotice(bar.target)}
+        onPress={() => openNotice(navigate, bar.target)}
       >
         {SvgUtil.svgAssets('assets/注意.svg', { width: 16, height: 16 })}
         <Text style={styles.noticeText}>{bar.text}</Text>
@@ -222,6 +229,7 @@ function ServiceSheet({ state }: { state: AMapPageState }) {
 }
 
 const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageState }) {
+  const { navigate } = useRouteScope<'/aMap'>();
   const { width } = useWindowDimensions();
   const controller = state.controller;
   const advert = firstAdvert(controller.getHomeAdList);
@@ -243,7 +251,12 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
             icon="assets/蓄电池.svg"
             label="我的电池"
             onPress={() =>
-              new NavigatorNav().toMyBattery(controller.latitude, controller.longitude)
+              navigate('/myBattery', {
+                latitude: controller.latitude,
+                longitude: controller.longitude,
+                returnDirt: null,
+                from: null,
+              })
             }
           />
           <View style={styles.divider} />
@@ -251,7 +264,7 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
             icon="assets/扫码二维码.svg"
             label="故障上报"
             tint={SHORTCUT_TINT}
-            onPress={() => void appNavigator().push('/sysReport')}
+            onPress={() => navigate('/sysReport')}
           />
           <View style={styles.divider} />
           <Shortcut
@@ -263,12 +276,12 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
           <Shortcut
             icon="assets/汽车.svg"
             label="卡沃汽车"
-            onPress={() => void appNavigator().push('/batteryPackage')}
+            onPress={() => navigate('/batteryPackage')}
           />
         </View>
         {advert ? (
           <View testID="map-bottom-ad">
-            {ImageUtil.cachedNetworkImage(textOf(advert.img), { width, fit: 'fitWidth' })}
+            {ImageUtil.cachedNetworkImage(textOrNull(advert.img), { width, fit: 'fitWidth' })}
           </View>
         ) : null}
       </View>

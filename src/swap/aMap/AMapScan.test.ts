@@ -1,17 +1,24 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
-import { qrScanner, scannerDouble } from '@/platform/scanner/testing';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { TOAST_DEFAULT_DURATION_MS } from '@/core/feedback/OkToast';
+import { createTestScope } from '@/core/routes/testing';
+import { scannerDouble } from '@/platform/scanner/testing';
 import { deviceIdOf, SCAN_FAILED_TOAST } from '@/swap/shared/scanCabinetCode';
 
 import {
   AMapScan,
+  type AMapScanApi,
   DEPOSIT_DIALOG,
   PACKAGE_DIALOG,
   REAL_NAME_DIALOG,
   type ScanConfirmDialog,
   type ScanFlags,
 } from './AMapScan';
+import { MapController } from './MapController';
 
 import type { RiderRecord } from './riderRecord';
+
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/testing'));
 
 interface Seen {
   events: string[];
@@ -24,43 +31,47 @@ function setUp(
   rider: RiderRecord,
   flags: ScanFlags,
   replies: unknown[] = [],
-  owner = { closed: false },
   borrow?: () => Promise<unknown>,
 ) {
   const seen: Seen = { events: [], confirms: [], asked: [], logs: [] };
-  const go = (name: string) => (devId?: string) =>
-    void seen.events.push(devId === undefined ? name : `${name} ${devId}`);
-  const scan = new AMapScan({
-    owner,
-    rider: () => rider,
-    flags: () => flags,
-    navigation: {
-      toBindPhone: go('/bindPhone'),
-      toDeposit: go('/myDeposit'),
-      toSysVerify: go('/sysVerify'),
-      toSysBlock: go('/sysBlock'),
-      toMyPackage: go('/myPackage'),
-      toBatteryPackage: go('/batteryPackage'),
-      toBatteryChange: go('/batteryChange'),
-      toCabinetEmpty: go('/cabinetEmpty'),
+  const scope = createTestScope('/aMap', undefined, {
+    find: () => ({ profile: rider }),
+    onNavigate: ({ name, args }) => {
+      const devId = (args as { devId?: string } | undefined)?.devId;
+      seen.events.push(devId === undefined ? `${name}` : `${name} ${devId}`);
     },
-    dialogs: {
-      confirm: (dialog, onConfirm) => {
-        seen.events.push(`dialog ${dialog.title}`);
-        seen.confirms.push({ dialog, onConfirm });
-      },
-      invalidCode: () => void seen.events.push('dialog 无效码'),
-    },
-    scanner: qrScanner,
-    getCanBorrowBattery: async (devId) => {
-      seen.asked.push(devId);
-      return borrow ? borrow() : (replies.shift() ?? HttpCodeConfig.errData);
-    },
-    toast: (message, ms) => void seen.events.push(`toast ${message} ${ms}`),
-    log: (message) => void seen.logs.push(message),
   });
-  return { scan, seen };
+  // The map's flags as the scan reads them from its controller.
+  scope.put(MapController, () => flags as unknown as MapController);
+  const openAlert = scope.alert.bind(scope);
+  scope.alert = (alert) => {
+    seen.events.push(`dialog ${alert.title}`);
+    const handle = openAlert(alert);
+    if (alert.actions.some((a) => a.text === '确定')) {
+      const shown = () => scope.alerts.find((a) => a.key === handle?.key)!;
+      seen.confirms.push({
+        dialog: { title: alert.title, message: alert.message ?? '' },
+        onConfirm: () => shown().press('确定'),
+      });
+    }
+    return handle;
+  };
+  scope.toast = (message) => void seen.events.push(`toast ${message} ${TOAST_DEFAULT_DURATION_MS}`);
+  jest
+    .spyOn(LoggerUtil, 'showLogger')
+    .mockImplementation((_level, message) => void seen.logs.push(String(message)));
+  // Any decoded reply, as the server may send it.
+  const getCanBorrowBattery = async (devId: string) => {
+    seen.asked.push(devId);
+    return borrow ? borrow() : (replies.shift() ?? HttpCodeConfig.errData);
+  };
+  const scan = new AMapScan(scope, {
+    getCanBorrowBattery: getCanBorrowBattery as AMapScanApi['getCanBorrowBattery'],
+  });
+  return { scan, seen, scope };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 const READY: RiderRecord = { mobile_id: '13800000001', user_state: '2', deposit_paid: '1' };
 const OK: ScanFlags = { canInteract: true, userHasPackage: true };
@@ -231,15 +242,14 @@ describe('the cabinet QR scan', () => {
 
   it('a reply that lands after the map page has gone opens nothing', async () => {
     scannerDouble.outcomes.push('KV0001');
-    const owner = { closed: false };
     let answer!: (reply: unknown) => void;
     const pending = new Promise((resolve) => (answer = resolve));
-    const { scan, seen } = setUp(READY, OK, [], owner, () => pending);
-    const running = scan.scanCode();
+    const { scan, seen, scope } = setUp(READY, OK, [], () => pending);
+    void scan.scanCode();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    owner.closed = true;
+    scope.close();
     answer({ code: 0, count: 3 });
-    await running;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen.events).toEqual([]);
   });
 

@@ -2,10 +2,13 @@
  * The scan button of the map page: the checks of the rider's record in their fixed order, then
  * the camera, the cabinet's QR code and the server's count of batteries to take there.
  */
-import type { QrScanner } from '@/platform/scanner/types';
-import { readDecimal } from '@/swap/shared/mapPoint';
+import type { MapApi } from '@/api/MapApi';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
+import { isKeyValueMap, readDecimal } from '@/core/utils/lenientReaders';
 import { scanCabinetCode } from '@/swap/shared/scanCabinetCode';
 
+import { MapController } from './MapController';
 import {
   DEPOSIT_NONE,
   DEPOSIT_UNDER_REVIEW,
@@ -39,6 +42,7 @@ export const PACKAGE_DIALOG: ScanConfirmDialog = {
 export type ScanDecision =
   'bindPhone' | 'overdue' | 'realName' | 'deposit' | 'documents' | 'scan' | 'package';
 
+/** Read from the map page's controller at the tap. */
 export interface ScanFlags {
   /** False once an overdue order was reported. */
   readonly canInteract: boolean;
@@ -61,73 +65,50 @@ export function scanDecision(rider: RiderRecord, flags: ScanFlags): ScanDecision
   return 'package';
 }
 
-export interface ScanNavigation {
-  toBindPhone(): void;
-  toDeposit(): void;
-  toSysVerify(): void;
-  toSysBlock(): void;
-  toMyPackage(): void;
-  toBatteryPackage(): void;
-  toBatteryChange(devId: string): void;
-  toCabinetEmpty(devId: string): void;
-}
+export type AMapScanApi = Pick<typeof MapApi, 'getCanBorrowBattery'>;
 
-export interface ScanDialogs {
-  /** A "取消" / "确定" alert over the map; "确定" runs `onConfirm` and leaves the alert open. */
-  confirm(dialog: ScanConfirmDialog, onConfirm: () => void): void;
-  /** The "无效码" alert with its one button "确认". */
-  invalidCode(): void;
-}
-
-export interface AMapScanDeps {
-  /** The map page: once it has gone, a late answer changes nothing. */
-  owner: { readonly closed: boolean };
-  /** The stored rider record, read at the tap. */
-  rider(): RiderRecord;
-  flags(): ScanFlags;
-  navigation: ScanNavigation;
-  dialogs: ScanDialogs;
-  scanner: QrScanner;
-  /** get_can_borrow_battery: the decoded reply object, or the failure value. */
-  getCanBorrowBattery(devId: string): Promise<unknown>;
-  toast(message: string, durationMs: number): void;
-  log(message: string): void;
-}
-
-function field(reply: unknown, name: string): unknown {
-  return typeof reply === 'object' && reply !== null
-    ? (reply as Record<string, unknown>)[name]
-    : undefined;
-}
-
+/** The scan button of the map page; its flags are the map controller's, read at the tap. */
 export class AMapScan {
-  constructor(private readonly deps: AMapScanDeps) {}
+  constructor(
+    private readonly scope: RouteScope<'/aMap'>,
+    private readonly api: AMapScanApi,
+  ) {}
+
+  /** A "取消" / "确定" alert over the map; "确定" opens its page over the alert, which stays open. */
+  private confirm(dialog: ScanConfirmDialog, onConfirm: () => void): void {
+    this.scope.alert({
+      ...dialog,
+      actions: [{ text: '取消' }, { text: '确定', onPress: () => onConfirm() }],
+    });
+  }
 
   /**
    * The checks; resolves once they have decided. When they all pass, the scan starts and is not
    * waited for (its promise is returned for tests).
    */
   async scan(): Promise<{ decision: ScanDecision; scanning?: Promise<void> }> {
-    const { navigation, dialogs } = this.deps;
-    const decision = scanDecision(this.deps.rider(), this.deps.flags());
+    const { navigate } = this.scope;
+    // The stored rider record and the map's flags, as they stand at the tap.
+    const rider: RiderRecord = this.scope.find(UserStore).profile;
+    const decision = scanDecision(rider, this.scope.get(MapController));
     switch (decision) {
       case 'bindPhone':
-        navigation.toBindPhone();
+        navigate('/bindPhone');
         break;
       case 'overdue':
-        navigation.toDeposit();
+        navigate('/myDeposit');
         break;
       case 'realName':
-        dialogs.confirm(REAL_NAME_DIALOG, () => navigation.toSysVerify());
+        this.confirm(REAL_NAME_DIALOG, () => navigate('/sysVerify'));
         break;
       case 'deposit':
-        dialogs.confirm(DEPOSIT_DIALOG, () => navigation.toMyPackage());
+        this.confirm(DEPOSIT_DIALOG, () => navigate('/myPackage'));
         break;
       case 'documents':
-        navigation.toSysBlock();
+        navigate('/sysBlock');
         break;
       case 'package':
-        dialogs.confirm(PACKAGE_DIALOG, () => navigation.toBatteryPackage());
+        this.confirm(PACKAGE_DIALOG, () => navigate('/batteryPackage'));
         break;
       case 'scan':
         return { decision, scanning: this.scanCode() };
@@ -137,16 +118,17 @@ export class AMapScan {
 
   /** Camera permission, the QR scan, the cabinet's count; never rejects. */
   async scanCode(): Promise<void> {
-    const devId = await scanCabinetCode(this.deps);
+    const devId = await scanCabinetCode(this.scope);
     if (devId === null) return;
-    const reply = await this.deps.getCanBorrowBattery(devId);
-    if (this.deps.owner.closed) return;
-    if (field(reply, 'code') !== 0) {
-      this.deps.dialogs.invalidCode();
+    // The decoded reply object ("code", "count"), or the failure value.
+    const reply: unknown = await this.scope.request(this.api.getCanBorrowBattery(devId));
+    const fields = isKeyValueMap(reply) ? reply : {};
+    if (fields.code !== 0) {
+      this.scope.alert({ title: INVALID_CODE_TITLE, actions: [{ text: '确认' }] });
       return;
     }
-    const count = readDecimal(field(reply, 'count'));
-    if (count > 0) this.deps.navigation.toBatteryChange(devId);
-    else this.deps.navigation.toCabinetEmpty(devId);
+    const count = readDecimal(fields.count) ?? 0;
+    if (count > 0) this.scope.navigate('/batteryChange', { devId });
+    else this.scope.navigate('/cabinetEmpty', { devId });
   }
 }

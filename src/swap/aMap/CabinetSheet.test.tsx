@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
+import { createTestScope } from '@/core/routes/testing';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
 
 import { bottomItem, CabinetSheet } from './CabinetSheet';
@@ -28,21 +29,19 @@ const cabinet = GetCabinetModelData.fromJson({
 
 function setUp() {
   const opened: CabinetDetailArguments[] = [];
-  const failing = async () => HttpCodeConfig.errData;
-  const controller = new MapController({
-    scope: { key: 'map', closed: false },
-    api: new Proxy({}, { get: () => failing }) as MapControllerApi,
-    userStore: { setUserLocation: () => undefined, setUserHasPackage: async () => undefined },
-    dialogs: { showAlert: () => undefined },
-    navigation: {
-      toMyBattery: () => undefined,
-      toMyOrders: () => undefined,
-      toCabinetDetail: (args) => void opened.push(args),
+  const scope = createTestScope('/aMap', undefined, {
+    find: () => undefined,
+    onNavigate: ({ name, args }) => {
+      if (name === '/cabinetDetail') opened.push(args as CabinetDetailArguments);
     },
-    icons: { icon: async () => null },
-    now: () => 0,
-    log: () => undefined,
   });
+  const failing = async () => HttpCodeConfig.errData;
+  const api = new Proxy({}, { get: () => failing });
+  const controller = new MapController(
+    scope,
+    { common: api, user: api, map: api } as MapControllerApi,
+    { icons: { icon: async () => null } },
+  );
   return { controller, opened };
 }
 

@@ -2,10 +2,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
+import { readDecimal, textOrNull } from '@/core/utils/lenientReaders';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { CheckMapInstallWidget } from '@/swap/navigation/CheckMapInstallWidget';
 import { CountBadge } from '@/swap/shared/CountBadge';
-import { readDecimal, textOf } from '@/swap/shared/mapPoint';
 
 import type { MapController } from './MapController';
 
@@ -51,18 +51,18 @@ export function CabinetSheet({
       </Text>
       <CheckMapInstallWidget
         sheet={controller.scaffoldKey}
-        distance={readDecimal(cabinet.distance)}
-        latitude={readDecimal(cabinet.lat)}
-        longitude={readDecimal(cabinet.lon)}
+        distance={readDecimal(cabinet.distance) ?? Number.NaN}
+        latitude={readDecimal(cabinet.lat) ?? Number.NaN}
+        longitude={readDecimal(cabinet.lon) ?? Number.NaN}
       />
       <View style={styles.tag}>
         <Text style={styles.tagText}>{`换电 / 锂电池 / ${cabinet.byTypeName}`}</Text>
       </View>
       <View style={styles.counts}>
-        {bottomItem(textOf(cabinet.battery_empty), '空')}
-        {bottomItem(textOf(cabinet.battery_can_borrow), '换')}
-        {bottomItem(textOf(cabinet.battery_full), '满')}
-        {bottomItem(textOf(cabinet.battery_charging), '充')}
+        {bottomItem(textOrNull(cabinet.battery_empty), '空')}
+        {bottomItem(textOrNull(cabinet.battery_can_borrow), '换')}
+        {bottomItem(textOrNull(cabinet.battery_full), '满')}
+        {bottomItem(textOrNull(cabinet.battery_charging), '充')}
       </View>
     </View>
   );

@@ -2,28 +2,31 @@
  * The map controller against the local server, through the app's own API client: position and
  * camera, map type, weather and adverts, the overdue dialogs, cabinets and markers, selection.
  */
+import { CommonApi } from '@/api/CommonApi';
 import { type GetCabinetModelData } from '@/api/entities/GetCabinetModel';
+import { MapApi } from '@/api/MapApi';
 import { eventually, useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
+import { UserApi } from '@/api/UserApi';
+import type { PageAlertAction } from '@/core/routes/RouteScope';
+import { createTestScope, type TestScope } from '@/core/routes/testing';
+import { setClockForTest } from '@/core/utils/TimeUtil';
 import { recordingMapHandle } from '@/platform/map/testing';
 import { markerIconDouble, markerIconRenderer } from '@/platform/markerIcon/testing';
 import type { IconView } from '@/platform/markerIcon/types';
+import type { MyBatteryArguments } from '@/swap/routeParams';
 
-import { appMapApi } from './mapApi';
-import {
-  MapController,
-  NO_SERVICE_MESSAGE,
-  type AlertAction,
-  type MapControllerDeps,
-} from './MapController';
+import { MapController, NO_SERVICE_MESSAGE, type MapPageParts } from './MapController';
 import { MarkerIconCache, type MarkerIconKind } from './markerIconCache';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
+// Only the store's type is looked up (the scope answers it); its module draws views.
+jest.mock('@/core/stores/UserStore', () => ({ UserStore: class UserStore {} }));
 
 interface ShownAlert {
   title: string;
   message: string;
-  actions: readonly AlertAction[];
+  actions: readonly PageAlertAction[];
   closesOnBack: boolean;
 }
 
@@ -43,47 +46,54 @@ function iconView(kind: MarkerIconKind, count: number): IconView {
 
 interface Harness {
   controller: MapController;
-  scope: { key: string; closed: boolean };
-  alerts: ShownAlert[];
+  scope: TestScope<'/aMap'>;
+  readonly alerts: ShownAlert[];
   navigations: unknown[][];
   userLocations: [number, number][];
   packageFlags: number;
-  logs: string[];
   icons: MarkerIconCache;
   setTime(date: Date): void;
 }
 
-function makeController(overrides: Partial<MapControllerDeps> = {}): Harness {
-  const scope = { key: 'route-map', closed: false };
+function makeController(parts: Partial<MapPageParts> = {}): Harness {
   let now = new Date(2024, 2, 5, 12, 0, 0).getTime();
+  setClockForTest(() => now);
   const h = {
-    scope,
-    alerts: [] as ShownAlert[],
     navigations: [] as unknown[][],
     userLocations: [] as [number, number][],
     packageFlags: 0,
-    logs: [] as string[],
     icons: new MarkerIconCache(iconView, markerIconRenderer),
     setTime: (date: Date) => void (now = date.getTime()),
   } as unknown as Harness;
-  h.controller = new MapController({
-    scope,
-    api: appMapApi,
-    userStore: {
-      setUserLocation: (lat, lon) => void h.userLocations.push([lat, lon]),
-      setUserHasPackage: async () => void h.packageFlags++,
+  const userStore = {
+    setUserLocation: (lat: number, lon: number) => void h.userLocations.push([lat, lon]),
+    setUserHasPackage: async () => void h.packageFlags++,
+  };
+  h.scope = createTestScope('/aMap', undefined, {
+    find: () => userStore,
+    // The navigations as the helpers the page once called.
+    onNavigate: ({ name, args }) => {
+      if (name === '/myBattery') {
+        const { latitude, longitude, returnDirt, from } = args as MyBatteryArguments;
+        h.navigations.push([name, latitude, longitude, returnDirt, from]);
+      } else if (name === '/myOrders') h.navigations.push([name]);
+      else h.navigations.push([name, args]);
     },
-    dialogs: { showAlert: (alert) => void h.alerts.push(alert) },
-    navigation: {
-      toMyBattery: (...args) => void h.navigations.push(['/myBattery', ...args]),
-      toMyOrders: () => void h.navigations.push(['/myOrders']),
-      toCabinetDetail: (args) => void h.navigations.push(['/cabinetDetail', args]),
-    },
-    icons: h.icons,
-    now: () => now,
-    log: (message) => void h.logs.push(message),
-    ...overrides,
   });
+  Object.defineProperty(h, 'alerts', {
+    get: () =>
+      h.scope.alerts.map((a) => ({
+        title: a.title,
+        message: a.message ?? '',
+        actions: a.actions,
+        closesOnBack: a.backDismissible !== false,
+      })),
+  });
+  h.controller = new MapController(
+    h.scope,
+    { common: CommonApi, user: UserApi, map: MapApi },
+    { icons: h.icons, ...parts },
+  );
   return h;
 }
 
@@ -100,7 +110,10 @@ beforeEach(async () => {
   kit.hooks.token = (await t.client.control('rider', { mobile: '13800000001' })).token;
   markerIconDouble.reset();
 });
-afterEach(() => kit.restore());
+afterEach(() => {
+  kit.restore();
+  setClockForTest();
+});
 
 async function requests(action: string): Promise<Record<string, unknown>[]> {
   const { requests: seen } = await t.client.control('requests', { action });
@@ -371,9 +384,9 @@ describe('overdue order', () => {
       body: reply({ ot_status: 1, have_battery: 1 }),
       delayMs: 100,
     });
-    const pending = h.controller.getMyPackage();
-    h.scope.closed = true;
-    await pending;
+    void h.controller.getMyPackage();
+    h.scope.close();
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(h.alerts).toEqual([]);
     expect(h.controller.canInteract).toBe(true);
   });

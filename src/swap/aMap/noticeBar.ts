@@ -1,5 +1,5 @@
 /** The notice bar of the map page, chosen from the stored rider record at each redraw. */
-import { textOf } from '@/swap/shared/mapPoint';
+import { textOrEmpty, textOrNull } from '@/core/utils/lenientReaders';
 
 import {
   DEPOSIT_NONE,
@@ -26,11 +26,6 @@ export type NoticeBar =
 /** The weather record as the controller stores it: "" until it has loaded. */
 export type StoredWeather = '' | Readonly<Record<string, unknown>>;
 
-function weatherText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return textOf(value);
-}
-
 /**
  * The first row that applies: real-name check, document review, deposit, then the weather once
  * it has loaded while the deposit is paid; otherwise no bar.
@@ -53,9 +48,9 @@ export function noticeBarOf(
   if (isDepositPaid(rider.deposit_paid) && weather !== '') {
     return {
       kind: 'weather',
-      place: `${city}当前天气 ${weatherText(weather.weather)}`,
-      image: weatherText(weather.weather_img),
-      temperature: `${textOf(weather.current_temperature)}${WEATHER_SAFETY}`,
+      place: `${city}当前天气 ${textOrEmpty(weather.weather)}`,
+      image: textOrEmpty(weather.weather_img),
+      temperature: `${textOrNull(weather.current_temperature)}${WEATHER_SAFETY}`,
     };
   }
   return null;

@@ -1,6 +1,5 @@
 /** The parts of the stored rider record that the map page and its scan checks read. */
-import { depositStateOf as readDepositState } from '@/core/utils/lenientReaders';
-import { readInteger } from '@/swap/shared/mapPoint';
+import { depositStateOf as readDepositState, readInteger } from '@/core/utils/lenientReaders';
 
 export { DEPOSIT_NONE, DEPOSIT_UNDER_REVIEW, isDepositPaid } from '@/core/utils/lenientReaders';
 
@@ -16,7 +15,7 @@ export const REAL_NAME_PASSED = 2;
 
 /** `user_state` as a decimal integer; NaN when absent or no integer (which is not "passed"). */
 export function userStateOf(rider: RiderRecord): number {
-  return readInteger(rider.user_state);
+  return readInteger(rider.user_state) ?? Number.NaN;
 }
 
 /** `deposit_paid` as a decimal integer (a number or a text); NaN when it is none. */

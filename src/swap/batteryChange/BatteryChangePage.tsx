@@ -3,9 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetDetailModelData } from '@/api/entities/GetCabinetDetailModel';
-import { NavigatorNav } from '@/core/navigation/NavigatorNav';
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController } from '@/core/routes/hooks';
+import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { readInteger } from '@/core/utils/lenientReaders';
@@ -128,6 +126,7 @@ const PackageCard = observer(function PackageCard({
 }: {
   controller: BatteryChangeController;
 }) {
+  const { navigate } = useRouteScope<'/batteryChange'>();
   const first = controller.availablePackages[0];
   return (
     <View testID="package-card" style={styles.card}>
@@ -160,7 +159,7 @@ const PackageCard = observer(function PackageCard({
             testID="buy-package"
             accessibilityRole="button"
             style={styles.buy}
-            onPress={() => new NavigatorNav().toMyPackage()}
+            onPress={() => navigate('/myPackage')}
           >
             <Text style={styles.buyText}>立即购买</Text>
           </Pressable>
@@ -303,9 +302,10 @@ const Detail = observer(function Detail({ controller }: { controller: BatteryCha
 
 export const BatteryChangePage = observer(function BatteryChangePage() {
   const controller = useController(BatteryChangeController);
+  const { navigate } = useRouteScope<'/batteryChange'>();
   return (
     <View testID="battery-change-page" style={styles.page}>
-      <SwapTitleBar title={`扫码换电 ${controller.devId}`} onBack={() => appNavigator().pop()} />
+      <SwapTitleBar title={`扫码换电 ${controller.devId}`} onBack={() => navigate.back()} />
       {controller.haseData ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <Info controller={controller} />

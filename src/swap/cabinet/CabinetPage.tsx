@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator } from '@/core/routes/AppNavigator';
+import { useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 /** A page that holds only a fixed text; no flow of the app opens it. */
 export const CabinetPage = function CabinetPage() {
+  const { navigate } = useRouteScope<'/cabinet'>();
   return (
     <View style={styles.page}>
-      <SwapTitleBar title="设备详情" onBack={() => appNavigator().pop()} />
+      <SwapTitleBar title="设备详情" onBack={() => navigate.back()} />
       <Text style={styles.text}>4364646</Text>
     </View>
   );

@@ -7,6 +7,7 @@ import {
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { createTestScope, inScope } from '@/core/routes/testing';
+import { setClockForTest } from '@/core/utils/TimeUtil';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
 
 import { CabinetDetailController, formatLocalDateTime } from './CabinetDetailController';
@@ -39,21 +40,20 @@ function reply(code: number, photos: string[]) {
 
 function setUp(replies: (GetCabinetDetailModel | typeof HttpCodeConfig.errData)[]) {
   const scope = createTestScope('/cabinetDetail', ARGS, () => undefined);
-  const toasts: string[] = [];
   let now = new Date(2024, 2, 5, 14, 7, 9).getTime();
+  setClockForTest(() => now);
   const asked: string[] = [];
-  const controller = new CabinetDetailController({
-    scope,
+  const controller = new CabinetDetailController(scope, {
     getCabinetDetail: async (devId) => {
       asked.push(devId);
       return replies.shift() ?? HttpCodeConfig.errData;
     },
-    toast: (message) => void toasts.push(message),
-    now: () => now,
   });
   scope.put(CabinetDetailController, () => controller);
-  return { scope, controller, toasts, asked, tick: (ms: number) => (now += ms) };
+  return { scope, controller, toasts: scope.toasts, asked, tick: (ms: number) => (now += ms) };
 }
+
+afterEach(() => setClockForTest());
 
 describe('cabinet detail', () => {
   it('copies the eleven texts, loads the photos and says "刷新成功"', async () => {
@@ -113,7 +113,7 @@ describe('cabinet detail', () => {
   it('the back arrow and the back key close the navigation-app sheet first', async () => {
     const { scope } = setUp([reply(0, ['http://x/1.png'])]);
     const navigator = appNavigator();
-    const pop = jest.spyOn(navigator, 'pop').mockReturnValue(true);
+    const pop = () => scope.navigations.filter((n) => n.move === 'back');
     const setWillPop = jest.spyOn(navigator, 'setWillPop');
     try {
       await render(inScope(scope, <CabinetDetailPage />));
@@ -125,9 +125,9 @@ describe('cabinet detail', () => {
       await openSheet();
       await fireEvent.press(screen.getByTestId('app-bar-back'));
       expect(screen.queryByTestId('map-app-sheet')).toBeNull();
-      expect(pop).not.toHaveBeenCalled();
+      expect(pop()).toHaveLength(0);
       await fireEvent.press(screen.getByTestId('app-bar-back'));
-      expect(pop).toHaveBeenCalledTimes(1);
+      expect(pop()).toHaveLength(1);
 
       const backKey = setWillPop.mock.calls.find(([key]) => key === scope.key)![1];
       await openSheet();
@@ -137,7 +137,6 @@ describe('cabinet detail', () => {
       expect(screen.queryByTestId('map-app-sheet')).toBeNull();
       expect(backKey()).toBe(true);
     } finally {
-      pop.mockRestore();
       setWillPop.mockRestore();
     }
   });

@@ -8,24 +8,15 @@ import {
   GetCabinetDetailModel,
   type GetCabinetDetailModelPhotoData,
 } from '@/api/entities/GetCabinetDetailModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
+import type { MapApi } from '@/api/MapApi';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { nowMillis } from '@/core/utils/TimeUtil';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
 import { PageSheet } from '@/swap/shared/PageSheet';
 
 export const REFRESHED_TOAST = '刷新成功';
 
-export interface CabinetDetailScope {
-  readonly closed: boolean;
-  readonly args: CabinetDetailArguments | undefined;
-}
-
-export interface CabinetDetailDeps {
-  scope: CabinetDetailScope;
-  getCabinetDetail(devId: string): Promise<GetCabinetDetailModel | FailureValue>;
-  toast(message: string): void;
-  /** Milliseconds since the epoch. */
-  now(): number;
-}
+export type CabinetDetailApi = Pick<typeof MapApi, 'getCabinetDetail'>;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -69,7 +60,10 @@ export class CabinetDetailController {
   /** The page's bottom sheet (the navigation-app sheet opens in it). */
   readonly sheet = new PageSheet();
 
-  constructor(private readonly deps: CabinetDetailDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/cabinetDetail'>,
+    private readonly api: CabinetDetailApi,
+  ) {
     makeObservable(this, {
       devId: observable,
       cabinetName: observable,
@@ -90,7 +84,8 @@ export class CabinetDetailController {
   }
 
   onInit(): void {
-    const args = this.deps.scope.args;
+    // Opened without arguments (a link from outside the app): nothing to show.
+    const args: CabinetDetailArguments | undefined = this.scope.args;
     if (!args) return;
     void this.getCabinetDetail(args.devId);
     for (const key of ARGUMENT_KEYS) {
@@ -111,16 +106,15 @@ export class CabinetDetailController {
   }
 
   getCurrentTime(): void {
-    this.refreshTime = formatLocalDateTime(this.deps.now());
+    this.refreshTime = formatLocalDateTime(nowMillis());
   }
 
   /** Fetches the photos again; the texts stay as they were passed. */
   async getCabinetDetail(devId: string): Promise<void> {
     this.getCurrentTime();
-    const reply = await this.deps.getCabinetDetail(devId);
-    if (this.deps.scope.closed) return;
+    const reply = await this.scope.request(this.api.getCabinetDetail(devId));
     if (!(reply instanceof GetCabinetDetailModel) || reply.code !== 0) return;
     runInAction(() => (this.photoDataList = reply.photoData));
-    this.deps.toast(REFRESHED_TOAST);
+    this.scope.toast(REFRESHED_TOAST);
   }
 }

@@ -3,14 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController, useWillPop } from '@/core/routes/hooks';
+import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { readDecimal } from '@/core/utils/lenientReaders';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
 import { CountBadge } from '@/swap/shared/CountBadge';
-import { readDecimal } from '@/swap/shared/mapPoint';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';
 import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
@@ -76,6 +75,7 @@ function PhotoCarousel({ photos }: { photos: readonly GetCabinetDetailModelPhoto
 
 export const CabinetDetailPage = observer(function CabinetDetailPage() {
   const controller = useController(CabinetDetailController);
+  const { navigate } = useRouteScope<'/cabinetDetail'>();
   const photos = controller.photoDataList;
   // The back key closes the navigation-app sheet first, like the back arrow.
   useWillPop(() => !controller.closeSheet());
@@ -85,7 +85,7 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
       <SwapTitleBar
         title="卡沃换电"
         onBack={() => {
-          if (!controller.closeSheet()) appNavigator().pop();
+          if (!controller.closeSheet()) navigate.back();
         }}
       />
       {photos.length === 0 ? (
@@ -102,9 +102,9 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
               </View>
               <CheckMapInstallWidget2
                 sheet={controller.sheet}
-                distance={readDecimal(controller.distance)}
-                latitude={readDecimal(controller.lat)}
-                longitude={readDecimal(controller.lon)}
+                distance={readDecimal(controller.distance) ?? Number.NaN}
+                latitude={readDecimal(controller.lat) ?? Number.NaN}
+                longitude={readDecimal(controller.lon) ?? Number.NaN}
               />
             </View>
             <View style={[styles.row, styles.rowGap]}>

@@ -8,6 +8,8 @@ import { contrastRatio, flatStyle, textsIn, type HostNode } from '@/core/views/t
 import { CabinetEmptyController } from './CabinetEmptyController';
 import { CabinetEmptyPage } from './CabinetEmptyPage';
 
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
 function cabinet(devId: string, counts: [unknown, unknown, unknown]) {
   return {
     id: devId,
@@ -34,15 +36,13 @@ function setUp(
   replies: (GetCabinetModel | typeof HttpCodeConfig.errData)[],
   position = { latitude: 0, longitude: 0 },
 ) {
-  const scope = createTestScope('/cabinetEmpty', { devId: 'KV0012' }, () => undefined);
+  const scope = createTestScope('/cabinetEmpty', { devId: 'KV0012' }, () => position);
   const asked: [number, number][] = [];
-  const controller = new CabinetEmptyController({
-    scope,
+  const controller = new CabinetEmptyController(scope, {
     getCabinet: async (latitude, longitude) => {
       asked.push([latitude, longitude]);
       return replies.shift() ?? HttpCodeConfig.errData;
     },
-    position: () => position,
   });
   scope.put(CabinetEmptyController, () => controller);
   return { scope, controller, asked };
@@ -90,7 +90,8 @@ describe('no-battery page', () => {
     await controller.getCabinet();
     expect(controller.cabinetList.map((c) => c.dev_id)).toEqual(['KV0001']);
     scope.close();
-    await controller.getCabinet();
+    void controller.getCabinet();
+    await settle();
     expect(controller.cabinetList).toHaveLength(1);
   });
 

@@ -2,19 +2,19 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { GetCabinetModel, type GetCabinetModelData } from '@/api/entities/GetCabinetModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
+import type { MapApi } from '@/api/MapApi';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
 
-export interface CabinetEmptyDeps {
-  scope: { readonly closed: boolean };
-  getCabinet(latitude: number, longitude: number): Promise<GetCabinetModel | FailureValue>;
-  /** The rider's last position as the user store holds it. */
-  position(): { latitude: number; longitude: number };
-}
+export type CabinetEmptyApi = Pick<typeof MapApi, 'getCabinet'>;
 
 export class CabinetEmptyController {
   cabinetList: readonly GetCabinetModelData[] = [];
 
-  constructor(private readonly deps: CabinetEmptyDeps) {
+  constructor(
+    private readonly scope: RouteScope<'/cabinetEmpty'>,
+    private readonly api: CabinetEmptyApi,
+  ) {
     makeObservable(this, { cabinetList: observableRef });
   }
 
@@ -24,9 +24,9 @@ export class CabinetEmptyController {
 
   /** Any reply but a success leaves the list as it was. */
   async getCabinet(): Promise<void> {
-    const { latitude, longitude } = this.deps.position();
-    const reply = await this.deps.getCabinet(latitude, longitude);
-    if (this.deps.scope.closed) return;
+    // The rider's last position as the user store holds it.
+    const { latitude, longitude } = this.scope.find(UserStore);
+    const reply = await this.scope.request(this.api.getCabinet(latitude, longitude));
     if (!(reply instanceof GetCabinetModel) || reply.code !== 0) return;
     runInAction(() => (this.cabinetList = reply.data));
   }

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController } from '@/core/routes/hooks';
+import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { textOrNull } from '@/core/utils/lenientReaders';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette } from '@/core/views/theme';
-import { textOf } from '@/swap/shared/mapPoint';
 import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
@@ -23,7 +22,7 @@ export const CabinetListItemIfEmptyWidget = observer(function CabinetListItemIfE
           <View style={styles.block}>
             <Text style={styles.text}>{`${cabinet.cabinet_name}  ${cabinet.dev_id}  导航`}</Text>
             <Text style={[styles.text, styles.counts]}>
-              {`空 ${textOf(cabinet.battery_empty)}  满 ${textOf(cabinet.battery_full)}  充 ${textOf(cabinet.battery_charging)}`}
+              {`空 ${textOrNull(cabinet.battery_empty)}  满 ${textOrNull(cabinet.battery_full)}  充 ${textOrNull(cabinet.battery_charging)}`}
             </Text>
           </View>
           <Text style={styles.text}>卡沃</Text>
@@ -36,9 +35,10 @@ export const CabinetListItemIfEmptyWidget = observer(function CabinetListItemIfE
 
 export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
   useController(CabinetEmptyController);
+  const { navigate } = useRouteScope<'/cabinetEmpty'>();
   return (
     <View style={styles.page}>
-      <SwapTitleBar title="卡沃换电" onBack={() => appNavigator().pop()} />
+      <SwapTitleBar title="卡沃换电" onBack={() => navigate.back()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.notice}>当前设备暂无电池可领</Text>
         <View style={styles.heading}>

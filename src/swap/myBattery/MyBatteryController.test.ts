@@ -1,8 +1,10 @@
 import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { clipboard, clipboardDouble } from '@/platform/clipboard/testing';
-import { qrScanner, scannerDouble } from '@/platform/scanner/testing';
+import { createTestScope } from '@/core/routes/testing';
+import { setClockForTest } from '@/core/utils/TimeUtil';
+import { clipboardDouble } from '@/platform/clipboard/testing';
+import { scannerDouble } from '@/platform/scanner/testing';
 import type { MyBatteryArguments } from '@/swap/routeParams';
 
 import {
@@ -10,8 +12,12 @@ import {
   COPY_FAILED_TOAST,
   MyBatteryController,
   RETURN_ACCEPTED_TITLE,
+  RETURN_CONFIRM,
   RETURN_REFUSED_TITLE,
 } from './MyBatteryController';
+
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/testing'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/testing'));
 
 const common = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
 
@@ -53,44 +59,44 @@ interface Options {
 }
 
 function setUp(options: Options = {}) {
-  const scope = { closed: false, args: options.args };
   const events: string[] = [];
   const confirms: (() => void)[] = [];
   const sent: [string, number, number][] = [];
   const batteries = [...(options.batteries ?? [battery('')])];
-  const controller = new MyBatteryController({
-    scope,
-    getUserDetail: async () => options.userDetail ?? common({ code: 0, data: { deposit_paid: 1 } }),
-    getMyBattery: async () => batteries.shift() ?? HttpCodeConfig.errData,
-    getUserCenterInfo: async () => options.centerInfo ?? common({ code: 0, data: CENTER_INFO }),
-    openDoorReturnBattery: (devId, latitude, longitude) => {
-      sent.push([devId, latitude, longitude]);
-      return options.openDoor
-        ? options.openDoor(devId)
-        : Promise.resolve(common({ code: 0, msg: '请将电池放入打开的仓门' }));
-    },
-    position: () => ({ latitude: 24.5, longitude: 118.1 }),
-    scan: {
-      scanner: qrScanner,
-      toast: (message) => void events.push(`toast ${message}`),
-      log: () => {},
-    },
-    clipboard,
-    dialogs: {
-      confirmReturn: (onConfirm) => {
-        events.push('confirm');
-        confirms.push(onConfirm);
-      },
-      showResult: (title, message) => void events.push(`alert ${title} ${message}`),
-    },
-    navigation: {
-      toMyPackage: () => void events.push('/myPackage'),
-      toDeposit: () => void events.push('/myDeposit'),
-      offToAMap: () => void events.push('off to /aMap'),
-    },
-    toast: (message) => void events.push(`toast ${message}`),
-    now: () => new Date(2024, 2, 5, 14, 7, 9).getTime(),
+  const scope = createTestScope('/myBattery', options.args as MyBatteryArguments, {
+    find: () => ({ latitude: 24.5, longitude: 118.1 }),
+    onNavigate: ({ move, name }) => void events.push(move === 'off' ? `off to ${name}` : `${name}`),
   });
+  // The page's alerts and toasts in the order they showed.
+  const openAlert = scope.alert.bind(scope);
+  scope.alert = (alert) => {
+    const handle = openAlert(alert);
+    if (alert.title === RETURN_CONFIRM.title) {
+      events.push('confirm');
+      confirms.push(() => scope.alerts.find((a) => a.key === handle?.key)!.press('确定'));
+    } else {
+      events.push(`alert ${alert.title} ${alert.message ?? ''}`);
+    }
+    return handle;
+  };
+  scope.toast = (message) => void events.push(`toast ${message}`);
+  const controller = new MyBatteryController(scope, {
+    user: {
+      getUserDetail: async () =>
+        options.userDetail ?? common({ code: 0, data: { deposit_paid: 1 } }),
+      getUserCenterInfo: async () => options.centerInfo ?? common({ code: 0, data: CENTER_INFO }),
+    },
+    map: {
+      getMyBattery: async () => batteries.shift() ?? HttpCodeConfig.errData,
+      openDoorReturnBattery: (devId, latitude, longitude) => {
+        sent.push([devId, latitude, longitude]);
+        return options.openDoor
+          ? options.openDoor(devId)
+          : Promise.resolve(common({ code: 0, msg: '请将电池放入打开的仓门' }));
+      },
+    },
+  });
+  scope.put(MyBatteryController, () => controller);
   return { controller, scope, events, confirms, sent };
 }
 
@@ -99,7 +105,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   scannerDouble.reset();
   clipboardDouble.reset();
+  setClockForTest(() => new Date(2024, 2, 5, 14, 7, 9).getTime());
 });
+afterEach(() => setClockForTest());
 
 describe('what the page learns on opening', () => {
   // [case, get_user_detail reply, get_user_center_info reply, userHasDeposit, hasUserProfileData]
@@ -168,7 +176,7 @@ describe('what the page learns on opening', () => {
   it('replies that land after the page has gone change nothing', async () => {
     const { controller, scope } = setUp({ batteries: [battery('BT001')] });
     controller.onInit();
-    scope.closed = true;
+    scope.close();
     await flush();
     expect(controller.hasData).toBe(false);
     expect(controller.userHasDeposit).toBe(false);
@@ -282,9 +290,10 @@ describe('the battery return', () => {
     await controller.openDoorReturnBattery('KV0002');
     expect(sent.map(([id]) => id)).toEqual(['KV0001']);
     expect(events).toEqual([]);
-    scope.closed = true;
+    scope.close();
     answer(common({ code: 0, msg: 'ok' }));
-    await first;
+    void first;
+    await flush();
     expect(controller.tdIng).toBe(false);
     expect(events).toEqual([]);
   });

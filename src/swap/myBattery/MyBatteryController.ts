@@ -4,14 +4,20 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
 import { GetMyBatteryModel, type GetMyBatteryModelData } from '@/api/entities/GetMyBatteryModel';
-import { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { isDepositPaid } from '@/core/utils/lenientReaders';
+import type { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
+import type { MapApi } from '@/api/MapApi';
+import type { UserApi } from '@/api/UserApi';
+import type { InFlight } from '@/core/routes/inFlight';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
+import { isDepositPaid, isKeyValueMap } from '@/core/utils/lenientReaders';
+import { nowMillis } from '@/core/utils/TimeUtil';
+import { clipboard } from '@/platform/clipboard';
 import { formatLocalDateTime } from '@/swap/cabinetDetail/CabinetDetailController';
 import type { MyBatteryArguments } from '@/swap/routeParams';
-import { scanCabinetCode, type CabinetScanDeps } from '@/swap/shared/scanCabinetCode';
+import { scanCabinetCode } from '@/swap/shared/scanCabinetCode';
 
 export const COPIED_TOAST = '复制成功';
 export const COPY_FAILED_TOAST = '复制失败';
@@ -24,49 +30,9 @@ export const RETURN_REFUSED_TITLE = '抱歉';
 /** Below this voltage the page warns that the battery runs low. */
 export const LOW_VOLTAGE = 55;
 
-export interface MyBatteryScope {
-  readonly closed: boolean;
-  readonly args: MyBatteryArguments | undefined;
-}
-
-export interface MyBatteryDialogs {
-  /** The "取消" / "确定" return confirmation; "确定" closes it, then runs `onConfirm`. */
-  confirmReturn(onConfirm: () => void): void;
-  /** An alert with the one button "确定" that closes it. */
-  showResult(title: string, message: string): void;
-}
-
-export interface MyBatteryNavigation {
-  toMyPackage(): void;
-  toDeposit(): void;
-  /** Closes all toasts and replaces this page with the map page. */
-  offToAMap(): void;
-}
-
-export interface MyBatteryDeps {
-  scope: MyBatteryScope;
-  getUserDetail(): Promise<ResultDataCommonModel>;
-  getMyBattery(): Promise<GetMyBatteryModel | FailureValue>;
-  getUserCenterInfo(): Promise<ResultDataCommonModel>;
-  openDoorReturnBattery(
-    devId: string,
-    latitude: number,
-    longitude: number,
-  ): Promise<ResultDataCommonModel>;
-  /** The rider's last position as the user store holds it. */
-  position(): { latitude: number; longitude: number };
-  scan: Omit<CabinetScanDeps, 'owner'>;
-  clipboard: { setString(text: string): Promise<void>; getString(): Promise<string> };
-  dialogs: MyBatteryDialogs;
-  navigation: MyBatteryNavigation;
-  toast(message: string): void;
-  /** Milliseconds since the epoch. */
-  now(): number;
-}
-
-/** A decimal integer in text (leading digits, as the page reads them); NaN when there is none. */
-export function readWhole(text: string): number {
-  return Number.parseInt(text, 10);
+export interface MyBatteryApi {
+  user: Pick<typeof UserApi, 'getUserDetail' | 'getUserCenterInfo'>;
+  map: Pick<typeof MapApi, 'getMyBattery' | 'openDoorReturnBattery'>;
 }
 
 export class MyBatteryController {
@@ -78,11 +44,15 @@ export class MyBatteryController {
   userCenterInfo: GetUserCenterInfoModel | undefined = undefined;
   hasUserProfileData = false;
   tdIng = false;
-  /** True while an open_door_return_battery request is in flight. */
-  returning = false;
+  /** One open_door_return_battery request at a time. */
+  private readonly door: InFlight;
 
-  constructor(private readonly deps: MyBatteryDeps) {
-    makeObservable<MyBatteryController, 'setReturning'>(this, {
+  constructor(
+    private readonly scope: RouteScope<'/myBattery'>,
+    private readonly api: MyBatteryApi,
+  ) {
+    this.door = scope.inFlight();
+    makeObservable(this, {
       needDestroy: observable,
       refreshTime: observable,
       hasData: observable,
@@ -91,15 +61,14 @@ export class MyBatteryController {
       userCenterInfo: observableRef,
       hasUserProfileData: observable,
       tdIng: observable,
-      returning: observable,
       onReady: action,
       getCurrentTime: action,
-      setReturning: action,
     });
   }
 
-  private get closed(): boolean {
-    return this.deps.scope.closed;
+  /** True while an open_door_return_battery request is in flight. */
+  get returning(): boolean {
+    return this.door.active;
   }
 
   onInit(): void {
@@ -109,31 +78,27 @@ export class MyBatteryController {
   }
 
   onReady(): void {
-    const args = this.deps.scope.args;
+    // Opened without arguments: no confirmation, back goes one page.
+    const args: MyBatteryArguments | undefined = this.scope.args;
     if (!args) return;
     if (args.returnDirt != null) this.showReturnConfirm();
     this.needDestroy = args.from != null;
   }
 
   async getUserDetail(): Promise<void> {
-    const reply = await this.deps.getUserDetail();
-    if (this.closed || reply.code !== 0) return;
-    const data = reply.data;
-    const paid =
-      typeof data === 'object' && data !== null
-        ? (data as Record<string, unknown>).deposit_paid
-        : undefined;
+    const reply = await this.scope.request(this.api.user.getUserDetail());
+    if (reply.code !== 0) return;
+    const paid = isKeyValueMap(reply.data) ? reply.data.deposit_paid : undefined;
     action(() => (this.userHasDeposit = !isDepositPaid(paid)))();
   }
 
   getCurrentTime(): void {
-    this.refreshTime = formatLocalDateTime(this.deps.now());
+    this.refreshTime = formatLocalDateTime(nowMillis());
   }
 
   async getMyBattery(): Promise<void> {
     this.getCurrentTime();
-    const reply = await this.deps.getMyBattery();
-    if (this.closed) return;
+    const reply = await this.scope.request(this.api.map.getMyBattery());
     action(() => {
       if (reply instanceof GetMyBatteryModel && reply.code === 0 && reply.data.batterySn !== '') {
         this.myBattery = reply.data;
@@ -145,15 +110,11 @@ export class MyBatteryController {
   }
 
   async getUserCenterInfo(): Promise<void> {
-    const reply = await this.deps.getUserCenterInfo();
-    if (this.closed || reply.code !== 0) return;
-    let info: GetUserCenterInfoModel;
-    try {
-      info = GetUserCenterInfoModel.fromJson(reply.data);
-    } catch {
-      // A summary of another shape changes nothing.
-      return;
-    }
+    const reply = await this.scope.request(this.api.user.getUserCenterInfo());
+    if (reply.code !== 0) return;
+    // A summary of another shape changes nothing.
+    const info: GetUserCenterInfoModel | undefined = replyData(ACTIONS.get_user_center_info, reply);
+    if (!info) return;
     action(() => {
       this.userCenterInfo = info;
       this.hasUserProfileData = info.package_num <= 0;
@@ -167,57 +128,72 @@ export class MyBatteryController {
   }
 
   showReturnConfirm(): void {
-    this.deps.dialogs.confirmReturn(() => void this.scanCode());
+    // "确定" closes the confirmation, then the scan starts.
+    this.scope.alert({
+      ...RETURN_CONFIRM,
+      actions: [
+        { text: '取消' },
+        {
+          text: '确定',
+          onPress: (close) => {
+            close();
+            void this.scanCode();
+          },
+        },
+      ],
+    });
   }
 
   /** The battery return: the cabinet's code, then the door; never rejects. */
   async scanCode(): Promise<void> {
-    const devId = await scanCabinetCode({ ...this.deps.scan, owner: this.deps.scope });
+    const devId = await scanCabinetCode(this.scope);
     if (devId === null) return;
     await this.openDoorReturnBattery(devId);
   }
 
   async openDoorReturnBattery(devId: string): Promise<void> {
     // One return request at a time: a second one while the first is out is dropped.
-    if (this.returning || this.closed) return;
-    this.setReturning(true);
-    const { latitude, longitude } = this.deps.position();
-    let reply: ResultDataCommonModel;
-    try {
-      reply = await this.deps.openDoorReturnBattery(devId, latitude, longitude);
-    } finally {
-      this.setReturning(false);
-    }
-    if (this.closed) return;
-    const accepted = reply.code === 0;
-    if (accepted) action(() => (this.tdIng = true))();
-    this.deps.dialogs.showResult(
-      accepted ? RETURN_ACCEPTED_TITLE : RETURN_REFUSED_TITLE,
-      reply.msg ?? '',
-    );
-  }
-
-  private setReturning(value: boolean): void {
-    this.returning = value;
+    await this.door.run(async () => {
+      const { latitude, longitude } = this.scope.find(UserStore);
+      const reply = await this.scope.request(
+        this.api.map.openDoorReturnBattery(devId, latitude, longitude),
+      );
+      const accepted = reply.code === 0;
+      if (accepted) action(() => (this.tdIng = true))();
+      this.scope.alert({
+        title: accepted ? RETURN_ACCEPTED_TITLE : RETURN_REFUSED_TITLE,
+        message: reply.msg ?? '',
+        actions: [{ text: '确定' }],
+      });
+    });
   }
 
   async copyBatterySn(): Promise<void> {
     const sn = this.myBattery?.batterySn ?? '';
     let copied: string;
     try {
-      await this.deps.clipboard.setString(sn);
-      copied = await this.deps.clipboard.getString();
+      await this.scope.request(clipboard.setString(sn));
+      copied = await this.scope.request(clipboard.getString());
     } catch {
       copied = '';
     }
-    if (this.closed) return;
-    this.deps.toast(copied !== '' ? COPIED_TOAST : COPY_FAILED_TOAST);
+    this.scope.toast(copied !== '' ? COPIED_TOAST : COPY_FAILED_TOAST);
   }
 
   /** The back arrow and the back key; true when the stack should go back one page itself. */
   back(): boolean {
     if (!this.needDestroy) return true;
-    this.deps.navigation.offToAMap();
+    // Replaces this page with the map page.
+    this.scope.navigate.off('/aMap');
     return false;
+  }
+
+  /** The no-battery view's buttons. */
+  toMyPackage(): void {
+    this.scope.navigate('/myPackage');
+  }
+
+  toDeposit(): void {
+    this.scope.navigate('/myDeposit');
   }
 }

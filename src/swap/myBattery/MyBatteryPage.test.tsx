@@ -4,13 +4,12 @@ import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import { AppColor } from '@/core/utils/AppColor';
-import { clipboard } from '@/platform/clipboard/testing';
-import { qrScanner } from '@/platform/scanner/testing';
 
 import { MyBatteryController } from './MyBatteryController';
 import { MyBatteryPage } from './MyBatteryPage';
 
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/testing'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/testing'));
 
 function battery(voltage: string, soc: string, batterySn = 'BT001') {
   return GetMyBatteryModel.fromJson({
@@ -30,34 +29,27 @@ function battery(voltage: string, soc: string, batterySn = 'BT001') {
 async function drawPage(reply: GetMyBatteryModel, centerData: Record<string, unknown> = {}) {
   const scope = createTestScope('/myBattery', undefined as never, () => undefined);
   const none = async () => ResultDataCommonModel.fromJson({ code: 1 });
-  const controller = new MyBatteryController({
-    scope,
-    getUserDetail: async () =>
-      ResultDataCommonModel.fromJson({ code: 0, data: { deposit_paid: 0 } }),
-    getMyBattery: async () => reply,
-    getUserCenterInfo: async () =>
-      ResultDataCommonModel.fromJson({
-        code: 0,
-        data: {
-          deposit_monty: 0,
-          package_num: 0,
-          battery_num: 0,
-          coupon_num: 0,
-          no_change_battery_hour: 0,
-          package_type: 1,
-          remain_day: 0,
-          remain_counts: 0,
-          ...centerData,
-        },
-      }),
-    openDoorReturnBattery: none,
-    position: () => ({ latitude: 0, longitude: 0 }),
-    scan: { scanner: qrScanner, toast: () => {}, log: () => {} },
-    clipboard,
-    dialogs: { confirmReturn: () => {}, showResult: () => {} },
-    navigation: { toMyPackage: () => {}, toDeposit: () => {}, offToAMap: () => {} },
-    toast: () => {},
-    now: () => 0,
+  const controller = new MyBatteryController(scope, {
+    user: {
+      getUserDetail: async () =>
+        ResultDataCommonModel.fromJson({ code: 0, data: { deposit_paid: 0 } }),
+      getUserCenterInfo: async () =>
+        ResultDataCommonModel.fromJson({
+          code: 0,
+          data: {
+            deposit_monty: 0,
+            package_num: 0,
+            battery_num: 0,
+            coupon_num: 0,
+            no_change_battery_hour: 0,
+            package_type: 1,
+            remain_day: 0,
+            remain_counts: 0,
+            ...centerData,
+          },
+        }),
+    },
+    map: { getMyBattery: async () => reply, openDoorReturnBattery: none },
   });
   scope.put(MyBatteryController, () => controller);
   await render(inScope(scope, <MyBatteryPage />));

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorNav } from '@/core/navigation/NavigatorNav';
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { useController, useWillPop } from '@/core/routes/hooks';
+import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
+import { leadingInteger } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { QrScannerHost } from '@/platform/scanner';
 import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
-import { LOW_VOLTAGE, MyBatteryController, readWhole } from './MyBatteryController';
+import { LOW_VOLTAGE, MyBatteryController } from './MyBatteryController';
 
 const WARNING_ORANGE = '#F78230';
 
@@ -22,8 +21,8 @@ const BatteryView = observer(function BatteryView({
 }) {
   const battery = controller.myBattery;
   if (!battery) return null;
-  const soc = readWhole(battery.batterySoc);
-  const voltage = readWhole(battery.batteryVoltage);
+  const soc = leadingInteger(battery.batterySoc) ?? Number.NaN;
+  const voltage = leadingInteger(battery.batteryVoltage) ?? Number.NaN;
   const socColor = AppColor.getBatteryQuantityColor(soc);
   const voltageColor = AppColor.getBatteryVoltageColor(voltage);
   return (
@@ -100,7 +99,7 @@ const NoBatteryView = observer(function NoBatteryView({
           testID="buy-to-my-package"
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => new NavigatorNav().toMyPackage()}
+          onPress={() => controller.toMyPackage()}
         >
           <Text style={styles.buttonText}>立即购买套餐</Text>
         </Pressable>
@@ -110,7 +109,7 @@ const NoBatteryView = observer(function NoBatteryView({
           testID="buy-to-my-deposit"
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => new NavigatorNav().toDeposit()}
+          onPress={() => controller.toDeposit()}
         >
           <Text style={styles.buttonText}>立即购买套餐</Text>
         </Pressable>
@@ -121,13 +120,14 @@ const NoBatteryView = observer(function NoBatteryView({
 
 export const MyBatteryPage = observer(function MyBatteryPage() {
   const controller = useController(MyBatteryController);
+  const { navigate } = useRouteScope<'/myBattery'>();
   useWillPop(() => controller.back());
   return (
     <View style={styles.page}>
       <SwapTitleBar
         title="我的电池"
         onBack={() => {
-          if (controller.back()) appNavigator().pop();
+          if (controller.back()) navigate.back();
         }}
       />
       <View style={styles.body}>

@@ -2,44 +2,38 @@
  * Scanning a cabinet's QR code: the camera permission, the scanner, and the cabinet's device id
  * taken from the scanned text. Shared by the flows that scan a cabinet.
  */
-import type { CameraPermissionAnswer, QrScanner } from '@/platform/scanner/types';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { qrScanner } from '@/platform/scanner';
 
 export const SCAN_FAILED_TOAST = '扫码失败';
-export const SCAN_FAILED_TOAST_MS = 3000;
 
 /** The cabinet's device id: the scanned text after its last "/" (all of it without one). */
 export function deviceIdOf(scanned: string): string {
   return scanned.slice(scanned.lastIndexOf('/') + 1);
 }
 
-export interface CabinetScanDeps {
-  scanner: QrScanner;
-  /** The page that scans: once it has gone, a late answer changes nothing. */
-  owner: { readonly closed: boolean };
-  toast(message: string, durationMs: number): void;
-  log(message: string): void;
-}
+/** What the scan needs of the page that scans. */
+export type CabinetScanScope = Pick<RouteScope, 'request' | 'toast'>;
 
 /**
  * Asks for the camera, opens the scanner and resolves with the scanned cabinet's device id, or
- * with null when the flow ended: permission denied or a platform error (silently), the page gone,
- * or no text scanned (the toast "扫码失败"). Never rejects.
+ * with null when the flow ended: permission denied or a platform error (silently), or no text
+ * scanned (the toast "扫码失败"). Never rejects; once the page has gone it never resolves.
  */
-export async function scanCabinetCode(deps: CabinetScanDeps): Promise<string | null> {
-  const { scanner, log } = deps;
+export async function scanCabinetCode(scope: CabinetScanScope): Promise<string | null> {
   let scanned: string | null;
   try {
-    const answer: CameraPermissionAnswer = await scanner.requestCameraPermission();
+    const answer = await scope.request(qrScanner.requestCameraPermission());
     if (answer === 'denied') return null;
-    scanned = await scanner.scanQrCode();
+    scanned = await scope.request(qrScanner.scanQrCode());
   } catch (error) {
-    log(`QR scan failed: ${String(error)}`);
+    LoggerUtil.showLogger('w', `QR scan failed: ${String(error)}`);
     return null;
   }
-  if (deps.owner.closed) return null;
   // An empty text is no text either.
   if (scanned === null || scanned === '') {
-    deps.toast(SCAN_FAILED_TOAST, SCAN_FAILED_TOAST_MS);
+    scope.toast(SCAN_FAILED_TOAST);
     return null;
   }
   return deviceIdOf(scanned);
