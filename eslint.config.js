@@ -101,6 +101,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme (src/core/views/theme.ts): a colour written out anywhere else in
+    // the app, alone or inside a style text, is refused (not a fragment: "/page#add", "&#123;",
+    // "url(#add)"). Tests and test doubles may write them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/core/views/theme.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing.ts',
+      'src/**/testing.tsx',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateElement'].flatMap((node) => {
+          const text = node === 'Literal' ? 'value' : 'value.raw';
+          return [
+            {
+              selector: `${node}[${text}=/(^|[^\\w&(])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])/i]`,
+              message: 'A colour comes from the palette in src/core/views/theme.ts.',
+            },
+            {
+              selector: `${node}[${text}=/\\b(rgb|rgba|hsl|hsla)\\(\\s*[\\d.]/i]`,
+              message: 'A colour comes from the palette in src/core/views/theme.ts.',
+            },
+          ];
+        }),
+      ],
+    },
+  },
+  {
     // This file runs in Node as CommonJS.
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },

@@ -147,3 +147,56 @@ describe('hidden imports', () => {
     expect(messages).toHaveLength(1);
   });
 });
+
+describe('the colour rule', () => {
+  const colourMessages = (file: string, code: string) =>
+    messagesOf('no-restricted-syntax', file, code);
+
+  it.each([
+    ['a style value', "export const s = { color: '#F5A400' };"],
+    ['a short hex', "export const s = { color: '#fff' };"],
+    ['a hex with alpha', "export const s = { color: '#5C78FF80' };"],
+    ['an rgba()', "export const s = { backgroundColor: 'rgba(0, 0, 0, 0.54)' };"],
+    ['an rgb() without spaces', "export const s = { color: 'rgb(1,2,3)' };"],
+    ['an hsl()', "export const s = { color: 'hsl(30, 100%, 50%)' };"],
+    ['a constant', "export const ORANGE = '#F5A400';"],
+    ['a colour inside a style text', 'export const css = `a{color:#0000EE}`;'],
+    ['a colour after a template value', 'export const css = `width:${1}px;background:#2DB37A`;'],
+  ])('fails %s in a page', async (_name, code) => {
+    const messages = await colourMessages('src/orders/myPackage/planted.ts', code);
+    expect(messages).toEqual([
+      'no-restricted-syntax: A colour comes from the palette in src/core/views/theme.ts.',
+    ]);
+  });
+
+  it('fails a colour handed to a view in JSX', async () => {
+    const code =
+      "import { Text } from 'react-native';\n" +
+      'export const A = () => <Text style={{ color: "#999999" }}>a</Text>;\n' +
+      'export const B = () => <Text selectionColor="#999999">b</Text>;\n';
+    expect(await colourMessages('src/swap/aMap/planted.tsx', code)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the theme itself', 'src/core/views/theme.ts'],
+    ['a unit test', 'src/swap/aMap/CabinetSheet.test.tsx'],
+    ['a test in plain Node', 'src/core/views/html/css.node.test.ts'],
+    ['a test double', 'src/platform/map/testing.tsx'],
+    ['a test helper folder', 'src/core/views/testing/planted.ts'],
+  ])('lets %s write colours', async (_name, file) => {
+    expect(await colourMessages(file, "export const c = '#F5A400';\n")).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a palette role',
+      "import { palette } from '@/core/views/theme';\nexport const c = palette.accent;",
+    ],
+    ['a colour computed from data', 'export const c = (r: number) => `rgb(${r}, 0, 0)`;'],
+    ['a route with a fragment', "export const u = '/page#add';"],
+    ['an HTML entity', "export const t = '&#123;';"],
+    ['a gradient reference', "export const f = 'url(#add)';"],
+  ])('lets %s through', async (_name, code) => {
+    expect(await colourMessages('src/orders/myPackage/planted.ts', `${code}\n`)).toEqual([]);
+  });
+});

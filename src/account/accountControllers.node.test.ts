@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { pickGalleryPicture, takeSlotPhoto } from '@/account/shared/visitPhotos';
 import { setUploadFilesForTest } from '@/api/actions/uploadImage';
 import { CommonApi } from '@/api/CommonApi';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
@@ -14,13 +15,22 @@ import { MapApi } from '@/api/MapApi';
 import { TEST_KEY, useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
 
-import { MyController, type MyControllerDeps } from './my/MyController';
+import { MyController } from './my/MyController';
 import { SysReportController } from './sysReport/SysReportController';
 import { VerifyController } from './sysVerify/VerifyController';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+// The user store draws toasts and the loading indicator; here the scope hands in a fake rider.
+jest.mock('@/core/stores/UserStore', () => ({ UserStore: class UserStore {} }));
+// The camera is the platform's; the test hands in its files.
+jest.mock('@/account/shared/visitPhotos', () => ({
+  takeSlotPhoto: jest.fn(),
+  pickGalleryPicture: jest.fn(),
+  clearPictureList: () => undefined,
+}));
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -100,20 +110,17 @@ describe('real-name verification against the server', () => {
     const leftPhoto = path.join(photoDir, 'left.png');
     // The left photo carries extra bytes, so its uploaded copy can be told apart.
     fs.writeFileSync(leftPhoto, Buffer.concat([fs.readFileSync(photo), Buffer.from('LEFT')]));
-    const controller = new VerifyController(createTestScope('/sysVerify', undefined), {
-      getVerifyField: () => UserApi.getVerifyField(),
-      checkIdNumber: (id) => UserApi.checkIdNumber(id),
-      uploadImgApp: (p) => CommonApi.uploadImgApp(p),
-      realNameVerify: (id, gh, rx, name) => UserApi.realNameVerify(id, gh, rx, name),
-      getUserDetail: () => UserApi.getUserDetail(),
-      saveProfile: async (data) => {
-        saved.push(data);
-      },
-      takePhoto: async (slot) => (slot === 0 ? leftPhoto : photo),
-      toast: (m) => toasts.push(m),
-      closePage: () => (closed = true),
-      wait: async () => undefined,
+    jest.mocked(takeSlotPhoto).mockImplementation(async (slot) => (slot === 0 ? leftPhoto : photo));
+    const user = {
+      saveProfile: async (data: unknown) => void saved.push(data),
+    } as unknown as UserStore;
+    const scope = createTestScope('/sysVerify', undefined, {
+      find: () => user,
+      onNavigate: (n) => (closed = n.move === 'back'),
     });
+    jest.spyOn(scope, 'toast').mockImplementation((m) => void toasts.push(m));
+    jest.spyOn(scope, 'delay').mockResolvedValue();
+    const controller = new VerifyController(scope, { user: UserApi, common: CommonApi });
     controller.onInit();
     await until(() => controller.haseData);
     expect(controller.text('field7')).toBe('拍摄身份证国徽面');
@@ -164,15 +171,9 @@ describe('real-name verification against the server', () => {
 describe('the fault report against the server', () => {
   it('signs and sends "&" in a detail and Chinese text as they are', async () => {
     await loginAs({ mobile: '13612340002' });
-    const alerts: string[] = [];
-    const controller = new SysReportController(createTestScope('/sysReport', undefined), {
-      uploadImgApp: (p) => CommonApi.uploadImgApp(p),
-      sysReport: (d, f, i, ty) => CommonApi.sysReport(d, f, i, ty),
-      pickPicture: async () => ({ path: photo }),
-      showAlert: (title, message) => alerts.push(`${title}: ${message}`),
-      closePage: () => undefined,
-      wait: async () => undefined,
-    });
+    jest.mocked(pickGalleryPicture).mockResolvedValue({ path: photo });
+    const scope = createTestScope('/sysReport', undefined);
+    const controller = new SysReportController(scope, CommonApi);
     controller.chooseType(1);
     controller.toggleDetail('外壳破损');
     controller.toggleDetail('A&B=C');
@@ -180,6 +181,7 @@ describe('the fault report against the server', () => {
     await controller.pickPicture();
     await controller.onSubmit();
 
+    const alerts = scope.alerts.map((a) => `${a.title}: ${a.message}`);
     expect(alerts).toEqual(['提交成功: 提交成功，我们会尽快处理']);
     const [report] = await recorded('malfunction_submit');
     expect(keyOrder(report.body)).toEqual([
@@ -205,37 +207,17 @@ describe('the fault report against the server', () => {
 
 describe('the personal centre against the server', () => {
   function myController(calls: string[]) {
-    const open = new Set<string>();
-    const deps: MyControllerDeps = {
-      getUserCenterInfo: () => UserApi.getUserCenterInfo(),
-      getMyBattery: () => MapApi.getMyBattery(),
-      getCanBorrowBattery: (devId) => MapApi.getCanBorrowBattery(devId),
-      user: {
-        profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
-        latitude: 0,
-        longitude: 0,
-      },
-      showLowVoltageAlert: () => calls.push('lowVoltage'),
-      showDialog: () => {
-        open.add('d');
-        return 'd';
-      },
-      isOpen: (key) => open.has(key),
-      remove: (key) => open.delete(key),
-      nav: {
-        toMyUpdateTel: () => undefined,
-        toDeposit: () => undefined,
-        toMyPackage: () => undefined,
-        toMyBattery: () => undefined,
-        toSysVerify: () => undefined,
-        toBatteryPackage: () => undefined,
-        toBatteryChange: (devId) => calls.push(`batteryChange ${devId}`),
-        toCabinetEmpty: (devId) => calls.push(`cabinetEmpty ${devId}`),
-        open: () => undefined,
-        close: () => undefined,
-      },
-    };
-    return new MyController(createTestScope('/my', undefined), deps);
+    const user = {
+      profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
+      latitude: 0,
+      longitude: 0,
+    } as UserStore;
+    const scope = createTestScope('/my', undefined, {
+      find: () => user,
+      onNavigate: ({ name, args }) =>
+        calls.push(`${name?.slice(1)} ${(args as { devId: string }).devId}`),
+    });
+    return new MyController(scope, { user: UserApi, map: MapApi });
   }
 
   it('reads the real summary and battery, and checks typed cabinet codes', async () => {

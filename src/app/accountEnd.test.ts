@@ -6,7 +6,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DeleteAccountController } from '@/account/deleteAccount/DeleteAccountController';
 import { LOGOUT_DELAY_MS, type LogoutConfirmation } from '@/account/system/LogoutConfirmation';
-import { openConfirmationDialog } from '@/account/system/LogoutDialog';
 import { SETTING_ROWS, settingType } from '@/account/system/settingType';
 import { SystemController } from '@/account/system/SystemController';
 import { getDB, resetDatabaseForTest } from '@/core/database/AppDatabase';
@@ -18,6 +17,7 @@ import { Snackbar } from '@/core/feedback/Snackbar';
 import { NavigatorNav } from '@/core/navigation/NavigatorNav';
 import { registry, type Type } from '@/core/registry';
 import { appNavigator, resetAppNavigatorForTest } from '@/core/routes/AppNavigator';
+import { createTestScope } from '@/core/routes/testing';
 import { ConfigStore } from '@/core/stores/ConfigStore';
 import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService } from '@/core/stores/StorageService';
@@ -230,11 +230,12 @@ describe('account deletion', () => {
   it('still logs out when clearing the package flag fails', async () => {
     const store = await loggedInOnSettings();
     const onLogout = jest.spyOn(store, 'onLogout');
-    const controller = new DeleteAccountController({
-      userStore: () => store,
-      storage: () => ({ setString: () => Promise.reject(new Error('disk full')) }),
-      openConfirmation: openConfirmationDialog,
-    });
+    const failingStorage = { setString: () => Promise.reject(new Error('disk full')) };
+    const controller = new DeleteAccountController(
+      createTestScope('/deleteAccount', undefined, (type) =>
+        type === UserStore ? store : failingStorage,
+      ),
+    );
     controller.askDelete().confirm();
     await jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS);
     await settle();

@@ -1,3 +1,5 @@
+import { palette, textSize } from '@/core/views/theme';
+
 import type { TextStyle } from 'react-native';
 
 /** The picker's style record. */
@@ -16,14 +18,14 @@ export interface DatePickerTheme {
 
 /** The one theme every opening of the picker uses. */
 export const DATE_PICKER_THEME: DatePickerTheme = Object.freeze({
-  cancelTextStyle: { color: 'rgba(0, 0, 0, 0.54)', fontSize: 16 },
-  doneTextStyle: { color: '#2196F3', fontSize: 16 },
-  itemTextStyle: { fontSize: 12 },
-  pickerBackground: '#FFFFFF',
+  cancelTextStyle: { color: palette.pickerCancelText, fontSize: textSize.large },
+  doneTextStyle: { color: palette.toolkitBlue, fontSize: textSize.large },
+  itemTextStyle: { fontSize: textSize.caption },
+  pickerBackground: palette.surface,
   wheelHeight: 210,
   headerHeight: 44,
   rowHeight: 36,
 });
 
 /** The backdrop behind the sheet: black at 54 % opacity. */
-export const PICKER_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const PICKER_BARRIER_COLOR = palette.barrier;

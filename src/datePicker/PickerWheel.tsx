@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '@/core/views/theme';
+
 const isWeb = Platform.OS === 'web';
 
 /** Quiet time after the last scroll event before a turn counts as settled. */
@@ -295,7 +297,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(118, 118, 128, 0.12)',
+    backgroundColor: palette.wheelSelection,
   },
   bandStart: { left: 9, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   bandEnd: { right: 9, borderTopRightRadius: 8, borderBottomRightRadius: 8 },

@@ -1,19 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { Page, textStyles } from '@/core/views/layout';
 import { TitleBar } from '@/core/views/TitleBar';
 
 /** Binding a phone: a placeholder with its title and one fixed text; no back control. */
 export const BindPhonePage = function BindPhonePage() {
   return (
-    <View style={styles.page}>
+    <Page>
       <TitleBar title="绑定手机" />
-      <Text style={styles.body}>4646456</Text>
-    </View>
+      <Text style={textStyles.placeholderBody}>4646456</Text>
+    </Page>
   );
 } as RoutePage<'/bindPhone'>;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 15, fontSize: 14, color: '#000000' },
-});

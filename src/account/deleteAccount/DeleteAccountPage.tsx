@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BlackButton } from '@/account/shared/BlackButton';
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
-import { BackRowTitleBar } from '@/core/views/TitleBar';
+import { Page } from '@/core/views/layout';
+import { palette, space, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { DeleteAccountController } from './DeleteAccountController';
 
@@ -11,8 +13,8 @@ import { DeleteAccountController } from './DeleteAccountController';
 export const DeleteAccountPage = function DeleteAccountPage() {
   const controller = useController(DeleteAccountController);
   return (
-    <View style={styles.page}>
-      <BackRowTitleBar title="注销账号" />
+    <Page>
+      <TitleBar variant="backRow" title="注销账号" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.column}>
           <Text style={styles.heading}>请注意，您即将删除账号</Text>
@@ -25,15 +27,19 @@ export const DeleteAccountPage = function DeleteAccountPage() {
           onPress={() => controller.askDelete()}
         />
       </ScrollView>
-    </View>
+    </Page>
   );
 } as RoutePage<'/deleteAccount'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  column: { width: 200, gap: 15, marginBottom: 30 },
-  heading: { fontSize: 15, color: '#000000' },
-  line: { fontSize: 13, color: '#000000' },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space.xxl,
+  },
+  column: { width: 200, gap: space.page, marginBottom: 30 },
+  heading: { fontSize: textSize.label, color: palette.text },
+  line: { fontSize: textSize.small, color: palette.text },
 });

@@ -11,6 +11,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { HtmlUtil } from '@/core/views/HtmlUtil';
+import { palette, textSize } from '@/core/views/theme';
 
 import type { FaqEntry } from './FaqController';
 
@@ -69,7 +70,7 @@ export function AnswerSheet({ entry, onClose }: { entry: FaqEntry; onClose: () =
             style={styles.closeMark}
           >
             <Svg width={10} height={10} viewBox="0 0 24 24">
-              <Path d={CROSS} fill="#000000" />
+              <Path d={CROSS} fill={palette.text} />
             </Svg>
           </Pressable>
         </View>
@@ -80,18 +81,18 @@ export function AnswerSheet({ entry, onClose }: { entry: FaqEntry; onClose: () =
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: palette.barrier },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     padding: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     elevation: 10,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },
@@ -103,13 +104,13 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 10,
   },
-  question: { flex: 1, fontWeight: 'bold', fontSize: 14, color: '#000000' },
+  question: { flex: 1, fontWeight: 'bold', fontSize: textSize.body, color: palette.text },
   closeMark: {
     width: 13,
     height: 13,
     borderRadius: 6.5,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: palette.text,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,20 +1,23 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
+import { createTestScope } from '@/core/routes/testing';
 
-import { FaqController, type FaqEnv } from './FaqController';
+import { FaqController } from './FaqController';
 
 const reply = (json: object) => ResultDataCommonModel.fromJson(json);
 
-function world(answer: Promise<ResultDataCommonModel>, scope = { closed: false }) {
-  const toasts: string[] = [];
-  const env: FaqEnv = {
-    geFaq: jest.fn(() => answer),
-    toast: (m) => toasts.push(m),
-    callHotline: jest.fn(() => Promise.resolve()),
-  };
-  return { controller: new FaqController(scope, env), env, toasts, scope };
+afterEach(() => jest.restoreAllMocks());
+
+function world(answer: Promise<ResultDataCommonModel>) {
+  const scope = createTestScope('/faq', undefined);
+  const api = { geFaq: jest.fn(() => answer) };
+  const fakes = { ...api, callHotline: jest.spyOn(CallPhoneUtil, 'doCall').mockResolvedValue() };
+  return { controller: new FaqController(scope, api), fakes, toasts: scope.toasts, scope };
 }
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const THREE = [
   { id: '1', question: '如何换电？', ask: '<p>扫码</p>' },
@@ -43,12 +46,12 @@ describe('FaqController', () => {
       rows: ['', ''],
     },
   ])('loads $label', async ({ answer, rows }) => {
-    const { controller, env } = world(Promise.resolve(answer));
+    const { controller, fakes } = world(Promise.resolve(answer));
     expect(controller.askList).toEqual([]);
     controller.onInit();
     await new Promise((r) => setTimeout(r, 0));
     expect(controller.askList.map((e) => e.question)).toEqual(rows);
-    expect(env.geFaq).toHaveBeenCalledTimes(1);
+    expect(fakes.geFaq).toHaveBeenCalledTimes(1);
   });
 
   it('opens the answer of the tapped entry and closes it again, the list unchanged', async () => {
@@ -64,20 +67,20 @@ describe('FaqController', () => {
   it('drops a list that lands after the page has gone', async () => {
     let resolve!: (r: ResultDataCommonModel) => void;
     const { controller, scope } = world(new Promise((r) => (resolve = r)));
-    const loading = controller.getFaq();
-    scope.closed = true;
+    void controller.getFaq();
+    scope.close();
     resolve(reply({ code: 0, data: THREE }));
-    await loading;
+    await settle();
     expect(controller.askList).toEqual([]);
   });
 
   it('"客服电话" only toasts "暂未开通"; "在线电话" calls the hotline', () => {
-    const { controller, env, toasts } = world(new Promise(() => undefined));
+    const { controller, fakes, toasts } = world(new Promise(() => undefined));
     controller.customerService();
     expect(toasts).toEqual(['暂未开通']);
-    expect(env.callHotline).not.toHaveBeenCalled();
+    expect(fakes.callHotline).not.toHaveBeenCalled();
     controller.onlineCall();
-    expect(env.callHotline).toHaveBeenCalledTimes(1);
+    expect(fakes.callHotline).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['暂未开通']);
   });
 
@@ -85,8 +88,8 @@ describe('FaqController', () => {
     const lines: string[] = [];
     const previous = LoggerUtil.setSink({ print: (_level, line) => lines.push(line) });
     try {
-      const { controller, env } = world(new Promise(() => undefined));
-      jest.mocked(env.callHotline).mockRejectedValueOnce(new Error('no handler for tel:'));
+      const { controller, fakes } = world(new Promise(() => undefined));
+      jest.mocked(fakes.callHotline).mockRejectedValueOnce(new Error('no handler for tel:'));
       controller.onlineCall();
       await new Promise((r) => setTimeout(r, 0));
       expect(lines).toEqual([expect.stringContaining('hotline call failed')]);

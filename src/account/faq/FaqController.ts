@@ -1,33 +1,19 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { ClosedSignal } from '@/account/policy/PolicyController';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { FaqEntry } from '@/api/actions/accountViews';
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
+import type { CommonApi } from '@/api/CommonApi';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
+import type { RouteScope } from '@/core/routes/RouteScope';
 import { describeError } from '@/core/utils/describeError';
+
+export type { FaqEntry };
 
 export const NOT_OPEN_YET_TOAST = '暂未开通';
 
-/** One question of the help centre with its answer (an HTML fragment). */
-export interface FaqEntry {
-  readonly question: string;
-  readonly ask: string;
-}
-
-export interface FaqEnv {
-  geFaq(): Promise<ResultDataCommonModel>;
-  toast(message: string): void;
-  /** Dials the customer-service hotline. */
-  callHotline(): Promise<void>;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The server's list as entries; elements that are not objects are left out. */
-export function faqEntries(data: readonly unknown[]): FaqEntry[] {
-  return data
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item) => ({ question: text(item.question), ask: text(item.ask) }));
-}
+/** The server call the page makes. */
+export type FaqApi = Pick<typeof CommonApi, 'geFaq'>;
 
 /** The help centre: the questions of "get_faq", the answer sheet and the two contact buttons. */
 export class FaqController {
@@ -37,8 +23,8 @@ export class FaqController {
   shownAnswer: FaqEntry | undefined = undefined;
 
   constructor(
-    private readonly scope: ClosedSignal,
-    private readonly env: FaqEnv,
+    private readonly scope: RouteScope<'/faq'>,
+    private readonly api: FaqApi,
   ) {
     makeObservable<FaqController, 'setList'>(this, {
       askList: observableRef,
@@ -54,9 +40,10 @@ export class FaqController {
   }
 
   async getFaq(): Promise<void> {
-    const reply = await this.env.geFaq();
-    if (this.scope.closed || reply.code !== 0 || !Array.isArray(reply.data)) return;
-    this.setList(faqEntries(reply.data));
+    const reply = await this.scope.request(this.api.geFaq());
+    if (reply.code !== 0) return;
+    const list = replyData(ACTIONS.get_faq, reply);
+    if (list) this.setList(list);
   }
 
   openAnswer(entry: FaqEntry): void {
@@ -69,19 +56,17 @@ export class FaqController {
 
   /** "客服电话": not offered yet. */
   customerService(): void {
-    this.env.toast(NOT_OPEN_YET_TOAST);
+    this.scope.toast(NOT_OPEN_YET_TOAST);
   }
 
   /** "在线电话": the hotline. */
   onlineCall(): void {
-    this.env
-      .callHotline()
-      .catch((error: unknown) =>
-        LoggerUtil.showLogger('e', `hotline call failed: ${describeError(error)}`),
-      );
+    CallPhoneUtil.doCall().catch((error: unknown) =>
+      LoggerUtil.showLogger('e', `hotline call failed: ${describeError(error)}`),
+    );
   }
 
-  private setList(list: FaqEntry[]): void {
+  private setList(list: readonly FaqEntry[]): void {
     this.askList = list;
   }
 }

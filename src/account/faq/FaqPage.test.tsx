@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
 
-import { FaqController, type FaqEnv } from './FaqController';
+import { FaqController } from './FaqController';
 import { FaqPage } from './FaqPage';
 
 const ENTRIES = [
@@ -20,14 +21,13 @@ afterEach(() => jest.restoreAllMocks());
 
 async function drawn(answer: Promise<ResultDataCommonModel>) {
   const scope = createTestScope('/faq', undefined);
-  const env: FaqEnv = {
-    geFaq: () => answer,
-    toast: jest.fn(),
-    callHotline: jest.fn(() => Promise.resolve()),
+  const fakes = {
+    toast: jest.spyOn(scope, 'toast'),
+    callHotline: jest.spyOn(CallPhoneUtil, 'doCall').mockResolvedValue(),
   };
-  scope.put(FaqController, () => new FaqController(scope, env));
+  scope.put(FaqController, () => new FaqController(scope, { geFaq: () => answer }));
   await render(inScope(scope, <FaqPage />));
-  return { env, scope };
+  return { fakes, scope };
 }
 
 describe('the help centre page', () => {
@@ -62,11 +62,11 @@ describe('the help centre page', () => {
   });
 
   it('"客服电话" toasts "暂未开通", "在线电话" calls the hotline', async () => {
-    const { env } = await drawn(new Promise(() => undefined));
+    const { fakes } = await drawn(new Promise(() => undefined));
     await fireEvent.press(screen.getByText('客服电话'));
-    expect(env.toast).toHaveBeenCalledWith('暂未开通');
-    expect(env.callHotline).not.toHaveBeenCalled();
+    expect(fakes.toast).toHaveBeenCalledWith('暂未开通');
+    expect(fakes.callHotline).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('在线电话'));
-    expect(env.callHotline).toHaveBeenCalledTimes(1);
+    expect(fakes.callHotline).toHaveBeenCalledTimes(1);
   });
 });

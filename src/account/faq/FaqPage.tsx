@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useController, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, textSize } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 
 import { AnswerSheet } from './AnswerSheet';
 import { FaqBanner } from './FaqBanner';
 import { FaqController, type FaqEntry } from './FaqController';
-
-const ORANGE = '#FF9800';
 
 /** "帮助中心": the banner, the questions, their answers in a sheet and the two contact buttons. */
 export const FaqPage = observer(function FaqPage() {
@@ -22,7 +22,7 @@ export const FaqPage = observer(function FaqPage() {
     return false;
   });
   return (
-    <View style={styles.page}>
+    <Page ground="grey">
       <TitleBar title="帮助中心" onBack={popPage} />
       <ScrollView style={styles.body}>
         <FaqBanner />
@@ -48,7 +48,7 @@ export const FaqPage = observer(function FaqPage() {
       {controller.shownAnswer ? (
         <AnswerSheet entry={controller.shownAnswer} onClose={() => controller.closeAnswer()} />
       ) : null}
-    </View>
+    </Page>
   );
 }) as RoutePage<'/faq'>;
 
@@ -90,12 +90,11 @@ function ContactButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
-  list: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  list: { backgroundColor: palette.surface, paddingHorizontal: 16 },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  bar: { width: 2, height: 15, backgroundColor: ORANGE, marginRight: 5 },
-  question: { flex: 1, fontSize: 14, color: '#000000' },
+  bar: { width: 2, height: 15, backgroundColor: palette.faqBar, marginRight: 5 },
+  question: { flex: 1, fontSize: textSize.body, color: palette.text },
   endSpace: { height: 100 },
   buttons: {
     position: 'absolute',
@@ -112,11 +111,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.lightLine,
     borderRadius: 4,
   },
-  contactPressed: { backgroundColor: '#F0F0F0' },
-  contactText: { fontSize: 14, color: '#000000' },
+  contactPressed: { backgroundColor: palette.pressedGround },
+  contactText: { fontSize: textSize.body, color: palette.text },
 });

@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CommonApi } from '@/api/CommonApi';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
+import { palette, textSize } from '@/core/views/theme';
 
 export const PRIVACY_TITLE = '《卡沃新能源换电隐私政策》';
 
@@ -69,16 +70,16 @@ export const AgreePrivacyModal = observer(function AgreePrivacyModal({
 });
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: '#FFFFFF', padding: 10 },
+  surface: { flex: 1, backgroundColor: palette.surface, padding: 10 },
   policy: { flex: 1, marginTop: 30 },
   titleStrip: {
     position: 'absolute',
     top: 10,
     left: 10,
     right: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     paddingVertical: 4,
   },
-  title: { fontSize: 14, color: '#000000' },
+  title: { fontSize: textSize.body, color: palette.text },
 });

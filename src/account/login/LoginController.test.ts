@@ -168,7 +168,7 @@ describe('the login reply', () => {
     const data = { union_id: '', user_token: 't' };
     const { env, saveProfile } = await loggingIn(data);
     expect(saveProfile).toHaveBeenCalledWith(data);
-    expect(env.pushes).toEqual(['push /wechat']);
+    expect(env.pushes).toEqual(['direct /wechat']);
   });
 
   it.each([[{ union_id: 'wxu-1' }], [{ union_id: null }], [{}], [{ union_id: 0 }]])(
@@ -179,7 +179,7 @@ describe('the login reply', () => {
       jest.advanceTimersByTime(999);
       expect(env.pushes).toEqual([]);
       jest.advanceTimersByTime(1);
-      expect(env.pushes).toEqual(['push /aMap']);
+      expect(env.pushes).toEqual(['direct /aMap']);
     },
   );
 
@@ -235,7 +235,7 @@ describe('the login reply', () => {
     await controller.login();
     expect(env.signInSms).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(500);
-    expect(env.pushes).toEqual(['push /aMap']);
+    expect(env.pushes).toEqual(['direct /aMap']);
     expect(env.toasts).toEqual([]);
     // Back on this page later, the form works again.
     await controller.login();

@@ -171,7 +171,7 @@ export class LoginController implements ControllerLifecycle {
     const data = replyData(ACTIONS.signInSms, reply);
     if (!data) return;
     if (data.union_id === '') {
-      this.scope.navigate('/wechat');
+      this.scope.navigate.direct('/wechat');
       return;
     }
     // The code is used up: a second tap meanwhile would only be refused.
@@ -180,7 +180,7 @@ export class LoginController implements ControllerLifecycle {
     this.toMapTimer = setTimeout(() => {
       this.toMapTimer = undefined;
       runInAction(() => (this.toMapPending = false));
-      this.scope.navigate('/aMap');
+      this.scope.navigate.direct('/aMap');
     }, TO_MAP_DELAY_MS);
   }
 

@@ -47,7 +47,7 @@ describe('the login page', () => {
     await fireEvent.changeText(screen.getByTestId('login-code'), '4321');
     await fireEvent.press(screen.getByTestId('login-submit'));
     expect(env.signInSms).toHaveBeenCalledWith('4321', 13800138000);
-    expect(scope.navigations).toEqual([{ move: 'push', name: '/wechat' }]);
+    expect(scope.navigations).toEqual([{ move: 'direct', name: '/wechat' }]);
     await act(async () => scope.close());
     jest.useRealTimers();
   });

@@ -17,11 +17,12 @@ import {
 import { useController, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
+import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { CODE_MAX_LENGTH, LoginController, LoginTexts, PHONE_MAX_LENGTH } from './LoginController';
-
-const TITLE_BAR_HEIGHT = 56;
 
 /** An underlined field of the form (the line black while focused) with its right-end control. */
 function LoginField({
@@ -46,7 +47,7 @@ function LoginField({
       <TextInput
         ref={inputRef}
         style={styles.input}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={palette.hintText}
         keyboardType="phone-pad"
         inputMode="tel"
         onFocus={() => {
@@ -76,8 +77,8 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.titleBar} />
+    <Page>
+      <TitleBar variant="blank" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.body, { height: height / 1.3 }]}>
           <View style={styles.form}>
@@ -146,36 +147,44 @@ export const LoginPage = observer(function LoginPage() {
           </Pressable>
         </View>
       </ScrollView>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/login'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleBar: { height: TITLE_BAR_HEIGHT, backgroundColor: '#FFFFFF' },
   body: { width: '100%', justifyContent: 'space-between', alignItems: 'center' },
   form: { alignSelf: 'stretch', padding: 20 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.lightLine,
   },
-  fieldFocused: { borderBottomColor: '#000000' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#000000' },
-  clearMark: { fontSize: 20, lineHeight: 24, color: '#000000', paddingHorizontal: 4 },
+  fieldFocused: { borderBottomColor: palette.text },
+  input: { flex: 1, fontSize: textSize.large, paddingVertical: 12, color: palette.text },
+  clearMark: {
+    fontSize: textSize.display,
+    lineHeight: 24,
+    color: palette.text,
+    paddingHorizontal: 4,
+  },
   fieldGap: { height: 25 },
   codeButton: { width: 120, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  codeLabel: { color: '#000000', fontSize: 14 },
+  codeLabel: { color: palette.text, fontSize: textSize.body },
   quickLogin: { alignItems: 'center' },
-  quickLabel: { color: '#9E9E9E', fontSize: 14 },
+  quickLabel: { color: palette.greyText, fontSize: textSize.body },
   quickGap: { height: 10 },
   loginButton: {
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     borderRadius: 999,
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  loginDisabled: { backgroundColor: '#E0E0E0' },
-  loginLabel: { width: 200, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  loginDisabled: { backgroundColor: palette.disabledButton },
+  loginLabel: {
+    width: 200,
+    textAlign: 'center',
+    color: palette.onColour,
+    fontSize: textSize.large,
+  },
 });

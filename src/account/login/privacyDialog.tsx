@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette, textSize } from '@/core/views/theme';
+
 import { AgreePrivacyModal } from './AgreePrivacyModal';
 
 export const PrivacyTexts = { refuse: '拒绝', accept: '确定' } as const;
@@ -23,8 +25,6 @@ export interface PrivacyAnswers {
   refusePrivacy(): void;
 }
 
-const TEAL = '#4AC5C3';
-const SPLASH = 'rgba(232, 232, 232, 0.8)';
 /** A material dialog's margins. */
 const INSET_HORIZONTAL = 40;
 const INSET_VERTICAL = 24;
@@ -100,16 +100,23 @@ export function privacyDialogView(answers: PrivacyAnswers) {
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 24,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, overflow: 'hidden' },
-  acceptButton: { backgroundColor: TEAL },
-  splash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SPLASH },
-  label: { width: 50, textAlign: 'center', fontSize: 14 },
-  refuse: { color: '#9E9E9E' },
-  accept: { color: '#FFFFFF' },
+  acceptButton: { backgroundColor: palette.teal },
+  splash: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.splash,
+  },
+  label: { width: 50, textAlign: 'center', fontSize: textSize.body },
+  refuse: { color: palette.greyText },
+  accept: { color: palette.onColour },
 });

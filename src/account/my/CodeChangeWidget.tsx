@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CODE_MAX_LENGTH, type MyController } from './MyController';
+import { palette, textSize } from '@/core/views/theme';
 
-const ORANGE = '#F5A400';
+import { CODE_MAX_LENGTH, type MyController } from './MyController';
 
 /** The cabinet-code dialog: the rider types a cabinet's code when its QR code cannot be scanned. */
 export const CodeChangeWidget = observer(function CodeChangeWidget({
@@ -23,7 +23,7 @@ export const CodeChangeWidget = observer(function CodeChangeWidget({
         onChangeText={(text) => controller.setInputString(text)}
         maxLength={CODE_MAX_LENGTH}
         placeholder="请输入编码，如：KV0001"
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={palette.greyText}
         autoCapitalize="none"
         autoCorrect={false}
       />
@@ -49,19 +49,19 @@ const styles = StyleSheet.create({
     margin: 15,
     padding: 15,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'stretch',
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  note: { marginTop: 8, fontSize: 12, color: '#9E9E9E', textAlign: 'center' },
+  title: { fontSize: textSize.large, fontWeight: 'bold', color: palette.text, textAlign: 'center' },
+  note: { marginTop: 8, fontSize: textSize.caption, color: palette.greyText, textAlign: 'center' },
   field: {
     marginTop: 12,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.fieldGround,
     paddingHorizontal: 15,
-    fontSize: 14,
-    color: '#000000',
+    fontSize: textSize.body,
+    color: palette.text,
   },
   button: {
     marginTop: 12,
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonReady: { backgroundColor: ORANGE },
-  buttonEmpty: { backgroundColor: 'rgba(158, 158, 158, 0.5)' },
-  buttonTextReady: { color: '#FFFFFF', fontSize: 14 },
-  buttonTextEmpty: { color: '#000000', fontSize: 14 },
+  buttonReady: { backgroundColor: palette.accent },
+  buttonEmpty: { backgroundColor: palette.greyHalf },
+  buttonTextReady: { color: palette.onColour, fontSize: textSize.body },
+  buttonTextEmpty: { color: palette.text, fontSize: textSize.body },
 });

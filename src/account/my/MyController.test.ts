@@ -1,10 +1,13 @@
+import type { JsonValue } from '@/api/actions/callAction';
 import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { createTestScope } from '@/core/routes/testing';
+import { createTestScope, type TestNavigation } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
+import type { DevIdArguments, MyBatteryArguments } from '@/swap/routeParams';
 
-import { MyController, type MyControllerDeps } from './MyController';
+import { LOW_VOLTAGE_ALERT, MyController, type MyApi } from './MyController';
 
 /** A promise with its resolve function, to let replies land when a test says so. */
 function deferred<T>() {
@@ -52,49 +55,82 @@ const battery = (over: Record<string, string> = {}) =>
     },
   });
 
-function setUp(over: Partial<MyControllerDeps> = {}) {
+type Replies = Pick<
+  MyApi['user'] & MyApi['map'],
+  'getUserCenterInfo' | 'getMyBattery' | 'getCanBorrowBattery'
+>;
+
+/** The page's navigations as the calls of the helpers it once made them with. */
+function navigationCall(n: TestNavigation): string {
+  if (n.move === 'back') return 'close';
+  if (n.move === 'direct') return `open ${n.name}`;
+  if (n.name === '/myBattery') {
+    const { latitude, longitude, returnDirt } = n.args as MyBatteryArguments;
+    return `toMyBattery ${latitude} ${longitude} ${returnDirt ?? undefined}`;
+  }
+  if (n.name === '/batteryChange' || n.name === '/cabinetEmpty') {
+    const helper = n.name === '/batteryChange' ? 'toBatteryChange' : 'toCabinetEmpty';
+    return `${helper} ${JSON.stringify((n.args as DevIdArguments).devId)}`;
+  }
+  const named: Record<string, string> = {
+    '/myUpdateTel': 'toMyUpdateTel',
+    '/myDeposit': 'toDeposit',
+    '/myPackage': 'toMyPackage',
+    '/sysVerify': 'toSysVerify',
+    '/batteryPackage': 'toBatteryPackage',
+  };
+  return named[n.name ?? ''] ?? `${n.move} ${n.name}`;
+}
+
+function setUp(over: Partial<Replies> = {}) {
   const calls: string[] = [];
-  const open = new Set<string>();
-  let dialogs = 0;
-  const deps: MyControllerDeps = {
+  const deps: Replies = {
     getUserCenterInfo: jest.fn(async () => counters()),
     getMyBattery: jest.fn(async () => battery()),
     getCanBorrowBattery: jest.fn(async () => ({ code: 0, count: 3 })),
-    user: {
-      profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
-      latitude: 24.5,
-      longitude: 118.1,
-    },
-    showLowVoltageAlert: () => calls.push('lowVoltage'),
-    showDialog: () => {
-      const key = `dialog-${++dialogs}`;
-      open.add(key);
-      calls.push(`show ${key}`);
-      return key;
-    },
-    isOpen: (key) => open.has(key),
-    remove: (key) => {
-      open.delete(key);
-      calls.push(`remove ${key}`);
-    },
-    nav: {
-      toMyUpdateTel: () => calls.push('toMyUpdateTel'),
-      toDeposit: () => calls.push('toDeposit'),
-      toMyPackage: () => calls.push('toMyPackage'),
-      toMyBattery: (lat, lon, returnDirt) => calls.push(`toMyBattery ${lat} ${lon} ${returnDirt}`),
-      toSysVerify: () => calls.push('toSysVerify'),
-      toBatteryPackage: () => calls.push('toBatteryPackage'),
-      toBatteryChange: (devId) => calls.push(`toBatteryChange ${JSON.stringify(devId)}`),
-      toCabinetEmpty: (devId) => calls.push(`toCabinetEmpty ${JSON.stringify(devId)}`),
-      open: (route) => calls.push(`open ${route}`),
-      close: () => calls.push('close'),
-    },
     ...over,
   };
-  const scope = createTestScope('/my', undefined);
-  const controller = new MyController(scope, deps);
+  const user = {
+    profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
+    latitude: 24.5,
+    longitude: 118.1,
+  } as UserStore;
+  const scope = createTestScope('/my', undefined, {
+    find: () => user,
+    onNavigate: (n) => void calls.push(navigationCall(n)),
+  });
+  // The dialogs and alerts in the order they open and close, as the call log shows them.
+  const openDialog = scope.dialog.bind(scope);
+  jest.spyOn(scope, 'dialog').mockImplementation((view, options) => {
+    const handle = openDialog(view, options)!;
+    const name = `dialog-${scope.dialogs.length}`;
+    calls.push(`show ${name}`);
+    return {
+      key: handle.key,
+      get isOpen() {
+        return handle.isOpen;
+      },
+      close: () => {
+        calls.push(`remove ${name}`);
+        handle.close();
+      },
+    };
+  });
+  const openAlert = scope.alert.bind(scope);
+  jest.spyOn(scope, 'alert').mockImplementation((alert) => {
+    if (alert === LOW_VOLTAGE_ALERT) calls.push('lowVoltage');
+    return openAlert(alert);
+  });
+  const controller = new MyController(scope, {
+    user: { getUserCenterInfo: deps.getUserCenterInfo },
+    map: { getMyBattery: deps.getMyBattery, getCanBorrowBattery: deps.getCanBorrowBattery },
+  });
+  /** A tap outside closes the open dialogs. */
+  const open = { clear: () => scope.dialogs.forEach((d) => (d.closed = true)) };
   return { controller, deps, calls, scope, open };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('MyController loading', () => {
   it('loads the counters, then the battery, and only then shows the page', async () => {
@@ -223,7 +259,7 @@ describe('the cabinet-code dialog', () => {
   });
 
   it('ignores taps while a check runs: one request for a double tap', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<JsonValue>();
     const { controller, deps, calls } = setUp({
       getCanBorrowBattery: jest.fn(() => reply.promise),
     });
@@ -240,7 +276,7 @@ describe('the cabinet-code dialog', () => {
   });
 
   it('does nothing when the rider closed the dialog before the reply', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<JsonValue>();
     const { controller, calls, open } = setUp({ getCanBorrowBattery: () => reply.promise });
     controller.openCodeDialog(View);
     const check = controller.confirmCode();

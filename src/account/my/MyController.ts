@@ -3,15 +3,18 @@
  * visit, works out the tip bar's inputs, warns about a low battery voltage, and runs the
  * cabinet-code dialog's check.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { readInteger } from '@/account/shared/profileValues';
-import type { GetMyBatteryModel, GetMyBatteryModelData } from '@/api/entities/GetMyBatteryModel';
-import { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
+import { GetMyBatteryModel, type GetMyBatteryModelData } from '@/api/entities/GetMyBatteryModel';
+import type { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
 import type { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
-import type { FailureValue } from '@/api/model/HttpCodeConfig';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { ControllerLifecycle, RouteScope } from '@/core/routes/RouteScope';
+import type { MapApi } from '@/api/MapApi';
+import type { UserApi } from '@/api/UserApi';
+import type { InFlight } from '@/core/routes/inFlight';
+import type { ControllerLifecycle, DialogHandle, RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
+import { isKeyValueMap, readInteger } from '@/core/utils/lenientReaders';
 
 import { nearlyUsedUp, statsOf, tipOf, wholeDays, type Stat, type Tip } from './mySummary';
 
@@ -50,50 +53,17 @@ export const LOW_VOLTAGE = 55;
 /** The most characters the cabinet-code field takes. */
 export const CODE_MAX_LENGTH = 6;
 
-/** What the controller reaches outside itself; the binding hands in the app's own. */
-export interface MyControllerDeps {
-  getUserCenterInfo(): Promise<ResultDataCommonModel>;
-  getMyBattery(): Promise<GetMyBatteryModel | FailureValue>;
-  /** The decoded reply object with "code" and "count", or the failure value. */
-  getCanBorrowBattery(devId: string): Promise<unknown>;
-  /** The logged-in rider's record and last position. */
-  user: {
-    readonly profile: UserLoginResponseEntity;
-    readonly latitude: number;
-    readonly longitude: number;
-  };
-  /** Opens the low-voltage alert over the page. */
-  showLowVoltageAlert(): void;
-  /** Opens a dialog entry (closed also by a tap outside); returns its key. */
-  showDialog(view: ComponentType): string;
-  /** Whether the entry with this key is still on the stack. */
-  isOpen(key: string): boolean;
-  /** Takes the entry with this key off the stack. */
-  remove(key: string): void;
-  nav: MyNavigation;
+/** The server calls the page makes. */
+export interface MyApi {
+  user: Pick<typeof UserApi, 'getUserCenterInfo'>;
+  map: Pick<typeof MapApi, 'getMyBattery' | 'getCanBorrowBattery'>;
 }
 
-/** The pages the personal centre opens. All but `open` and `close` close open toasts first. */
-export interface MyNavigation {
-  toMyUpdateTel(): void;
-  toDeposit(): void;
-  toMyPackage(): void;
-  toMyBattery(latitude: number, longitude: number, returnDirt?: number): void;
-  toSysVerify(): void;
-  toBatteryPackage(): void;
-  toBatteryChange(devId: string): void;
-  toCabinetEmpty(devId: string): void;
-  /** Opens a service entry's route directly (open toasts stay). */
-  open(route: ServiceRoute): void;
-  /** Closes the personal centre. */
-  close(): void;
-}
-
-function replyField(reply: unknown, key: string): unknown {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)[key]
-    : undefined;
-}
+export const LOW_VOLTAGE_ALERT = {
+  title: '温馨提示',
+  message: '当前电池续航力不足，请尽快更换！',
+  actions: [{ text: '知道了' }],
+} as const;
 
 export class MyController implements ControllerLifecycle {
   readonly serviceListOne = SERVICE_LIST_ONE;
@@ -109,15 +79,16 @@ export class MyController implements ControllerLifecycle {
   myBattery: GetMyBatteryModelData | undefined = undefined;
   /** The cabinet-code field's text; kept for the whole visit. */
   inputString = '';
-  /** A cabinet-code check is under way: further taps on the button are ignored. */
-  checkingCode = false;
 
-  private codeDialogKey: string | undefined;
+  /** The cabinet-code check: further taps on its button are ignored while it runs. */
+  private readonly codeCheck: InFlight;
+  private codeDialog: DialogHandle | undefined;
 
   constructor(
     private readonly scope: RouteScope<'/my'>,
-    private readonly deps: MyControllerDeps,
+    private readonly api: MyApi,
   ) {
+    this.codeCheck = scope.inFlight();
     makeObservable<MyController, 'setCounters' | 'setBattery'>(this, {
       hasData: observable,
       showAdIcon: observable,
@@ -126,7 +97,6 @@ export class MyController implements ControllerLifecycle {
       isNearUseOut: observable,
       myBattery: observableRef,
       inputString: observable,
-      checkingCode: observable,
       closeAd: action,
       setInputString: action,
       setCounters: action,
@@ -138,9 +108,18 @@ export class MyController implements ControllerLifecycle {
     void this.getUserCenterInfo();
   }
 
+  /** A cabinet-code check is under way: further taps on the button are ignored. */
+  get checkingCode(): boolean {
+    return this.codeCheck.active;
+  }
+
   /** The logged-in rider's record, read afresh on every redraw. */
   get profile(): UserLoginResponseEntity {
-    return this.deps.user.profile;
+    return this.user.profile;
+  }
+
+  private get user(): UserStore {
+    return this.scope.find(UserStore);
   }
 
   /** The stats bar; undefined until the counters have loaded. */
@@ -160,31 +139,26 @@ export class MyController implements ControllerLifecycle {
   }
 
   async getUserCenterInfo(): Promise<void> {
-    const reply = await this.deps.getUserCenterInfo();
-    if (this.scope.closed) return;
+    const reply = await this.scope.request(this.api.user.getUserCenterInfo());
     if (reply.code !== 0) {
       this.setCounters(undefined);
       return;
     }
-    let info: GetUserCenterInfoModel;
-    try {
-      info = GetUserCenterInfoModel.fromJson(reply.data);
-    } catch {
-      // Counters of another shape: the page stays blank.
-      return;
-    }
+    const info = replyData(ACTIONS.get_user_center_info, reply);
+    // Counters of another shape: the page stays blank.
+    if (!info) return;
     this.setCounters(info);
     void this.getMyBattery();
   }
 
   async getMyBattery(): Promise<void> {
-    const reply = await this.deps.getMyBattery();
-    if (this.scope.closed || reply.code !== 0) return;
-    const battery = (reply as GetMyBatteryModel).data;
+    const reply = await this.scope.request(this.api.map.getMyBattery());
+    if (!(reply instanceof GetMyBatteryModel) || reply.code !== 0) return;
+    const battery = reply.data;
     this.setBattery(battery);
     const voltage = readInteger(battery.batteryVoltage);
     if (battery.batterySn !== '' && voltage !== undefined && voltage <= LOW_VOLTAGE) {
-      this.deps.showLowVoltageAlert();
+      this.scope.alert(LOW_VOLTAGE_ALERT);
     }
   }
 
@@ -198,8 +172,8 @@ export class MyController implements ControllerLifecycle {
 
   /** Opens the cabinet-code dialog showing `view`; a tap outside closes it. */
   openCodeDialog(view: ComponentType): void {
-    if (this.codeDialogKey !== undefined && this.deps.isOpen(this.codeDialogKey)) return;
-    this.codeDialogKey = this.deps.showDialog(view);
+    if (this.codeDialog?.isOpen) return;
+    this.codeDialog = this.scope.dialog(view, { barrierDismissible: true });
   }
 
   /**
@@ -207,37 +181,31 @@ export class MyController implements ControllerLifecycle {
    * its no-battery page when none. A refusal or failure leaves the dialog as it is.
    */
   async confirmCode(): Promise<void> {
-    if (this.checkingCode) return;
-    const devId = this.inputString;
-    runInAction(() => (this.checkingCode = true));
-    let reply: unknown;
-    try {
-      reply = await this.deps.getCanBorrowBattery(devId);
-    } finally {
-      runInAction(() => (this.checkingCode = false));
-    }
-    if (this.scope.closed || replyField(reply, 'code') !== 0) return;
-    // The rider may have closed the dialog meanwhile: then the check no longer counts.
-    const key = this.codeDialogKey;
-    if (key === undefined || !this.deps.isOpen(key)) return;
-    this.deps.remove(key);
-    this.codeDialogKey = undefined;
-    const count = readInteger(replyField(reply, 'count')) ?? 0;
-    if (count > 0) this.deps.nav.toBatteryChange(devId);
-    else this.deps.nav.toCabinetEmpty(devId);
+    await this.codeCheck.run(async () => {
+      const devId = this.inputString;
+      const reply = await this.scope.request(this.api.map.getCanBorrowBattery(devId));
+      if (!isKeyValueMap(reply) || reply.code !== 0) return;
+      // The rider may have closed the dialog meanwhile: then the check no longer counts.
+      const dialog = this.codeDialog;
+      if (!dialog?.isOpen) return;
+      dialog.close();
+      this.codeDialog = undefined;
+      const count = readInteger(reply.count) ?? 0;
+      if (count > 0) this.scope.navigate('/batteryChange', { devId });
+      else this.scope.navigate('/cabinetEmpty', { devId });
+    });
   }
 
   // ---- taps ----------------------------------------------------------------------------------
 
   openStat(stat: Stat): void {
-    const { nav, user } = this.deps;
     switch (stat.target) {
       case 'deposit':
-        return nav.toDeposit();
+        return this.scope.navigate('/myDeposit');
       case 'package':
-        return nav.toMyPackage();
+        return this.scope.navigate('/myPackage');
       case 'battery':
-        return nav.toMyBattery(user.latitude, user.longitude);
+        return this.toMyBattery(null);
       case 'none':
         return;
     }
@@ -245,39 +213,45 @@ export class MyController implements ControllerLifecycle {
 
   /** The battery card's refresh icon: the rider's battery page (the card does not reload). */
   openMyBattery(): void {
-    this.deps.nav.toMyBattery(this.deps.user.latitude, this.deps.user.longitude);
+    this.toMyBattery(null);
   }
 
   followTip(): void {
     const link = this.tip?.link;
     if (!link) return;
-    const { nav, user } = this.deps;
     switch (link.to) {
       case 'sysVerify':
-        return nav.toSysVerify();
+        return this.scope.navigate('/sysVerify');
       case 'deposit':
-        return nav.toDeposit();
+        return this.scope.navigate('/myDeposit');
       case 'batteryPackage':
-        return nav.toBatteryPackage();
+        return this.scope.navigate('/batteryPackage');
       case 'back':
-        return nav.close();
+        return this.close();
       case 'returnBattery':
-        return nav.toMyBattery(user.latitude, user.longitude, 1);
+        return this.toMyBattery(1);
     }
   }
 
-  /** A service entry: its route directly, or the cabinet-code dialog. */
+  /** A service entry: its route directly (open toasts stay), or the cabinet-code dialog. */
   openService(entry: ServiceEntry, codeDialog: ComponentType): void {
     if (entry.to === CODE_CHANGE) this.openCodeDialog(codeDialog);
-    else this.deps.nav.open(entry.to);
+    else this.scope.navigate.direct(entry.to);
   }
 
   openProfile(): void {
-    this.deps.nav.toMyUpdateTel();
+    this.scope.navigate('/myUpdateTel');
   }
 
+  /** Closes the personal centre (open toasts stay). */
   close(): void {
-    this.deps.nav.close();
+    this.scope.navigate.back();
+  }
+
+  /** The rider's battery page from the last known position; each stands as it came. */
+  private toMyBattery(returnDirt: 1 | null): void {
+    const { latitude, longitude } = this.user;
+    this.scope.navigate('/myBattery', { latitude, longitude, returnDirt, from: null });
   }
 
   private setCounters(info: GetUserCenterInfoModel | undefined): void {

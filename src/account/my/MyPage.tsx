@@ -2,27 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isVerified, readInteger, shownText } from '@/account/shared/profileValues';
+import { isVerified } from '@/account/shared/profileValues';
 import { RiderAvatar } from '@/account/shared/RiderAvatar';
 import { settings } from '@/core/config/settings';
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
+import { readInteger, textOrEmpty } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { Card, Page, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, radius, space, textSize } from '@/core/views/theme';
 import { TITLE_BAR_HEIGHT, TitleBar } from '@/core/views/TitleBar';
 
 import { CodeChangeWidget } from './CodeChangeWidget';
 import { MyController, type ServiceEntry } from './MyController';
 
-const PURPLE = '#3D2A78';
-const TIP_ORANGE = '#FF8A00';
-const PAGE_GREY = '#F5F5F5';
-const GREY_TEXT = '#9E9E9E';
 /** Every service grid has three columns; a grid of fewer entries leaves cells empty. */
 const GRID_COLUMNS = 3;
-const AVATAR_BACKDROP = 'rgba(255, 255, 255, 0.2)';
 
 /** The personal centre: who the rider is, the counters, the tip, the battery and the services. */
 export const MyPage = observer(function MyPage() {
@@ -35,23 +33,22 @@ export const MyPage = observer(function MyPage() {
     return CodeDialog;
   });
 
-  if (!controller.hasData) return <View testID="my-blank" style={styles.page} />;
+  if (!controller.hasData) return <Page testID="my-blank" ground="grey" />;
   return (
-    <View style={styles.page}>
+    <Page ground="grey">
       <ScrollView contentContainerStyle={styles.scroll}>
         <UserInfoItem controller={controller} />
         <MyBatteryItem controller={controller} />
         <MyServiceItem controller={controller} codeDialog={CodeDialog} />
       </ScrollView>
       <TitleBar
+        variant="overlay"
         title="个人中心"
-        color="#FFFFFF"
-        backgroundColor="transparent"
         onBack={() => controller.close()}
         style={styles.titleBar}
       />
       {controller.showAdIcon ? <AdItem controller={controller} /> : null}
-    </View>
+    </Page>
   );
 }) as RoutePage<'/my'>;
 
@@ -59,20 +56,20 @@ const UserInfoItem = observer(function UserInfoItem({ controller }: { controller
   const profile = controller.profile;
   return (
     <View style={styles.header}>
-      <View style={styles.identity}>
+      <Row style={styles.identity}>
         <Pressable testID="my-avatar" onPress={() => controller.openProfile()}>
-          <RiderAvatar url={profile.head_img} size={50} backgroundColor={AVATAR_BACKDROP} />
+          <RiderAvatar url={profile.head_img} size={50} backgroundColor={palette.avatarBackdrop} />
         </Pressable>
         <View style={styles.names}>
-          <Text style={styles.userName}>{shownText(profile.user_name)}</Text>
-          <View style={styles.idRow}>
-            <Text style={styles.userId}>{`ID:${shownText(profile.id)}`}</Text>
+          <Text style={styles.userName}>{textOrEmpty(profile.user_name)}</Text>
+          <Row style={styles.idRow}>
+            <Text style={styles.userId}>{`ID:${textOrEmpty(profile.id)}`}</Text>
             <Text testID="my-verified-badge" style={styles.badge}>
               {isVerified(profile.user_state) ? '已实名' : '未实名'}
             </Text>
-          </View>
+          </Row>
         </View>
-      </View>
+      </Row>
       <StatsBar controller={controller} />
       <TipBar controller={controller} />
     </View>
@@ -108,7 +105,7 @@ const TipBar = observer(function TipBar({ controller }: { controller: MyControll
   if (!tip) return null;
   return (
     <View testID="my-tip" style={styles.tip}>
-      {SvgUtil.svgAssets('assets/警示.svg', { width: 15, height: 15, color: '#FFFFFF' })}
+      {SvgUtil.svgAssets('assets/警示.svg', { width: 15, height: 15, color: palette.onColour })}
       <Text testID="my-tip-message" style={styles.tipText} numberOfLines={2}>
         {tip.message}
       </Text>
@@ -128,7 +125,7 @@ const TipBar = observer(function TipBar({ controller }: { controller: MyControll
 /** Colour of a battery figure; grey when the figure is no integer. */
 function figureColor(text: string, colorOf: (value: number) => string): string {
   const value = readInteger(text);
-  return value === undefined ? GREY_TEXT : colorOf(value);
+  return value === undefined ? palette.greyText : colorOf(value);
 }
 
 const MyBatteryItem = observer(function MyBatteryItem({
@@ -139,8 +136,8 @@ const MyBatteryItem = observer(function MyBatteryItem({
   const battery = controller.myBattery;
   const held = battery !== undefined && battery.batterySn !== '';
   return (
-    <View testID="my-battery" style={styles.card}>
-      <View style={styles.cardTitleRow}>
+    <Card testID="my-battery" style={styles.card}>
+      <Row>
         <Text style={styles.cardTitle}>我的电池</Text>
         <Pressable
           testID="my-battery-refresh"
@@ -148,11 +145,15 @@ const MyBatteryItem = observer(function MyBatteryItem({
           style={styles.refresh}
           onPress={() => controller.openMyBattery()}
         >
-          {SvgUtil.svgAssets('assets/刷新.svg', { width: 12, height: 12, color: GREY_TEXT })}
+          {SvgUtil.svgAssets('assets/刷新.svg', {
+            width: 12,
+            height: 12,
+            color: palette.mediumIcon,
+          })}
         </Pressable>
-      </View>
+      </Row>
       {held ? (
-        <View style={styles.batteryRow}>
+        <Row style={styles.batteryRow}>
           <Image source={imageAsset('assets/电池.png')} style={styles.batteryImage} />
           <View style={styles.batteryInfo}>
             <Text style={styles.batteryType}>{battery.byTypeName}</Text>
@@ -170,14 +171,14 @@ const MyBatteryItem = observer(function MyBatteryItem({
               />
             </View>
           </View>
-        </View>
+        </Row>
       ) : (
         <View style={styles.noBattery}>
           <Image source={imageAsset('assets/电池灰.png')} style={styles.batteryImage} />
           <Text style={styles.noBatteryText}>暂无电池</Text>
         </View>
       )}
-    </View>
+    </Card>
   );
 });
 
@@ -199,7 +200,7 @@ function MyServiceItem({
 }) {
   const grids = [controller.serviceListOne, controller.serviceListTwo, controller.serviceListThree];
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.cardTitle}>我的服务</Text>
       {grids.map((entries, row) => (
         <View key={row} style={styles.grid}>
@@ -217,7 +218,7 @@ function MyServiceItem({
           })}
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -249,66 +250,76 @@ function AdItem({ controller }: { controller: MyController }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: space.xxl },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  header: { backgroundColor: PURPLE, paddingTop: TITLE_BAR_HEIGHT + 16, paddingBottom: 0 },
-  identity: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  names: { marginLeft: 12 },
-  userName: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
-  idRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  userId: { color: '#FFFFFF', fontSize: 12 },
-  badge: {
-    marginLeft: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
-    color: '#FFFFFF',
-    fontSize: 10,
+  header: {
+    backgroundColor: palette.headerPurple,
+    paddingTop: TITLE_BAR_HEIGHT + space.l,
+    paddingBottom: 0,
   },
-  stats: { flexDirection: 'row', marginTop: 22, marginBottom: 16 },
+  identity: { paddingHorizontal: space.xl },
+  names: { marginLeft: space.card },
+  userName: { color: palette.onColour, fontSize: textSize.large, fontWeight: '500' },
+  idRow: { marginTop: space.s },
+  userId: { color: palette.onColour, fontSize: textSize.caption },
+  badge: {
+    marginLeft: space.m,
+    paddingHorizontal: space.s,
+    paddingVertical: 1,
+    borderRadius: radius.card,
+    overflow: 'hidden',
+    backgroundColor: palette.headerBadge,
+    color: palette.onColour,
+    fontSize: textSize.micro,
+  },
+  stats: { flexDirection: 'row', marginTop: 22, marginBottom: space.l },
   statCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  statLine: { width: StyleSheet.hairlineWidth * 2, height: 28, backgroundColor: '#FFFFFF' },
+  statLine: { width: StyleSheet.hairlineWidth * 2, height: 28, backgroundColor: palette.onColour },
   stat: { flex: 1, alignItems: 'center' },
-  statLabel: { color: '#FFFFFF', fontSize: 12 },
-  statValue: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', marginTop: 4 },
-  statUnit: { fontSize: 11, fontWeight: 'normal' },
+  statLabel: { color: palette.onColour, fontSize: textSize.caption },
+  statValue: {
+    color: palette.onColour,
+    fontSize: textSize.title,
+    fontWeight: '600',
+    marginTop: space.xs,
+  },
+  statUnit: { fontSize: textSize.tiny, fontWeight: 'normal' },
   tip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: TIP_ORANGE,
-    paddingHorizontal: 15,
-    paddingVertical: 8,
+    backgroundColor: palette.tipOrange,
+    paddingHorizontal: space.page,
+    paddingVertical: space.m,
   },
-  tipText: { flex: 1, color: '#FFFFFF', fontSize: 12, marginLeft: 6 },
-  tipLink: { color: '#FFFFFF', fontSize: 12, textDecorationLine: 'underline', marginLeft: 8 },
-  card: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 15,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+  tipText: { flex: 1, color: palette.onColour, fontSize: textSize.caption, marginLeft: space.s },
+  tipLink: {
+    color: palette.onColour,
+    fontSize: textSize.caption,
+    textDecorationLine: 'underline',
+    marginLeft: space.m,
   },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  refresh: { marginLeft: 6 },
-  batteryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  card: { marginHorizontal: space.card, marginTop: space.card, padding: space.page },
+  cardTitle: { fontSize: textSize.label, fontWeight: '600', color: palette.text },
+  refresh: { marginLeft: space.s },
+  batteryRow: { marginTop: space.card },
   batteryImage: { width: 60, height: 60, resizeMode: 'contain' },
-  batteryInfo: { flex: 1, marginLeft: 12 },
-  batteryType: { fontSize: 14, color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 8 },
+  batteryInfo: { flex: 1, marginLeft: space.card },
+  batteryType: { fontSize: textSize.body, color: palette.bodyText },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.rowDivider,
+    marginVertical: space.m,
+  },
   figures: { flexDirection: 'row' },
   figure: { flex: 1 },
-  figureLabel: { fontSize: 12 },
-  figureValue: { fontSize: 16, fontWeight: '600', marginTop: 2 },
-  noBattery: { alignItems: 'center', marginTop: 12 },
-  noBatteryText: { color: GREY_TEXT, fontSize: 13, marginTop: 6 },
-  grid: { height: 75, flexDirection: 'row', marginTop: 10, columnGap: 10 },
+  figureLabel: { fontSize: textSize.caption },
+  figureValue: { fontSize: textSize.large, fontWeight: '600', marginTop: space.hair },
+  noBattery: { alignItems: 'center', marginTop: space.card },
+  noBatteryText: { color: palette.greyText, fontSize: textSize.small, marginTop: space.s },
+  grid: { height: 75, flexDirection: 'row', marginTop: space.gap, columnGap: space.gap },
   service: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'flex-start' },
-  serviceLabel: { marginTop: 8, fontSize: 12, color: '#333333' },
-  ad: { position: 'absolute', right: 12, top: TITLE_BAR_HEIGHT + 8 },
+  serviceLabel: { marginTop: space.m, fontSize: textSize.caption, color: palette.bodyText },
+  ad: { position: 'absolute', right: space.card, top: TITLE_BAR_HEIGHT + space.m },
   adClose: {
     position: 'absolute',
     right: -6,
@@ -317,10 +328,10 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.lightIcon,
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  adCloseText: { fontSize: 12, lineHeight: 14, color: '#757575' },
+  adCloseText: { fontSize: textSize.caption, lineHeight: 14, color: palette.closeMark },
 });

@@ -1,18 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isVerified, shownText } from '@/account/shared/profileValues';
+import { isVerified } from '@/account/shared/profileValues';
 import { RiderAvatar } from '@/account/shared/RiderAvatar';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { UserStore } from '@/core/stores/UserStore';
+import { textOrEmpty } from '@/core/utils/lenientReaders';
+import { Card, Page, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { BackRowTitleBar } from '@/core/views/TitleBar';
+import { palette, radius, space, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { MyUpdateTelController } from './MyUpdateTelController';
 
-const ORANGE = '#F5A400';
-const GREY = '#9E9E9E';
 export const PHONE_MAX_LENGTH = 11;
 
 /**
@@ -25,38 +26,40 @@ export const MyUpdateTelPage = function MyUpdateTelPage() {
   const scope = useRouteScope<'/myUpdateTel'>();
   const profile = scope.find(UserStore).profile;
   const [phone, setPhone] = useState('');
-  const mobile = shownText(profile.mobile_id);
+  const mobile = textOrEmpty(profile.mobile_id);
   const verified = isVerified(profile.user_state);
+  const markColour = verified ? palette.accent : palette.greyText;
 
   return (
-    <View style={styles.page}>
-      <BackRowTitleBar title="个人信息" />
+    <Page ground="grey">
+      <TitleBar variant="backRow" title="个人信息" />
       <ScrollView contentContainerStyle={styles.content}>
-        <RiderAvatar url={profile.head_img} size={100} backgroundColor="#E0E0E0" />
-        <Text style={styles.name}>{shownText(profile.user_name)}</Text>
-        <Text style={styles.text}>{`ID:${shownText(profile.id)}`}</Text>
-        <Card icon={SvgUtil.svgAssets('assets/昵称.svg', { width: 18, height: 18 })} label=" 昵称">
-          <Text style={styles.text}>{shownText(profile.user_name)}</Text>
-        </Card>
-        <Card
+        <RiderAvatar url={profile.head_img} size={100} backgroundColor={palette.avatarGround} />
+        <Text style={styles.name}>{textOrEmpty(profile.user_name)}</Text>
+        <Text style={styles.text}>{`ID:${textOrEmpty(profile.id)}`}</Text>
+        <InfoCard
+          icon={SvgUtil.svgAssets('assets/昵称.svg', { width: 18, height: 18 })}
+          label=" 昵称"
+        >
+          <Text style={styles.text}>{textOrEmpty(profile.user_name)}</Text>
+        </InfoCard>
+        <InfoCard
           icon={SvgUtil.svgAssets('assets/个人信息.svg', { width: 15, height: 15 })}
           label=" 实名认证"
         >
-          <View testID="profile-verified" style={styles.state}>
+          <Row testID="profile-verified">
             <Text style={styles.text}>{verified ? '已认证 ' : '未认证 '}</Text>
-            <View style={[styles.mark, { borderColor: verified ? ORANGE : GREY }]}>
-              <Text style={[styles.markText, { color: verified ? ORANGE : GREY }]}>
-                {verified ? '✓' : '✕'}
-              </Text>
+            <View style={[styles.mark, { borderColor: markColour }]}>
+              <Text style={[styles.markText, { color: markColour }]}>{verified ? '✓' : '✕'}</Text>
             </View>
-          </View>
-        </Card>
-        <Card
+          </Row>
+        </InfoCard>
+        <InfoCard
           icon={SvgUtil.svgAssets('assets/绑定手机.svg', { width: 15, height: 15 })}
           label=" 绑定手机"
           height={40}
         >
-          <View style={styles.state}>
+          <Row>
             <TextInput
               testID="profile-phone"
               style={styles.phone}
@@ -64,20 +67,25 @@ export const MyUpdateTelPage = function MyUpdateTelPage() {
               onChangeText={setPhone}
               maxLength={PHONE_MAX_LENGTH}
               placeholder={mobile !== '' ? mobile : '请输入手机号码'}
-              placeholderTextColor={mobile !== '' ? '#000000' : '#C7C7C7'}
+              placeholderTextColor={mobile !== '' ? palette.text : palette.hintText}
               keyboardType="phone-pad"
               numberOfLines={1}
             />
             <View style={styles.arrowGap} />
-            {SvgUtil.svgAssets('assets/向右箭头.svg', { width: 13, height: 13, color: GREY })}
-          </View>
-        </Card>
+            {SvgUtil.svgAssets('assets/向右箭头.svg', {
+              width: 13,
+              height: 13,
+              color: palette.mediumIcon,
+            })}
+          </Row>
+        </InfoCard>
       </ScrollView>
-    </View>
+    </Page>
   );
 } as RoutePage<'/myUpdateTel'>;
 
-function Card({
+/** A white row card: an icon and a label at the left, the value at the right. */
+function InfoCard({
   icon,
   label,
   height,
@@ -89,34 +97,35 @@ function Card({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.card, height !== undefined && { height, paddingVertical: 0 }]}>
-      <View style={styles.cardLeft}>
+    <Card style={[styles.card, height !== undefined && { height, paddingVertical: 0 }]}>
+      <Row>
         {icon}
         <Text style={styles.text}>{label}</Text>
-      </View>
+      </Row>
       {children}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  content: { alignItems: 'center', paddingHorizontal: 15, paddingTop: 30, paddingBottom: 24 },
-  name: { fontSize: 13, color: '#000000', marginVertical: 20 },
-  text: { fontSize: 13, color: '#000000' },
+  content: {
+    alignItems: 'center',
+    paddingHorizontal: space.page,
+    paddingTop: 30,
+    paddingBottom: space.xxl,
+  },
+  name: { fontSize: textSize.small, color: palette.text, marginVertical: space.xl },
+  text: { fontSize: textSize.small, color: palette.text },
   card: {
     alignSelf: 'stretch',
-    marginTop: 15,
-    paddingHorizontal: 15,
+    marginTop: space.page,
+    paddingHorizontal: space.page,
     paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radius.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  cardLeft: { flexDirection: 'row', alignItems: 'center' },
-  state: { flexDirection: 'row', alignItems: 'center' },
   mark: {
     width: 20,
     height: 20,
@@ -125,7 +134,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { fontSize: 13, lineHeight: 15 },
-  phone: { width: 120, fontSize: 13, textAlign: 'right', color: '#000000', paddingVertical: 0 },
+  markText: { fontSize: textSize.small, lineHeight: 15 },
+  phone: {
+    width: 120,
+    fontSize: textSize.small,
+    textAlign: 'right',
+    color: palette.text,
+    paddingVertical: 0,
+  },
   arrowGap: { width: 5 },
 });

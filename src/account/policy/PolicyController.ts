@@ -1,30 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
 import type { RouteScope } from '@/core/routes/RouteScope';
 
-/** What a page's controller needs of its route scope: whether its entry has left the stack. */
-export type ClosedSignal = Pick<RouteScope, 'closed'>;
-
-/** The text under `content` of a reply's data, when there is one. */
-export function contentOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const content = (data as Record<string, unknown>).content;
-  return typeof content === 'string' ? content : undefined;
-}
+import { POLICY_PAGES, type PolicyApi, type PolicyRoute } from './policyPages';
 
 /**
  * A page showing one rich text the operator keeps on the server (the policies and the about
- * page). Each visit fetches the text once; a refusal or failure leaves the page blank, and a
- * reply after the page has gone changes nothing.
+ * page). Each visit fetches the text of its route's member once; a refusal or failure leaves the
+ * page blank, and a reply after the page has gone changes nothing.
  */
 export class PolicyController {
   /** The HTML shown; empty until the server's text has arrived. */
   htmlData = '';
 
   constructor(
-    private readonly scope: ClosedSignal,
-    private readonly load: () => Promise<ResultDataCommonModel>,
+    private readonly scope: RouteScope<PolicyRoute>,
+    private readonly api: PolicyApi,
   ) {
     makeObservable<PolicyController, 'setHtml'>(this, { htmlData: observable, setHtml: action });
   }
@@ -34,9 +26,10 @@ export class PolicyController {
   }
 
   async getHtml(): Promise<void> {
-    const reply = await this.load();
-    if (this.scope.closed || reply.code !== 0) return;
-    const content = contentOf(reply.data);
+    const member = POLICY_PAGES[this.scope.name];
+    const reply = await this.scope.request(this.api[member.load]());
+    if (reply.code !== 0) return;
+    const content = replyData(ACTIONS[member.action], reply)?.content;
     if (content !== undefined) this.setHtml(content);
   }
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { CommonApi } from '@/api/CommonApi';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { createTestScope, inScope } from '@/core/routes/testing';
@@ -17,7 +18,10 @@ afterEach(() => jest.restoreAllMocks());
 async function drawn(answer: ResultDataCommonModel) {
   const scope = createTestScope('/depositPolicy', undefined);
   const load = jest.fn(() => Promise.resolve(answer));
-  scope.put(PolicyController, () => new PolicyController(scope, load));
+  scope.put(
+    PolicyController,
+    () => new PolicyController(scope, { ...CommonApi, getDepositPolicy: load }),
+  );
   await render(inScope(scope, <PolicyPage member={POLICY_PAGES['/depositPolicy']} />));
   return { load };
 }

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/routes/hooks';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
-import { BackRowTitleBar } from '@/core/views/TitleBar';
+import { Page } from '@/core/views/layout';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { PolicyController } from './PolicyController';
 
@@ -13,14 +14,13 @@ import type { PolicyMember } from './policyPages';
 export const PolicyPage = observer(function PolicyPage({ member }: { member: PolicyMember }) {
   const controller = useController(PolicyController);
   return (
-    <View testID="policy-page" style={styles.page}>
-      <BackRowTitleBar title={member.title} />
+    <Page testID="policy-page">
+      <TitleBar variant="backRow" title={member.title} />
       <View style={styles.body}>{HtmlUtil.common(controller.htmlData)}</View>
-    </View>
+    </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
 });

@@ -2,12 +2,15 @@
 import { FaqController } from '@/account/faq/FaqController';
 import { CommonApi } from '@/api/CommonApi';
 import { useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
+import { createTestScope } from '@/core/routes/testing';
 
 import { PolicyController } from './PolicyController';
 import { POLICY_PAGES } from './policyPages';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+// The dialler draws toasts; nothing here dials.
+jest.mock('@/core/media/CallPhoneUtil', () => ({ CallPhoneUtil: {} }));
 
 let t: TestServer;
 let kit: ApiTestKit;
@@ -27,9 +30,9 @@ async function requestedActions(): Promise<string[]> {
   return requests.map((r) => r.action);
 }
 
-describe.each(Object.values(POLICY_PAGES))('$title ($route)', ({ action, load }) => {
+describe.each(Object.values(POLICY_PAGES))('$title ($route)', ({ action, route }) => {
   it(`sends only ${action}, once, and shows its content`, async () => {
-    const controller = new PolicyController({ closed: false }, load);
+    const controller = new PolicyController(createTestScope(route, undefined), CommonApi);
     await controller.getHtml();
     expect(controller.htmlData).toMatch(/^<h1/);
     expect(await requestedActions()).toEqual([action]);
@@ -40,17 +43,14 @@ describe.each(Object.values(POLICY_PAGES))('$title ($route)', ({ action, load })
       action,
       body: { code: 1, message: '内容不存在', msg: '内容不存在' },
     });
-    const controller = new PolicyController({ closed: false }, load);
+    const controller = new PolicyController(createTestScope(route, undefined), CommonApi);
     await controller.getHtml();
     expect(controller.htmlData).toBe('');
   });
 });
 
 it('the help centre lists the seeded questions in order', async () => {
-  const controller = new FaqController(
-    { closed: false },
-    { geFaq: () => CommonApi.geFaq(), toast: () => undefined, callHotline: async () => undefined },
-  );
+  const controller = new FaqController(createTestScope('/faq', undefined), CommonApi);
   await controller.getFaq();
   expect(controller.askList.length).toBeGreaterThan(2);
   expect(controller.askList[0].question).toBe('如何开始换电？');

@@ -1,8 +1,18 @@
-import { CommonApi } from '@/api/CommonApi';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import type { Binding } from '@/core/routes/RouteScope';
+import type { ActionName } from '@/api/actions/actionTable';
+import type { CommonApi } from '@/api/CommonApi';
 
-import { PolicyController } from './PolicyController';
+export type PolicyRoute =
+  '/userPolicy' | '/privacyPolicy' | '/depositPolicy' | '/batteryUsePolicy' | '/aboutUs';
+
+/** The API functions that fetch the family's texts. */
+export type PolicyLoad =
+  | 'getUserAgreement'
+  | 'getPrivacyPolicy'
+  | 'getDepositPolicy'
+  | 'getBatteryUseAgreement'
+  | 'getAboutUs';
+
+export type PolicyApi = Pick<typeof CommonApi, PolicyLoad>;
 
 /** The five rich-text pages: one family that differs in route, title and server action. */
 export interface PolicyMember {
@@ -11,12 +21,17 @@ export interface PolicyMember {
   readonly page: string;
   readonly title: string;
   /** The server action (it takes no fields); its data carries the HTML under `content`. */
-  readonly action: string;
-  readonly load: () => Promise<ResultDataCommonModel>;
+  readonly action: ActionName &
+    (
+      | 'get_user_agreement'
+      | 'get_privacy_policy'
+      | 'get_deposit_agreement'
+      | 'get_battery_use_agreement'
+      | 'get_about_us'
+    );
+  /** The API function that sends it. */
+  readonly load: PolicyLoad;
 }
-
-export type PolicyRoute =
-  '/userPolicy' | '/privacyPolicy' | '/depositPolicy' | '/batteryUsePolicy' | '/aboutUs';
 
 export const POLICY_PAGES: Readonly<Record<PolicyRoute, PolicyMember>> = {
   '/userPolicy': {
@@ -24,40 +39,34 @@ export const POLICY_PAGES: Readonly<Record<PolicyRoute, PolicyMember>> = {
     page: 'UserPolicyPage',
     title: '用户协议',
     action: 'get_user_agreement',
-    load: () => CommonApi.getUserAgreement(),
+    load: 'getUserAgreement',
   },
   '/privacyPolicy': {
     route: '/privacyPolicy',
     page: 'PrivacyPolicyPage',
     title: '隐私政策',
     action: 'get_privacy_policy',
-    load: () => CommonApi.getPrivacyPolicy(),
+    load: 'getPrivacyPolicy',
   },
   '/depositPolicy': {
     route: '/depositPolicy',
     page: 'DepositPolicyPage',
     title: '押金协议',
     action: 'get_deposit_agreement',
-    load: () => CommonApi.getDepositPolicy(),
+    load: 'getDepositPolicy',
   },
   '/batteryUsePolicy': {
     route: '/batteryUsePolicy',
     page: 'BatteryUsePolicyPage',
     title: '电池使用协议',
     action: 'get_battery_use_agreement',
-    load: () => CommonApi.getBatteryUseAgreement(),
+    load: 'getBatteryUseAgreement',
   },
   '/aboutUs': {
     route: '/aboutUs',
     page: 'AboutUsPage',
     title: '关于我们',
     action: 'get_about_us',
-    load: () => CommonApi.getAboutUs(),
+    load: 'getAboutUs',
   },
 };
-
-/** The binding of a member's route: one controller per visit, loading the member's text. */
-export function policyBinding<N extends PolicyRoute>(route: N): Binding<N> {
-  const member = POLICY_PAGES[route];
-  return (scope) => scope.put(PolicyController, () => new PolicyController(scope, member.load));
-}

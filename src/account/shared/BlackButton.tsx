@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette, textSize } from '@/core/views/theme';
+
 /** A black, fully rounded button 200 wide with white text. */
 export function BlackButton({
   text,
@@ -27,10 +29,10 @@ const styles = StyleSheet.create({
     width: 200,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  text: { color: '#FFFFFF', fontSize: 15 },
+  text: { color: palette.onColour, fontSize: textSize.label },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { textOrEmpty } from '@/core/utils/lenientReaders';
 import { ImageUtil } from '@/core/views/ImageUtil';
-
-import { shownText } from './profileValues';
 
 /**
  * The rider's avatar (the record's `head_img`) as a circle of `size`; while it loads, or when it
@@ -24,7 +23,7 @@ export function RiderAvatar({
         { width: size, height: size, borderRadius: size / 2, backgroundColor },
       ]}
     >
-      {ImageUtil.cachedNetworkImage(shownText(url), {
+      {ImageUtil.cachedNetworkImage(textOrEmpty(url), {
         width: size,
         height: size,
         boxShape: 'circle',

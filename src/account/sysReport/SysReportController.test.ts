@@ -1,13 +1,22 @@
+import { pickGalleryPicture } from '@/account/shared/visitPhotos';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { PickedFile } from '@/core/media/PickerImagesManager';
 import { createTestScope } from '@/core/routes/testing';
 
-import {
-  SysReportController,
-  SysReportTexts,
-  type SysReportControllerDeps,
-} from './SysReportController';
+import { SysReportController, SysReportTexts, type SysReportApi } from './SysReportController';
+
+jest.mock('@/account/shared/visitPhotos', () => ({
+  pickGalleryPicture: jest.fn(),
+  clearPictureList: jest.fn(),
+}));
+
+/** The server's answers and the gallery, as the test double of each. */
+type SysReportControllerDeps = SysReportApi & {
+  /** One picture from the gallery, or null when none was picked now. */
+  pickPicture(): Promise<PickedFile | null>;
+};
 
 const reply = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -26,20 +35,30 @@ function setUp(over: Partial<SysReportControllerDeps> = {}) {
       return reply({ code: 0, data: { message: '提交成功，我们会尽快处理' } });
     }),
     pickPicture: jest.fn(async () => ({ path: `file:///pic-${++picks}.jpg` })),
-    showAlert: (title, message, onOk) => {
-      log.push(`alert ${title}: ${message}`);
-      if (onOk) oks.push(onOk);
-    },
-    closePage: () => log.push('close'),
-    wait: async (ms) => {
-      log.push(`wait ${ms}`);
-    },
     ...over,
   };
-  const scope = createTestScope('/sysReport', undefined);
-  const controller = new SysReportController(scope, deps);
+  jest.mocked(pickGalleryPicture).mockImplementation(deps.pickPicture);
+  const scope = createTestScope('/sysReport', undefined, {
+    onNavigate: (n) => void log.push(n.move === 'back' ? 'close' : `${n.move} ${n.name}`),
+  });
+  const openAlert = scope.alert.bind(scope);
+  jest.spyOn(scope, 'alert').mockImplementation((alert) => {
+    log.push(`alert ${alert.title}: ${alert.message}`);
+    const handle = openAlert(alert);
+    const shown = scope.alerts.at(-1)!;
+    // "确定" of this alert.
+    oks.push(() => shown.press(SysReportTexts.ok));
+    return handle;
+  });
+  jest.spyOn(scope, 'delay').mockImplementation(async (ms) => void log.push(`wait ${ms}`));
+  const controller = new SysReportController(scope, {
+    uploadImgApp: deps.uploadImgApp,
+    sysReport: deps.sysReport,
+  });
   return { controller, deps, log, oks, scope };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the fault report form', () => {
   it('opens on the battery faults with nothing selected', () => {
@@ -96,11 +115,13 @@ describe('the fault report form', () => {
 
 describe('submitting', () => {
   it('needs a detail, also under "其它"', async () => {
-    const { controller, log, deps } = setUp();
+    const { controller, log, deps, oks, scope } = setUp();
     await controller.pickPicture();
     controller.chooseType(2);
     await controller.onSubmit();
     expect(log).toEqual([`alert 错误: ${SysReportTexts.noDetail}`]);
+    oks[0]();
+    expect(scope.alerts.map((a) => a.closed)).toEqual([true]);
     expect(deps.uploadImgApp).not.toHaveBeenCalled();
   });
 
@@ -212,11 +233,11 @@ describe('submitting', () => {
     });
     controller.toggleDetail('柜子断电');
     await controller.pickPicture();
-    const run = controller.onSubmit();
+    void controller.onSubmit();
     await flush();
     scope.close();
     release();
-    await run;
+    await flush();
     expect(log.filter((l) => l.startsWith('alert'))).toEqual([]);
   });
 });

@@ -4,10 +4,14 @@
  */
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
+import { clearPictureList, pickGalleryPicture } from '@/account/shared/visitPhotos';
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
+import type { CommonApi } from '@/api/CommonApi';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import type { PickedFile } from '@/core/media/PickerImagesManager';
+import type { InFlight } from '@/core/routes/inFlight';
 import type { RouteScope } from '@/core/routes/RouteScope';
 
 export const SYS_REPORT_TYPES = ['电池故障', '换电柜故障', '其它'] as const;
@@ -44,36 +48,15 @@ export const SysReportTexts = {
   ok: '确定',
 } as const;
 
-export interface SysReportControllerDeps {
-  uploadImgApp(path: string): Promise<ResultDataCommonModel>;
-  sysReport(
-    description: string,
-    faultDetail: string,
-    img: string,
-    type: string,
-  ): Promise<ResultDataCommonModel>;
-  /** One picture from the gallery, or null when none was picked now. */
-  pickPicture(): Promise<PickedFile | null>;
-  /**
-   * Opens an alert with the one button "确定", which closes it and then runs `onOk`; without a
-   * message the alert shows its title alone.
-   */
-  showAlert(title: string, message: string | undefined, onOk?: () => void): void;
-  closePage(): void;
-  wait(ms: number): Promise<void>;
-}
+/** The server calls the page makes. */
+export type SysReportApi = Pick<typeof CommonApi, 'uploadImgApp' | 'sysReport'>;
 
 /**
  * The text of a fault-report reply: `data.message` when `data` is an object holding a text there,
  * else undefined.
  */
 export function reportMessage(reply: ResultDataCommonModel): string | undefined {
-  const data = reply.data;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
+  return replyData(ACTIONS.malfunction_submit, reply)?.message;
 }
 
 export class SysReportController {
@@ -86,23 +69,31 @@ export class SysReportController {
   /** The pictures picked on this visit, in the order picked. */
   pathList: PickedFile[] = [];
   description = '';
-  /** A submission is under way: further taps on "提交" are ignored. */
-  submitting = false;
+
+  /** The submission: further taps on "提交" are ignored while it runs. */
+  private readonly submission: InFlight;
 
   constructor(
     private readonly scope: RouteScope<'/sysReport'>,
-    private readonly deps: SysReportControllerDeps,
+    private readonly api: SysReportApi,
   ) {
+    this.submission = scope.inFlight();
+    // The app-wide picture list starts empty on each visit, so a visit has room for its own.
+    clearPictureList();
     makeObservable(this, {
       currentSysReportTypeIndex: observable,
       currentSysReportDetailList: observable,
       pathList: observableShallow,
       description: observable,
-      submitting: observable,
       chooseType: action,
       toggleDetail: action,
       setDescription: action,
     });
+  }
+
+  /** A submission is under way: further taps on "提交" are ignored. */
+  get submitting(): boolean {
+    return this.submission.active;
   }
 
   /** The labels offered for the chosen type (none for "其它"). */
@@ -141,12 +132,12 @@ export class SysReportController {
 
   /** The back arrow. */
   close(): void {
-    this.deps.closePage();
+    this.scope.navigate.back();
   }
 
   async pickPicture(): Promise<void> {
-    const picture = await this.deps.pickPicture();
-    if (!picture || this.scope.closed) return;
+    const picture = await this.scope.request(pickGalleryPicture());
+    if (!picture) return;
     runInAction(() => {
       if (this.pathList.length < MAX_VISIT_PICTURES) this.pathList.push(picture);
     });
@@ -164,49 +155,60 @@ export class SysReportController {
   ): Promise<ResultDataCommonModel | undefined> {
     const first = pictures[0];
     if (!first) return undefined;
-    const upload = await this.deps.uploadImgApp(first.path);
-    const data = upload.data as Record<string, unknown> | undefined;
-    const img = typeof data === 'object' && data !== null ? data.file_path : undefined;
-    if (upload.code !== 0 || typeof img !== 'string' || img === '') return HttpCodeConfig.errData;
-    if (this.scope.closed) return undefined;
-    return this.deps.sysReport(description, details.join(','), img, type);
+    const upload = await this.scope.request(this.api.uploadImgApp(first.path));
+    const img = replyData(ACTIONS.upload_base64, upload)?.file_path ?? '';
+    if (upload.code !== 0 || img === '') return HttpCodeConfig.errData;
+    return this.scope.request(this.api.sysReport(description, details.join(','), img, type));
   }
 
   /** The button "提交". */
   async onSubmit(): Promise<void> {
     if (this.submitting) return;
     if (this.currentSysReportDetailList.length === 0) {
-      this.deps.showAlert(SysReportTexts.errorTitle, SysReportTexts.noDetail);
+      this.showAlert(SysReportTexts.errorTitle, SysReportTexts.noDetail);
       return;
     }
-    runInAction(() => (this.submitting = true));
-    let reply: ResultDataCommonModel | undefined;
-    try {
-      reply = await this.submit(
+    const reply = await this.submission.run(() =>
+      this.submit(
         this.description,
         this.currentSysReportDetailList,
         this.pathList,
         this.sysReportType[this.currentSysReportTypeIndex],
-      );
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
-    if (!reply || this.scope.closed) return;
+      ),
+    );
+    if (!reply) return;
     if (reply.code === 0) {
       // The fallback speaks of a failure: a success without a text shows its title alone.
-      this.deps.showAlert(SysReportTexts.successTitle, reportMessage(reply), () => {
+      this.showAlert(SysReportTexts.successTitle, reportMessage(reply), () => {
         void this.closeLater();
       });
     } else {
-      this.deps.showAlert(
-        SysReportTexts.errorTitle,
-        reportMessage(reply) ?? REPLY_FALLBACK_MESSAGE,
-      );
+      this.showAlert(SysReportTexts.errorTitle, reportMessage(reply) ?? REPLY_FALLBACK_MESSAGE);
     }
   }
 
+  /**
+   * An alert with the one button "确定", which closes it and then runs `onOk`; without a message
+   * the alert shows its title alone.
+   */
+  private showAlert(title: string, message: string | undefined, onOk?: () => void): void {
+    this.scope.alert({
+      title,
+      ...(message !== undefined ? { message } : {}),
+      actions: [
+        {
+          text: SysReportTexts.ok,
+          onPress: (close) => {
+            close();
+            onOk?.();
+          },
+        },
+      ],
+    });
+  }
+
   private async closeLater(): Promise<void> {
-    await this.deps.wait(CLOSE_DELAY_MS);
-    if (!this.scope.closed) this.deps.closePage();
+    await this.scope.delay(CLOSE_DELAY_MS);
+    this.scope.navigate.back();
   }
 }

@@ -3,19 +3,18 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { Page, PillButton } from '@/core/views/layout';
+import { palette, radius, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
 
 import { SysReportController } from './SysReportController';
-
-const ORANGE = '#F5A400';
-const CHIP_GREY = '#F2F2F2';
 
 /** The fault report: type, details, a picture, a description and "提交". */
 export const SysReportPage = observer(function SysReportPage() {
   const controller = useController(SysReportController);
   const picture = controller.picture;
   return (
-    <View style={styles.page}>
+    <Page>
       <TitleBar title="故障上报" onBack={() => controller.close()} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <Text style={styles.heading}>请选择故障类型</Text>
@@ -73,23 +72,21 @@ export const SysReportPage = observer(function SysReportPage() {
           value={controller.description}
           onChangeText={(text) => controller.setDescription(text)}
           placeholder="故障问题描述"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.greyText}
           multiline
           numberOfLines={10}
           textAlignVertical="top"
         />
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable
+        <PillButton
           testID="report-submit"
-          accessibilityRole="button"
-          style={styles.submit}
+          text="提交"
+          color={palette.accent}
           onPress={() => void controller.onSubmit()}
-        >
-          <Text style={styles.submitText}>提交</Text>
-        </Pressable>
+        />
       </View>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/sysReport'>;
 
@@ -118,45 +115,42 @@ function Chip({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  content: { paddingHorizontal: 15, paddingBottom: 24 },
-  heading: { marginTop: 18, marginBottom: 10, fontSize: 15, fontWeight: '600', color: '#000000' },
-  typeRow: { flexDirection: 'row', columnGap: 10 },
-  details: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  gap: { height: 8 },
+  content: { paddingHorizontal: space.page, paddingBottom: space.xxl },
+  heading: {
+    marginTop: 18,
+    marginBottom: space.gap,
+    fontSize: textSize.label,
+    fontWeight: '600',
+    color: palette.text,
+  },
+  typeRow: { flexDirection: 'row', columnGap: space.gap },
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: space.gap },
+  gap: { height: space.m },
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16 },
-  chipOn: { backgroundColor: ORANGE },
-  chipOff: { backgroundColor: CHIP_GREY },
-  chipTextOn: { color: '#FFFFFF', fontSize: 13 },
-  chipTextOff: { color: '#000000', fontSize: 13 },
+  chipOn: { backgroundColor: palette.accent },
+  chipOff: { backgroundColor: palette.fieldGround },
+  chipTextOn: { color: palette.onColour, fontSize: textSize.small },
+  chipTextOff: { color: palette.text, fontSize: textSize.small },
   pictureBox: {
     width: 80,
     height: 80,
-    borderRadius: 6,
-    backgroundColor: CHIP_GREY,
+    borderRadius: radius.field,
+    backgroundColor: palette.fieldGround,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  plus: { fontSize: 34, color: '#9E9E9E', lineHeight: 38 },
+  plus: { fontSize: 34, color: palette.mediumIcon, lineHeight: 38 },
   description: {
-    marginTop: 15,
+    marginTop: space.page,
     minHeight: 180,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: CHIP_GREY,
-    fontSize: 14,
-    color: '#000000',
+    padding: space.gap,
+    borderRadius: radius.field,
+    backgroundColor: palette.fieldGround,
+    fontSize: textSize.body,
+    color: palette.text,
   },
-  footer: { paddingHorizontal: 15, paddingVertical: 12 },
-  submit: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ORANGE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#FFFFFF', fontSize: 16 },
+  footer: { paddingHorizontal: space.page, paddingVertical: space.card },
 });

@@ -15,8 +15,10 @@ import {
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
+import { Card, Page, Row } from '@/core/views/layout';
 import { LottieUtil, useLottieController } from '@/core/views/LottieUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, radius, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
 
 import {
@@ -28,9 +30,6 @@ import {
   type PhotoSlot,
 } from './VerifyController';
 
-const ORANGE = '#F5A400';
-const PAGE_GREY = '#F5F5F5';
-
 /** The real-name check: name, ID number and two photos of the ID card. */
 export const SysVerifyPage = observer(function SysVerifyPage() {
   const controller = useController(VerifyController);
@@ -38,7 +37,7 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
   const nameRef = useRef<TextInput>(null);
   const idRef = useRef<TextInput>(null);
 
-  if (!controller.haseData) return <View testID="verify-blank" style={styles.page} />;
+  if (!controller.haseData) return <Page testID="verify-blank" ground="grey" />;
 
   const unfocus = () => {
     nameRef.current?.blur();
@@ -47,7 +46,7 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
   };
 
   return (
-    <View style={styles.page}>
+    <Page ground="grey">
       <TitleBar title={controller.text('field1')} onBack={() => controller.close()} />
       <ScrollView
         style={styles.form}
@@ -55,7 +54,7 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
         keyboardShouldPersistTaps="handled"
       >
         <Pressable accessible={false} onPress={unfocus}>
-          <View style={styles.section}>
+          <Card style={styles.section}>
             <Text style={styles.heading}>{controller.text('field2')}</Text>
             <FieldRow
               icon="assets/个人.svg"
@@ -80,8 +79,8 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
               returnKeyType="done"
               onSubmitEditing={() => controller.onIdNumberDone()}
             />
-          </View>
-          <View style={styles.section}>
+          </Card>
+          <Card style={styles.section}>
             <Text style={styles.heading}>{controller.text('field5')}</Text>
             <View style={styles.photos}>
               <PhotoBox
@@ -99,7 +98,7 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
                 onPress={() => void controller.takePhoto(RIGHT_SLOT)}
               />
             </View>
-          </View>
+          </Card>
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>
@@ -120,7 +119,7 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
           <Text style={styles.buttonText}>立即认证</Text>
         </Pressable>
       </View>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/sysVerify'>;
 
@@ -132,10 +131,15 @@ function FieldRow({
 }: { icon: string; inputRef: RefObject<TextInput | null> } & Omit<TextInputProps, 'style'>) {
   return (
     <>
-      <View style={styles.fieldRow}>
+      <Row style={styles.fieldRow}>
         {SvgUtil.svgAssets(icon, { width: 18, height: 18 })}
-        <TextInput ref={inputRef} style={styles.input} placeholderTextColor="#9E9E9E" {...input} />
-      </View>
+        <TextInput
+          ref={inputRef}
+          style={styles.input}
+          placeholderTextColor={palette.hintText}
+          {...input}
+        />
+      </Row>
       {DottedLines.light}
     </>
   );
@@ -174,42 +178,51 @@ function PhotoBox({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
   form: { flex: 1 },
-  formContent: { paddingBottom: 24 },
-  section: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 15,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+  formContent: { paddingBottom: space.xxl },
+  section: { marginHorizontal: space.card, marginTop: space.card, padding: space.page },
+  heading: {
+    fontSize: textSize.label,
+    fontWeight: '600',
+    color: palette.text,
+    marginBottom: space.s,
   },
-  heading: { fontSize: 15, fontWeight: '600', color: '#000000', marginBottom: 6 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', height: 48 },
-  input: { flex: 1, marginLeft: 10, fontSize: 14, color: '#000000', paddingVertical: 8 },
-  photos: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  fieldRow: { height: 48 },
+  input: {
+    flex: 1,
+    marginLeft: space.gap,
+    fontSize: textSize.body,
+    color: palette.text,
+    paddingVertical: space.m,
+  },
+  photos: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.gap },
   photoColumn: { width: '48%', alignItems: 'center' },
   photoBox: {
     alignSelf: 'stretch',
     height: 100,
-    borderRadius: 6,
-    backgroundColor: '#F7F8FA',
+    borderRadius: radius.field,
+    backgroundColor: palette.photoGround,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },
-  caption: { marginTop: 8, fontSize: 12, color: '#666666', textAlign: 'center' },
-  footer: { alignItems: 'center', paddingVertical: 16 },
+  caption: {
+    marginTop: space.m,
+    fontSize: textSize.caption,
+    color: palette.greyText,
+    textAlign: 'center',
+  },
+  footer: { alignItems: 'center', paddingVertical: space.l },
   button: {
     width: '80%',
     height: 44,
-    borderRadius: 22,
-    backgroundColor: ORANGE,
+    borderRadius: radius.pill,
+    backgroundColor: palette.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { width: 30, height: 30, marginRight: 6 },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  busy: { width: 30, height: 30, marginRight: space.s },
+  buttonText: { color: palette.onColour, fontSize: textSize.large },
 });

@@ -1,9 +1,20 @@
+import { takeSlotPhoto } from '@/account/shared/visitPhotos';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { createTestScope } from '@/core/routes/testing';
+import type { UserStore } from '@/core/stores/UserStore';
 
-import { VerifyController, VerifyTexts, type VerifyControllerDeps } from './VerifyController';
+import { type PhotoSlot, VerifyController, VerifyTexts, type VerifyApi } from './VerifyController';
+
+jest.mock('@/account/shared/visitPhotos', () => ({ takeSlotPhoto: jest.fn() }));
+
+/** The server's answers, the camera and the user store, as the test double of each. */
+type VerifyControllerDeps = VerifyApi['user'] &
+  VerifyApi['common'] & {
+    saveProfile(data: unknown): Promise<void>;
+    takePhoto(slot: PhotoSlot): Promise<string | null>;
+  };
 
 const reply = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -49,15 +60,21 @@ function setUp(over: Partial<VerifyControllerDeps> = {}) {
       log.push(`save ${JSON.stringify(data)}`);
     }),
     takePhoto: jest.fn(async (slot) => `file:///photo-${slot}.jpg`),
-    toast: (message) => log.push(`toast ${message}`),
-    closePage: () => log.push('close'),
-    wait: async (ms) => {
-      log.push(`wait ${ms}`);
-    },
     ...over,
   };
-  const scope = createTestScope('/sysVerify', undefined);
-  const controller = new VerifyController(scope, deps);
+  const user = { saveProfile: deps.saveProfile } as unknown as UserStore;
+  const scope = createTestScope('/sysVerify', undefined, {
+    find: () => user,
+    onNavigate: (n) => void log.push(n.move === 'back' ? 'close' : `${n.move} ${n.name}`),
+  });
+  jest.spyOn(scope, 'toast').mockImplementation((message) => void log.push(`toast ${message}`));
+  jest.spyOn(scope, 'delay').mockImplementation(async (ms) => void log.push(`wait ${ms}`));
+  jest.mocked(takeSlotPhoto).mockImplementation(deps.takePhoto);
+  const { getVerifyField, checkIdNumber, realNameVerify, getUserDetail, uploadImgApp } = deps;
+  const controller = new VerifyController(scope, {
+    user: { getVerifyField, checkIdNumber, realNameVerify, getUserDetail },
+    common: { uploadImgApp },
+  });
   return { controller, deps, log, scope };
 }
 
@@ -71,6 +88,8 @@ async function filledForm(over: Partial<VerifyControllerDeps> = {}) {
   await t.controller.takePhoto(1);
   return t;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the verification texts', () => {
   it('shows nothing until the texts arrive, then the server texts', async () => {
@@ -294,6 +313,7 @@ describe('a verification run', () => {
     verifyReply.resolve(reply({ code: 0, message: '实名认证成功' }));
     await flush();
     expect(log.length).toBe(before);
+    expect(controller.loading).toBe(false);
     expect(deps.getUserDetail).not.toHaveBeenCalled();
   });
 

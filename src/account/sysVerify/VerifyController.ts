@@ -3,11 +3,18 @@
  * two ID-card photos of this visit), the checks before sending, and one verification run: both
  * uploads, real_name_verify, then the rider's record afresh from the server.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { takeSlotPhoto } from '@/account/shared/visitPhotos';
+import { ACTIONS, replyData } from '@/api/actions/actionTable';
+import type { CommonApi } from '@/api/CommonApi';
 import { replyMessage } from '@/api/model/replyMessage';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import type { UserApi } from '@/api/UserApi';
+import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import type { InFlight } from '@/core/routes/inFlight';
 import type { ControllerLifecycle, RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
 
 export const NAME_MAX_LENGTH = 11;
 export const ID_NUMBER_MAX_LENGTH = 18;
@@ -27,56 +34,19 @@ export const LEFT_SLOT = 0;
 export const RIGHT_SLOT = 1;
 export type PhotoSlot = typeof LEFT_SLOT | typeof RIGHT_SLOT;
 
-export interface VerifyControllerDeps {
-  getVerifyField(): Promise<ResultDataCommonModel>;
-  checkIdNumber(idNumber: string): Promise<ResultDataCommonModel>;
-  /** Compresses and uploads the picture at a local path. */
-  uploadImgApp(path: string): Promise<ResultDataCommonModel>;
-  realNameVerify(
-    idNumber: string,
-    imgGh: string,
-    imgRx: string,
-    name: string,
-  ): Promise<ResultDataCommonModel>;
-  getUserDetail(): Promise<ResultDataCommonModel>;
-  /** Stores the rider's record (the user store's `saveProfile`). */
-  saveProfile(data: unknown): Promise<void>;
-  /** A photo from the camera into the slot: its path, or null when none was taken now. */
-  takePhoto(slot: PhotoSlot): Promise<string | null>;
-  toast(message: string): void;
-  /** Closes this page. */
-  closePage(): void;
-  wait(ms: number): Promise<void>;
-  log?(message: string): void;
-}
-
-/** The object of texts in a get_verify_field reply's data; undefined when it is none. */
-function verifyTexts(data: unknown): Record<string, string> | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value !== 'string') return undefined;
-    texts[key] = value;
-  }
-  return texts;
-}
-
-function filePathOf(reply: ResultDataCommonModel): string {
-  if (reply.code !== 0) return '';
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null) return '';
-  const path = (data as Record<string, unknown>).file_path;
-  return typeof path === 'string' ? path : '';
+/** The server calls the page makes. */
+export interface VerifyApi {
+  user: Pick<
+    typeof UserApi,
+    'getVerifyField' | 'checkIdNumber' | 'realNameVerify' | 'getUserDetail'
+  >;
+  common: Pick<typeof CommonApi, 'uploadImgApp'>;
 }
 
 export class VerifyController implements ControllerLifecycle {
   /** The page's texts by key ("field1" ... "field7"), once they have arrived. */
   verifyFiledList: Readonly<Record<string, string>> = {};
   haseData = false;
-  /** A verification run is under way (the button shows the busy animation). */
-  loading = false;
-  /** The ID-number check of a tap on "立即认证" is under way; further taps are ignored. */
-  checking = false;
 
   name = '';
   idNumber = '';
@@ -85,15 +55,20 @@ export class VerifyController implements ControllerLifecycle {
   /** Local path of this visit's right photo (camera slot 1). */
   pickerCertificateFontFilePath = '';
 
+  /** The ID-number check of a tap on "立即认证": further taps are ignored while it runs. */
+  private readonly idCheck: InFlight;
+  /** A verification run: taps meanwhile only toast that it is under way. */
+  private readonly verifyRun: InFlight;
+
   constructor(
     private readonly scope: RouteScope<'/sysVerify'>,
-    private readonly deps: VerifyControllerDeps,
+    private readonly api: VerifyApi,
   ) {
-    makeObservable<VerifyController, 'setPhoto' | 'setLoading' | 'setTexts'>(this, {
+    this.idCheck = scope.inFlight();
+    this.verifyRun = scope.inFlight();
+    makeObservable<VerifyController, 'setPhoto' | 'setTexts'>(this, {
       verifyFiledList: observableRef,
       haseData: observable,
-      loading: observable,
-      checking: observable,
       name: observable,
       idNumber: observable,
       pickerHunMenFontFilePath: observable,
@@ -101,9 +76,18 @@ export class VerifyController implements ControllerLifecycle {
       setName: action,
       setIdNumber: action,
       setPhoto: action,
-      setLoading: action,
       setTexts: action,
     });
+  }
+
+  /** A verification run is under way (the button shows the busy animation). */
+  get loading(): boolean {
+    return this.verifyRun.active;
+  }
+
+  /** The ID-number check of a tap on "立即认证" is under way; further taps are ignored. */
+  get checking(): boolean {
+    return this.idCheck.active;
   }
 
   onInit(): void {
@@ -129,16 +113,16 @@ export class VerifyController implements ControllerLifecycle {
   }
 
   async getVerifyField(): Promise<void> {
-    const reply = await this.deps.getVerifyField();
-    if (this.scope.closed || reply.code !== 0) return;
-    const texts = verifyTexts(reply.data);
+    const reply = await this.scope.request(this.api.user.getVerifyField());
+    if (reply.code !== 0) return;
+    const texts = replyData(ACTIONS.get_verify_field, reply);
     if (texts) this.setTexts(texts);
   }
 
   /** Sends check_id_number; a refusal's message shows as a toast. */
   async checkIdNumber(idNumber: string): Promise<ResultDataCommonModel> {
-    const reply = await this.deps.checkIdNumber(idNumber);
-    if (reply.code !== 0 && !this.scope.closed) this.deps.toast(replyMessage(reply));
+    const reply = await this.scope.request(this.api.user.checkIdNumber(idNumber));
+    if (reply.code !== 0) this.scope.toast(replyMessage(reply));
     return reply;
   }
 
@@ -149,44 +133,38 @@ export class VerifyController implements ControllerLifecycle {
 
   /** The back arrow. */
   close(): void {
-    this.deps.closePage();
+    this.scope.navigate.back();
   }
 
   /** A tap on a photo box: a new photo replaces the box's one; none taken leaves it as it was. */
   async takePhoto(slot: PhotoSlot): Promise<void> {
-    const path = await this.deps.takePhoto(slot);
-    if (path !== null && !this.scope.closed) this.setPhoto(slot, path);
+    const path = await this.scope.request(takeSlotPhoto(slot));
+    if (path !== null) this.setPhoto(slot, path);
   }
 
   /** The button "立即认证": the checks in order, then a verification run. */
   async verify(): Promise<void> {
     if (this.checking) return;
     if (this.loading) {
-      this.deps.toast(VerifyTexts.busy);
+      this.scope.toast(VerifyTexts.busy);
       return;
     }
     const { name, idNumber } = this;
     // Characters, not UTF-16 units: a rare character outside the basic plane counts once.
     if (Array.from(name).length < 2) {
-      this.deps.toast(VerifyTexts.nameMissing);
+      this.scope.toast(VerifyTexts.nameMissing);
       return;
     }
-    runInAction(() => (this.checking = true));
-    let check: ResultDataCommonModel;
-    try {
-      check = await this.checkIdNumber(idNumber);
-    } finally {
-      runInAction(() => (this.checking = false));
-    }
-    if (this.scope.closed || check.code !== 0) return;
+    const check = await this.idCheck.run(() => this.checkIdNumber(idNumber));
+    if (check?.code !== 0) return;
     const left = this.pickerHunMenFontFilePath;
     const right = this.pickerCertificateFontFilePath;
     if (left === '') {
-      this.deps.toast(VerifyTexts.leftPhotoMissing);
+      this.scope.toast(VerifyTexts.leftPhotoMissing);
       return;
     }
     if (right === '') {
-      this.deps.toast(VerifyTexts.rightPhotoMissing);
+      this.scope.toast(VerifyTexts.rightPhotoMissing);
       return;
     }
     void this.load(name, right, left, idNumber);
@@ -194,64 +172,63 @@ export class VerifyController implements ControllerLifecycle {
 
   /** The uploaded picture's server path, or the empty text when the upload failed. */
   async up(path: string): Promise<string> {
-    return filePathOf(await this.deps.uploadImgApp(path));
+    const reply = await this.scope.request(this.api.common.uploadImgApp(path));
+    if (reply.code !== 0) return '';
+    return replyData(ACTIONS.upload_base64, reply)?.file_path ?? '';
   }
 
-  /** One verification run. */
+  /** One verification run; the page closes 1 s after a success. */
   async load(name: string, rightPath: string, leftPath: string, idNumber: string): Promise<void> {
     if (this.loading) {
-      this.deps.toast(VerifyTexts.busy);
+      this.scope.toast(VerifyTexts.busy);
       return;
     }
-    this.setLoading(true);
-    try {
-      await this.run(name, rightPath, leftPath, idNumber);
-    } finally {
-      if (!this.scope.closed) this.setLoading(false);
-    }
+    const verified = await this.verifyRun.run(() => this.run(name, rightPath, leftPath, idNumber));
+    if (!verified) return;
+    await this.scope.delay(CLOSE_DELAY_MS);
+    this.scope.navigate.back();
   }
 
+  /** Uploads, verifies and stores the new record; true once the check has passed. */
   private async run(
     name: string,
     rightPath: string,
     leftPath: string,
     idNumber: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const imgRx = await this.up(leftPath);
-    if (this.scope.closed) return;
     const imgGh = imgRx === '' ? '' : await this.up(rightPath);
-    if (this.scope.closed) return;
     if (imgRx === '' || imgGh === '') {
-      this.deps.toast(VerifyTexts.uploadFailed);
-      return;
+      this.scope.toast(VerifyTexts.uploadFailed);
+      return false;
     }
-    const reply = await this.deps.realNameVerify(idNumber, imgGh, imgRx, name);
-    if (this.scope.closed) return;
+    const reply = await this.scope.request(
+      this.api.user.realNameVerify(idNumber, imgGh, imgRx, name),
+    );
     if (reply.code !== 0) {
-      this.deps.toast(replyMessage(reply));
-      return;
+      this.scope.toast(replyMessage(reply));
+      return false;
     }
     // A success shows the server's own text; the fallback speaks of a failure, so none shows.
-    if (typeof reply.message === 'string' && reply.message !== '') this.deps.toast(reply.message);
-    const detail = await this.deps.getUserDetail();
-    if (this.scope.closed) return;
+    if (typeof reply.message === 'string' && reply.message !== '') this.scope.toast(reply.message);
+    const detail = await this.scope.request(this.api.user.getUserDetail());
     if (detail.code === 0) {
-      this.deps.saveProfile(detail.data).catch((error: unknown) => {
-        this.deps.log?.(`VerifyController: the new record was not stored: ${String(error)}`);
-      });
+      this.scope
+        .find(UserStore)
+        .saveProfile(detail.data)
+        .catch((error: unknown) => {
+          LoggerUtil.showLogger(
+            'e',
+            `VerifyController: the new record was not stored: ${String(error)}`,
+          );
+        });
     }
-    this.setLoading(false);
-    await this.deps.wait(CLOSE_DELAY_MS);
-    if (!this.scope.closed) this.deps.closePage();
+    return true;
   }
 
   private setTexts(texts: Record<string, string>): void {
     this.verifyFiledList = texts;
     this.haseData = true;
-  }
-
-  private setLoading(value: boolean): void {
-    this.loading = value;
   }
 
   private setPhoto(slot: PhotoSlot, path: string): void {

@@ -12,8 +12,8 @@ export interface ConfirmationDialog {
   close(): void;
 }
 
-/** Opens the dialog of a confirmation over the page. */
-export type OpenConfirmation = (confirmation: LogoutConfirmation) => ConfirmationDialog;
+/** Opens the dialog of a confirmation over the page; undefined when the page has gone. */
+export type OpenConfirmation = (confirmation: LogoutConfirmation) => ConfirmationDialog | undefined;
 
 /**
  * A "取消" / "确认" question that ends the login: "取消" closes its dialog; "确认" ends the login

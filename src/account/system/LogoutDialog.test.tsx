@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { appNavigator, installAppNavigator } from '@/core/routes/AppNavigator';
 
 import { LOGOUT_DELAY_MS, LogoutConfirmation } from './LogoutConfirmation';
-import { openConfirmationDialog } from './LogoutDialog';
+import { confirmationDialogOf } from './LogoutDialog';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -16,8 +16,9 @@ afterEach(() => jest.useRealTimers());
 /** Opens the dialog on the stack and draws its view as the stack would. */
 async function opened() {
   const endLogin = jest.fn(() => Promise.resolve());
+  const page = appNavigator().currentPage!;
   const confirmation = new LogoutConfirmation('即将退出卡沃汽车App？', endLogin).open(
-    openConfirmationDialog,
+    confirmationDialogOf(page.scope!),
   );
   const entry = appNavigator().top!;
   await render(createElement(entry.view));

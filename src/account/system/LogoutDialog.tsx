@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { closeEntry } from '@/account/shared/closeEntry';
 import { AlertCard } from '@/core/feedback/AppDialog';
-import { appNavigator } from '@/core/routes/AppNavigator';
+import type { RouteScope } from '@/core/routes/RouteScope';
+import { palette } from '@/core/views/theme';
 
-import type { ConfirmationDialog, LogoutConfirmation } from './LogoutConfirmation';
-
-const DISABLED_GREY = 'rgba(60, 60, 67, 0.3)';
+import type { LogoutConfirmation, OpenConfirmation } from './LogoutConfirmation';
 
 const LogoutDialogView = observer(function LogoutDialogView({
   confirmation,
@@ -26,12 +24,12 @@ const LogoutDialogView = observer(function LogoutDialogView({
         actions={[
           {
             text: '取消',
-            color: off ? DISABLED_GREY : undefined,
+            color: off ? palette.disabledAction : undefined,
             onPress: () => confirmation.cancel(),
           },
           {
             text: '确认',
-            color: off ? DISABLED_GREY : undefined,
+            color: off ? palette.disabledAction : undefined,
             onPress: () => confirmation.confirm(),
           },
         ]}
@@ -40,13 +38,18 @@ const LogoutDialogView = observer(function LogoutDialogView({
   );
 });
 
+/** The confirmation's dialog view. */
+export function logoutDialogView(confirmation: LogoutConfirmation) {
+  return function LogoutDialog() {
+    return <LogoutDialogView confirmation={confirmation} />;
+  };
+}
+
 /**
- * Opens the confirmation as a dialog route over the current page; a tap outside leaves it open.
- * Its closing pops it when it is on top, and never closes another route.
+ * Opens a confirmation as a dialog of the page's entry; a tap outside leaves it open. Its closing
+ * closes that dialog only, and the dialog goes with the page.
  */
-export function openConfirmationDialog(confirmation: LogoutConfirmation): ConfirmationDialog {
-  const entry = appNavigator().showDialog(() => <LogoutDialogView confirmation={confirmation} />, {
-    barrierDismissible: false,
-  });
-  return { close: () => closeEntry(entry.key) };
+export function confirmationDialogOf(scope: Pick<RouteScope, 'dialog'>): OpenConfirmation {
+  return (confirmation) =>
+    scope.dialog(logoutDialogView(confirmation), { barrierDismissible: false });
 }

@@ -5,22 +5,22 @@ import { BlackButton } from '@/account/shared/BlackButton';
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
+import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
 
 import { SystemController } from './SystemController';
 
 import type { SettingRow } from './settingType';
 
-const LIGHT_GREY = '#BDBDBD';
-
 /** "系统设置": the six links and the pinned "退出登录". */
 export const SystemPage = function SystemPage() {
   const controller = useController(SystemController);
   const insets = useInsetsOrNone();
   return (
-    <View style={styles.page}>
-      <TitleBar title="系统设置" onBack={popPage} arrowSize={20} titleSize={18} />
+    <Page>
+      <TitleBar variant="settings" title="系统设置" onBack={popPage} />
       <ScrollView style={styles.body} contentContainerStyle={styles.list}>
         {controller.rows.map((row, index) => (
           <Fragment key={row.type}>
@@ -36,7 +36,7 @@ export const SystemPage = function SystemPage() {
           onPress={() => controller.askLogout()}
         />
       </View>
-    </View>
+    </Page>
   );
 } as RoutePage<'/system'>;
 
@@ -49,22 +49,25 @@ function ItemOne({ row, onPress }: { row: SettingRow; onPress: () => void }) {
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text style={styles.label}>{row.label}</Text>
-      {SvgUtil.svgAssets('assets/向右箭头.svg', { width: 15, height: 15, color: LIGHT_GREY })}
+      {SvgUtil.svgAssets('assets/向右箭头.svg', {
+        width: 15,
+        height: 15,
+        color: palette.lightIcon,
+      })}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  list: { paddingHorizontal: 16 },
+  list: { paddingHorizontal: space.l },
   row: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  label: { fontSize: 13, color: '#000000' },
-  footer: { alignItems: 'center', paddingTop: 12 },
+  rowPressed: { backgroundColor: palette.rowPressed },
+  label: { fontSize: textSize.small, color: palette.text },
+  footer: { alignItems: 'center', paddingTop: space.card },
 });

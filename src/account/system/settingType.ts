@@ -13,27 +13,26 @@ export function settingTypeText(type: settingType): string {
   return `settingType.${type}`;
 }
 
-/** The navigation functions the settings rows call (those of `NavigatorNav`). */
-export interface SettingsNavigation {
-  toAboutUs(): void;
-  toUserPolicy(): void;
-  toPrivacyPolicy(): void;
-  toDepositPolicy(): void;
-  toBatteryUsePolicy(): void;
-  toDeleteAccount(): void;
-}
-
+/** A row of the settings page and the page it opens. */
 export interface SettingRow {
   readonly type: settingType;
   readonly label: string;
-  readonly open: (nav: SettingsNavigation) => void;
+  readonly route: SettingsRoute;
 }
 
+export type SettingsRoute =
+  | '/aboutUs'
+  | '/userPolicy'
+  | '/privacyPolicy'
+  | '/depositPolicy'
+  | '/batteryUsePolicy'
+  | '/deleteAccount';
+
 export const SETTING_ROWS: readonly SettingRow[] = [
-  { type: settingType.gywm, label: '关于我们', open: (nav) => nav.toAboutUs() },
-  { type: settingType.yhxy, label: '用户协议', open: (nav) => nav.toUserPolicy() },
-  { type: settingType.yszc, label: '隐私政策', open: (nav) => nav.toPrivacyPolicy() },
-  { type: settingType.yjxy, label: '押金协议', open: (nav) => nav.toDepositPolicy() },
-  { type: settingType.dcsyxy, label: '电池使用协议', open: (nav) => nav.toBatteryUsePolicy() },
-  { type: settingType.zxzh, label: '注销账号', open: (nav) => nav.toDeleteAccount() },
+  { type: settingType.gywm, label: '关于我们', route: '/aboutUs' },
+  { type: settingType.yhxy, label: '用户协议', route: '/userPolicy' },
+  { type: settingType.yszc, label: '隐私政策', route: '/privacyPolicy' },
+  { type: settingType.yjxy, label: '押金协议', route: '/depositPolicy' },
+  { type: settingType.dcsyxy, label: '电池使用协议', route: '/batteryUsePolicy' },
+  { type: settingType.zxzh, label: '注销账号', route: '/deleteAccount' },
 ];

@@ -4,7 +4,7 @@ import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
 import { wechat, wechatDouble } from '@/platform/wechat/testing';
 
-import { WeChatAuthController, WeChatAuthTexts, type WeChatAuthEnv } from './WeChatAuthController';
+import { WeChatAuthController, WeChatAuthTexts } from './WeChatAuthController';
 import { createWeChatManager, WECHAT_NOT_INSTALLED } from './WeChatManager';
 
 function reply(json: object): ResultDataCommonModel {
@@ -13,12 +13,15 @@ function reply(json: object): ResultDataCommonModel {
 
 function setUp() {
   const saveProfile = jest.fn(async (_data: unknown) => undefined);
-  const scope = createTestScope(
-    '/wechat',
-    undefined,
-    () => ({ saveProfile }) as unknown as UserStore,
-  );
+  const toMapAlone = jest.fn();
+  const scope = createTestScope('/wechat', undefined, {
+    find: () => ({ saveProfile }) as unknown as UserStore,
+    onNavigate: (n) => {
+      if (n.move === 'offAll' && n.name === '/aMap' && n.args === undefined) toMapAlone();
+    },
+  });
   const toasts: string[] = [];
+  jest.spyOn(scope, 'toast').mockImplementation((text) => void toasts.push(text));
   let n = 0;
   const manager = createWeChatManager({
     sdk: () => wechat,
@@ -32,14 +35,19 @@ function setUp() {
     randomState: () => `state-${++n}`,
   });
   const env = {
-    manager,
-    weChatLoginApi: jest.fn(async (_code: string) =>
+    weChatLoginApi: jest.fn(async (_code: string | null | undefined) =>
       reply({ code: 0, data: { union_id: 'wxu-1', user_token: 't2' } }),
     ),
-    toast: (text: string) => void toasts.push(text),
-    toMapAlone: jest.fn(),
-  } satisfies WeChatAuthEnv;
-  scope.put(WeChatAuthController, () => new WeChatAuthController(scope, env));
+    toMapAlone,
+  };
+  scope.put(
+    WeChatAuthController,
+    () =>
+      new WeChatAuthController(scope, {
+        common: { weChatLoginApi: env.weChatLoginApi },
+        wechat: manager,
+      }),
+  );
   const controller = scope.get(WeChatAuthController);
   const unsubscribe = controller.subscribe();
   return { controller, env, scope, toasts, saveProfile, unsubscribe };
@@ -54,7 +62,10 @@ beforeEach(() => {
   wechatDouble.reset();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the answers to "确认授权"', () => {
   it.each([

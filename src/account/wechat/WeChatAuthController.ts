@@ -4,15 +4,13 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { CommonApi } from '@/api/CommonApi';
-import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { OkToast } from '@/core/feedback/OkToast';
-import { appNavigator } from '@/core/routes/AppNavigator';
+import type { CommonApi } from '@/api/CommonApi';
+import type { InFlight } from '@/core/routes/inFlight';
 import type { ControllerLifecycle, RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 import type { WeChatAuthResponse } from '@/platform/wechat/types';
 
-import { WeChatManager, type WeChatManagerApi } from './WeChatManager';
+import type { WeChatManagerApi } from './WeChatManager';
 
 /** The wait between a WeChat sign-in and the map. */
 export const TO_MAP_DELAY_MS = 1000;
@@ -25,46 +23,41 @@ export const WeChatAuthTexts = {
   cancelled: '已取消授权',
 } as const;
 
-/** What the controller reaches outside itself; tests hand in doubles. */
-export interface WeChatAuthEnv {
-  manager: WeChatManagerApi;
-  weChatLoginApi(code: string): Promise<ResultDataCommonModel>;
-  toast(text: string): void;
-  /** Opens the map with every other route removed. */
-  toMapAlone(): void;
+/** The server call the page makes, and the WeChat SDK's operations it uses. */
+export interface WeChatAuthApi {
+  common: Pick<typeof CommonApi, 'weChatLoginApi'>;
+  wechat: Pick<WeChatManagerApi, 'wxLoginFunc' | 'onAuthResponse'>;
 }
 
-const appEnv: WeChatAuthEnv = {
-  manager: WeChatManager,
-  weChatLoginApi: (code) => CommonApi.weChatLoginApi(code),
-  toast: (text) => OkToast.showToastCommon(text),
-  toMapAlone: () => {
-    appNavigator().pushRemovingAll('/aMap');
-  },
-};
-
 export class WeChatAuthController implements ControllerLifecycle {
-  /** An authorisation request or a sign-in is in flight; "确认授权" is ignored meanwhile. */
-  busy = false;
   /** The WeChat sign-in has succeeded and the map follows in a moment; "确认授权" is ignored. */
   signedIn = false;
 
-  private readonly env: WeChatAuthEnv;
+  /** The authorisation request of a tap on "确认授权". */
+  private readonly authRequest: InFlight;
+  /** The sign-in with a granted authorisation's code. */
+  private readonly signIn: InFlight;
   private unsubscribe: (() => void) | undefined;
   private toMapTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly scope: RouteScope<'/wechat'>,
-    env: Partial<WeChatAuthEnv> = {},
+    private readonly api: WeChatAuthApi,
   ) {
-    this.env = { ...appEnv, ...env };
-    makeObservable(this, { busy: observable, signedIn: observable });
+    this.authRequest = scope.inFlight();
+    this.signIn = scope.inFlight();
+    makeObservable(this, { signedIn: observable });
+  }
+
+  /** An authorisation request or a sign-in is in flight; "确认授权" is ignored meanwhile. */
+  get busy(): boolean {
+    return this.authRequest.active || this.signIn.active;
   }
 
   /** Hears WeChat's answers while the page is shown; returns the unsubscribe function. */
   subscribe(): () => void {
     this.unsubscribe?.();
-    const unsubscribe = this.env.manager.onAuthResponse((response) => {
+    const unsubscribe = this.api.wechat.onAuthResponse((response) => {
       void this.onAuthResponse(response);
     });
     this.unsubscribe = unsubscribe;
@@ -83,43 +76,35 @@ export class WeChatAuthController implements ControllerLifecycle {
 
   /** "确认授权". */
   async confirm(): Promise<void> {
-    if (this.busy || this.signedIn || this.scope.closed) return;
-    this.setBusy(true);
-    try {
-      await this.env.manager.wxLoginFunc();
-    } finally {
-      this.setBusy(false);
-    }
+    if (this.busy || this.signedIn) return;
+    await this.authRequest.run(() => this.api.wechat.wxLoginFunc());
   }
 
   /** The back action: the map at once, with every other route removed; the page's own pop does not happen. */
   back(): boolean {
-    if (!this.scope.closed) this.env.toMapAlone();
+    this.toMapAlone();
     return false;
   }
 
   /** One answer to this page's authorisation request. */
   async onAuthResponse(response: WeChatAuthResponse): Promise<void> {
-    if (this.scope.closed) return;
     if (response.errCode === -4) {
-      this.env.toast(WeChatAuthTexts.denied);
+      this.scope.toast(WeChatAuthTexts.denied);
       return;
     }
     if (response.errCode === -2) {
-      this.env.toast(WeChatAuthTexts.cancelled);
+      this.scope.toast(WeChatAuthTexts.cancelled);
       return;
     }
-    if (response.errCode !== 0 || !response.code) return;
-    this.setBusy(true);
-    let reply: ResultDataCommonModel;
-    try {
-      reply = await this.env.weChatLoginApi(response.code);
-    } finally {
-      this.setBusy(false);
-    }
-    if (this.scope.closed) return;
+    const code = response.code;
+    if (response.errCode !== 0 || !code) return;
+    await this.signIn.run(() => this.sendSignIn(code));
+  }
+
+  private async sendSignIn(code: string): Promise<void> {
+    const reply = await this.scope.request(this.api.common.weChatLoginApi(code));
     if (reply.code !== 0) {
-      if (typeof reply.msg === 'string' && reply.msg !== '') this.env.toast(reply.msg);
+      if (typeof reply.msg === 'string' && reply.msg !== '') this.scope.toast(reply.msg);
       return;
     }
     this.scope
@@ -128,13 +113,15 @@ export class WeChatAuthController implements ControllerLifecycle {
       .catch(() => undefined); // UserStore logs why
     runInAction(() => (this.signedIn = true));
     if (this.toMapTimer !== undefined) clearTimeout(this.toMapTimer);
+    // Cleared when the page closes.
     this.toMapTimer = setTimeout(() => {
       this.toMapTimer = undefined;
-      if (!this.scope.closed) this.env.toMapAlone();
+      this.toMapAlone();
     }, TO_MAP_DELAY_MS);
   }
 
-  private setBusy(value: boolean): void {
-    runInAction(() => (this.busy = value));
+  /** The map, with every other route removed. */
+  private toMapAlone(): void {
+    this.scope.navigate.offAll('/aMap');
   }
 }

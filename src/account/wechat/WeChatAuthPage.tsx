@@ -5,29 +5,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { WeChatAuthController, WeChatAuthTexts } from './WeChatAuthController';
-
-/** The iOS-style back chevron, drawn in black. */
-function BackArrow({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 3.5 7 12l8.5 8.5"
-        stroke="#000000"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 export const WeChatAuthPage = observer(function WeChatAuthPage() {
   const controller = useController(WeChatAuthController);
@@ -35,12 +21,8 @@ export const WeChatAuthPage = observer(function WeChatAuthPage() {
   useWillPop(() => controller.back());
 
   return (
-    <View style={styles.page}>
-      <View style={styles.titleBar}>
-        <BackArrow size={20} />
-        <View style={styles.titleGap} />
-        <Text style={styles.title}>{WeChatAuthTexts.title}</Text>
-      </View>
+    <Page>
+      <TitleBar variant="arrowRow" title={WeChatAuthTexts.title} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={{ height: 80 }} />
         {SvgUtil.svgAssets('assets/微信.svg', { width: 80, height: 80, testID: 'wechat-icon' })}
@@ -58,32 +40,22 @@ export const WeChatAuthPage = observer(function WeChatAuthPage() {
           <Text style={styles.confirmLabel}>{WeChatAuthTexts.confirm}</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/wechat'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleBar: {
-    height: 56,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  titleGap: { width: 10 },
-  title: { fontSize: 18, color: '#000000' },
   body: { alignItems: 'center' },
-  heading: { fontSize: 14, color: '#000000' },
-  info: { fontSize: 13, color: '#9E9E9E' },
+  heading: { fontSize: textSize.body, color: palette.text },
+  info: { fontSize: textSize.small, color: palette.greyText },
   confirm: {
     minWidth: 200,
     minHeight: 40,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  confirmLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  confirmLabel: { color: palette.onColour, fontWeight: 'bold', fontSize: textSize.body },
 });

@@ -5,7 +5,7 @@ import {
   createWeChatManager,
   CUSTOM_SERVICE_PATH,
   WECHAT_NOT_INSTALLED,
-  type WeChatManagerEnv,
+  type WeChatManagerDeps,
 } from './WeChatManager';
 
 const APP_SETTINGS = {
@@ -15,7 +15,7 @@ const APP_SETTINGS = {
   wechatMiniProgramType: 2,
 };
 
-function setUp(env: Partial<WeChatManagerEnv> = {}) {
+function setUp(env: Partial<WeChatManagerDeps> = {}) {
   const toasts: string[] = [];
   let n = 0;
   const manager = createWeChatManager({

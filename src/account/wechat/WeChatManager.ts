@@ -25,7 +25,7 @@ type WeChatSettings = Pick<
 >;
 
 /** What the manager reaches outside itself; tests hand in doubles. */
-export interface WeChatManagerEnv {
+export interface WeChatManagerDeps {
   sdk(): WeChatLayer;
   settings(): WeChatSettings;
   toast(text: string): void;
@@ -56,7 +56,7 @@ export function setWeChatLayerForTest(layer: WeChatLayer | undefined): void {
   layerOverride = layer;
 }
 
-const appEnv: WeChatManagerEnv = {
+const appDeps: WeChatManagerDeps = {
   sdk: () => layerOverride ?? platformWeChat,
   settings: () => appSettings(),
   toast: (text) => OkToast.showToastCommon(text),
@@ -72,15 +72,15 @@ function checkedUniversalLink(link: string | undefined): string {
   return trimmed;
 }
 
-export function createWeChatManager(overrides: Partial<WeChatManagerEnv> = {}): WeChatManagerApi {
-  const env: WeChatManagerEnv = { ...appEnv, ...overrides };
+export function createWeChatManager(overrides: Partial<WeChatManagerDeps> = {}): WeChatManagerApi {
+  const deps: WeChatManagerDeps = { ...appDeps, ...overrides };
   const listeners = new Set<(response: WeChatAuthResponse) => void>();
   let pendingState: string | undefined;
   let subscribed: { layer: WeChatLayer; unsubscribe: () => void } | undefined;
 
   /** Keeps one subscription to the current SDK layer while anyone listens. */
   function followSdk(): void {
-    const layer = env.sdk();
+    const layer = deps.sdk();
     if (listeners.size === 0 || subscribed?.layer === layer) return;
     subscribed?.unsubscribe();
     subscribed = {
@@ -101,12 +101,12 @@ export function createWeChatManager(overrides: Partial<WeChatManagerEnv> = {}): 
   }
 
   async function checkWxInstall(): Promise<boolean> {
-    return (await env.sdk().isInstalled()) === true;
+    return (await deps.sdk().isInstalled()) === true;
   }
 
   async function registerWxApiFunc(): Promise<boolean | undefined> {
-    const sdk = env.sdk();
-    const { wechatAppId, wechatUniversalLink } = env.settings();
+    const sdk = deps.sdk();
+    const { wechatAppId, wechatUniversalLink } = deps.settings();
     switch (sdk.platform) {
       case 'android':
         await sdk.register({ appId: wechatAppId });
@@ -129,7 +129,7 @@ export function createWeChatManager(overrides: Partial<WeChatManagerEnv> = {}): 
       if ((await registerWxApiFunc()) === true) {
         await run();
       } else {
-        env.toast(WECHAT_NOT_INSTALLED);
+        deps.toast(WECHAT_NOT_INSTALLED);
       }
     } catch (error) {
       LoggerUtil.showLogger('e', `WeChat ${name} failed: ${describeError(error)}`);
@@ -142,16 +142,16 @@ export function createWeChatManager(overrides: Partial<WeChatManagerEnv> = {}): 
 
     wxLoginFunc: () =>
       whenInstalled('authorisation', async () => {
-        const state = env.randomState();
+        const state = deps.randomState();
         pendingState = state;
         followSdk();
-        await env.sdk().sendAuthRequest({ scope: WECHAT_AUTH_SCOPE, state });
+        await deps.sdk().sendAuthRequest({ scope: WECHAT_AUTH_SCOPE, state });
       }),
 
     toCustomService: () =>
       whenInstalled('customer service', async () => {
-        const { wechatMiniProgramId, wechatMiniProgramType } = env.settings();
-        await env.sdk().launchMiniProgram({
+        const { wechatMiniProgramId, wechatMiniProgramType } = deps.settings();
+        await deps.sdk().launchMiniProgram({
           userName: wechatMiniProgramId,
           path: CUSTOM_SERVICE_PATH,
           miniProgramType: wechatMiniProgramType,

@@ -12,6 +12,7 @@ import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { GetPackageDetailModel } from '@/api/entities/GetPackageDetailModel';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 
+import { faqView, reportReplyView, richTextView, verifyFieldView } from './accountViews';
 import { homeAdView, homeCouponView, weatherView } from './mapViews';
 import {
   centerInfoView,
@@ -105,7 +106,7 @@ export const ACTIONS = {
     common,
     { bodyOrder: ['name', 'img_gh', 'id_number', 'img_rx'] },
   ),
-  get_verify_field: action('get_verify_field', [], common),
+  get_verify_field: action('get_verify_field', [], common, { view: verifyFieldView }),
   get_my_package: action('get_my_package', [], record(GetMyPackageModel)),
   get_home_coupon: action('get_home_coupon', [], common, { view: homeCouponView }),
   get_user_center_info: action('get_user_center_info', [], common, { view: centerInfoView }),
@@ -156,12 +157,14 @@ export const ACTIONS = {
   ),
   // common
   get_home_ad: action('get_home_ad', position, common, { view: homeAdView }),
-  get_faq: action('get_faq', [], common),
-  get_battery_use_agreement: action('get_battery_use_agreement', [], common),
-  get_deposit_agreement: action('get_deposit_agreement', [], common),
-  get_privacy_policy: action('get_privacy_policy', [], common),
-  get_user_agreement: action('get_user_agreement', [], common),
-  get_about_us: action('get_about_us', [], common),
+  get_faq: action('get_faq', [], common, { view: faqView }),
+  get_battery_use_agreement: action('get_battery_use_agreement', [], common, {
+    view: richTextView,
+  }),
+  get_deposit_agreement: action('get_deposit_agreement', [], common, { view: richTextView }),
+  get_privacy_policy: action('get_privacy_policy', [], common, { view: richTextView }),
+  get_user_agreement: action('get_user_agreement', [], common, { view: richTextView }),
+  get_about_us: action('get_about_us', [], common, { view: richTextView }),
   upload_base64: action('upload_base64', [['base64_string', 'text']], common, {
     manager: 'upload',
     view: uploadedFileView,
@@ -176,6 +179,7 @@ export const ACTIONS = {
       ['type', 'text'],
     ],
     common,
+    { view: reportReplyView },
   ),
   get_rider_festival_status: action('get_rider_festival_status', position, common),
   get_weather: action('get_weather', [['city', 'text']], common, { view: weatherView }),

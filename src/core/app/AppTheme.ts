@@ -2,6 +2,7 @@
  * The app's one theme. It also serves in dark mode, so the app always looks the same.
  * Colours are written the way React Native styles take them.
  */
+import { palette, textSize } from '@/core/views/theme';
 
 export interface AppThemeData {
   readonly primaryColor: string;
@@ -52,47 +53,51 @@ export interface AppTextStyle {
   readonly fontWeight: '500';
 }
 
-const PRIMARY = '#5C78FF';
-const TITLE_TEXT: AppTextStyle = { color: '#333333', fontSize: 20, fontWeight: '500' };
+const PRIMARY = palette.primary;
+const TITLE_TEXT: AppTextStyle = {
+  color: palette.bodyText,
+  fontSize: textSize.display,
+  fontWeight: '500',
+};
 
 function buildLight(): AppThemeData {
   return Object.freeze({
     primaryColor: PRIMARY,
     colorScheme: Object.freeze({
       brightness: 'light',
-      primary: '#2196F3',
-      onPrimary: '#FFFFFF',
+      primary: palette.toolkitBlue,
+      onPrimary: palette.onColour,
       secondary: PRIMARY,
-      onSecondary: '#FFFFFF',
-      surface: '#FFFFFF',
-      onSurface: '#000000',
-      background: '#90CAF9',
-      onBackground: '#000000',
-      error: '#D32F2F',
-      onError: '#FFFFFF',
+      onSecondary: palette.onColour,
+      surface: palette.surface,
+      onSurface: palette.text,
+      background: palette.toolkitBlueLight,
+      onBackground: palette.text,
+      error: palette.toolkitError,
+      onError: palette.onColour,
     }),
-    scaffoldBackgroundColor: '#FFFFFF',
+    scaffoldBackgroundColor: palette.surface,
     splashColor: 'transparent',
     highlightColor: 'transparent',
     appBar: Object.freeze({
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.surface,
       elevation: 0,
       centerTitle: true,
-      iconColor: '#333333',
+      iconColor: palette.bodyText,
       titleTextStyle: TITLE_TEXT,
       toolbarTextStyle: TITLE_TEXT,
     }),
     bottomNavigationBar: Object.freeze({
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.surface,
       selectedItemColor: PRIMARY,
-      unselectedItemColor: '#A2A5B9',
-      selectedLabelFontSize: 12,
-      unselectedLabelFontSize: 12,
+      unselectedItemColor: palette.navUnselected,
+      selectedLabelFontSize: textSize.caption,
+      unselectedLabelFontSize: textSize.caption,
     }),
     tabBar: Object.freeze({
       indicatorSize: 'label',
       labelColor: PRIMARY,
-      unselectedLabelColor: '#74788D',
+      unselectedLabelColor: palette.tabUnselected,
     }),
   } as const);
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
+import { palette, textSize } from '@/core/views/theme';
 
 export const STARTUP_ERROR_TITLE = '卡沃汽车';
 export const STARTUP_ERROR_MESSAGE = '应用启动失败，请关闭后重新打开';
@@ -26,10 +27,20 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     padding: 24,
   },
-  title: { color: '#333333', fontSize: 20, fontWeight: '500', marginBottom: 12 },
-  message: { color: '#333333', fontSize: 16, textAlign: 'center' },
-  detail: { color: '#999999', fontSize: 12, marginTop: 12, textAlign: 'center' },
+  title: {
+    color: palette.bodyText,
+    fontSize: textSize.display,
+    fontWeight: '500',
+    marginBottom: 12,
+  },
+  message: { color: palette.bodyText, fontSize: textSize.large, textAlign: 'center' },
+  detail: {
+    color: palette.greyText,
+    fontSize: textSize.caption,
+    marginTop: 12,
+    textAlign: 'center',
+  },
 });

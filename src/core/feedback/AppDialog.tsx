@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import type { RouteEntry } from '@/core/routes/RouteTypes';
-import { palette } from '@/core/views/theme';
+import { palette, textSize } from '@/core/views/theme';
 
 export interface DialogAction {
   text: string;
@@ -94,8 +94,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: palette.alertTitle, textAlign: 'center' },
-  message: { marginTop: 10, fontSize: 14, color: palette.alertMessage, textAlign: 'center' },
+  title: {
+    fontSize: textSize.title,
+    fontWeight: '600',
+    color: palette.alertTitle,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 10,
+    fontSize: textSize.body,
+    color: palette.alertMessage,
+    textAlign: 'center',
+  },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -112,5 +122,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   actionPressed: { backgroundColor: palette.alertPressed },
-  actionText: { fontSize: 17 },
+  actionText: { fontSize: textSize.title },
 });

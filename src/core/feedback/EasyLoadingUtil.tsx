@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
+import { palette, textSize } from '@/core/views/theme';
+
 import { OverlayHost } from './OverlayHost';
 import { OverlayStore } from './OverlayStore';
 
@@ -14,11 +16,11 @@ export interface LoadingConfig {
 }
 
 const DARK_STYLE: LoadingConfig = {
-  boxColor: 'rgba(0, 0, 0, 0.9)',
-  contentColor: '#FFFFFF',
+  boxColor: palette.loadingBox,
+  contentColor: palette.onColour,
   indicatorSize: 45,
   radius: 10,
-  maskColor: 'rgba(0, 0, 0, 0.5)',
+  maskColor: palette.loadingMask,
   fadeMs: 200,
 };
 
@@ -127,5 +129,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { padding: 15, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 10, fontSize: 15 },
+  text: { marginTop: 10, fontSize: textSize.label },
 });

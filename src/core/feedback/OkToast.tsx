@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/core/views/theme';
+
 import { OverlayHost } from './OverlayHost';
 import { OverlayStore } from './OverlayStore';
 
@@ -117,10 +119,10 @@ const styles = StyleSheet.create({
     padding: 50,
   },
   box: {
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  text: { color: '#FFFFFF', textAlign: 'center', writingDirection: 'ltr' },
+  text: { color: palette.onColour, textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -3,6 +3,8 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { palette } from '@/core/views/theme';
+
 import { OverlayStore } from './OverlayStore';
 
 export interface SnackbarOptions {
@@ -23,7 +25,7 @@ export interface SnackbarOptions {
 }
 
 /** Snackbar texts take the theme's icon colour; the app's theme sets none, so black. */
-const THEME_ICON_COLOR = '#000000';
+const THEME_ICON_COLOR = palette.text;
 
 /** Shown 1 s after the login guard sent the rider to the login page. */
 export const loginExpiredSnackbar: SnackbarOptions = {
@@ -36,7 +38,7 @@ export const loginExpiredSnackbar: SnackbarOptions = {
   textColor: THEME_ICON_COLOR,
   position: 'top',
   durationMs: 3000,
-  backgroundColor: 'rgba(158, 158, 158, 0.2)',
+  backgroundColor: palette.snackbarGround,
   borderRadius: 15,
   animationMs: 1000,
 };

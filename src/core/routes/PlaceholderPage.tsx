@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { palette, textSize } from '@/core/views/theme';
+
 import { useRouteScope } from './hooks';
 
 /** Describes a value with its type, so a page shows what it was handed. */
@@ -33,6 +35,11 @@ export function PlaceholderPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 24 },
-  title: { fontSize: 20, fontWeight: '500', color: '#333333', marginBottom: 12 },
-  line: { fontSize: 14, color: '#333333', marginBottom: 4 },
+  title: {
+    fontSize: textSize.display,
+    fontWeight: '500',
+    color: palette.bodyText,
+    marginBottom: 12,
+  },
+  line: { fontSize: textSize.body, color: palette.bodyText, marginBottom: 4 },
 });

@@ -7,6 +7,8 @@ import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Freeze } from 'react-freeze';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/core/views/theme';
+
 import { RouteEntryContext, RouteScopeContext } from './hooks';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -128,8 +130,8 @@ function DialogFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetFrame: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  barrier: { backgroundColor: palette.dialogBarrier },
 });

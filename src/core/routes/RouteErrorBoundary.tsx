@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { palette, textSize } from '@/core/views/theme';
 
 interface Props {
   routeName: string;
@@ -48,13 +49,13 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: '#333333', textAlign: 'center' },
+  text: { fontSize: textSize.label, color: palette.bodyText, textAlign: 'center' },
   button: {
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: '#5C78FF',
+    backgroundColor: palette.primary,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
+  buttonText: { color: palette.onColour, fontSize: textSize.label },
 });

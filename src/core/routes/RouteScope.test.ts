@@ -237,6 +237,32 @@ describe('alerts and dialogs on the stack', () => {
     login.navigate.offAll('/aMap');
     expect(stack.stack.map((e) => e.name)).toEqual(['/aMap']);
   });
+
+  it('pushes directly, leaving the open toasts, where a page asks the stack itself', () => {
+    const { stack, scopes } = stackWithPages();
+    stack.push('/aMap');
+    scopes[0].toast('kept');
+    scopes[0].navigate.direct('/my');
+    expect(stack.stack.map((e) => e.name)).toEqual(['/aMap', '/my']);
+    expect(toasts).toEqual(['kept']);
+  });
+
+  it('a handle tells whether its dialog still shows, however it was closed', () => {
+    const { stack, scopes } = stackWithPages();
+    stack.push('/login');
+    const beneath = scopes[0].dialog('sheet')!;
+    stack.push('/my');
+    const my = scopes[1];
+    const byHandle = my.dialog('sheet')!;
+    const byStack = my.dialog('sheet')!;
+    expect([byHandle.isOpen, byStack.isOpen, beneath.isOpen]).toEqual([true, true, true]);
+    byHandle.close();
+    // A tap outside or the back key removes the entry without the handle.
+    stack.pop();
+    expect([byHandle.isOpen, byStack.isOpen, beneath.isOpen]).toEqual([false, false, true]);
+    stack.pop();
+    expect(my.closed).toBe(true);
+  });
 });
 
 describe('the test scope', () => {

@@ -47,14 +47,21 @@ export interface PageAlert {
 /** A dialog a page has opened. */
 export interface DialogHandle {
   readonly key: string;
+  /** True while the dialog shows: not closed by its handle, a button, a tap outside or the page leaving. */
+  readonly isOpen: boolean;
   /** Closes the dialog if it still shows; closing twice does nothing. */
   close(): void;
 }
 
-/** The page's navigation over the typed route map. Every move closes the open toasts first. */
+/**
+ * The page's navigation over the typed route map. Every move but `direct` and `back` closes the
+ * open toasts first.
+ */
 export interface Navigate {
   /** Opens the page over this one (nothing when it is the current page already). */
   <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Opens the page over this one and leaves open toasts as they are (a plain push). */
+  direct<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Replaces the top entry by the page. */
   off<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
   /** Opens the page and removes every other entry. */
@@ -124,7 +131,7 @@ export interface ControllerLifecycle {
 /** Finds an app-wide store or service by its type. */
 export type ServiceFinder = <T>(type: Type<T>) => T;
 
-type NavigateMove = 'push' | 'off' | 'offAll';
+export type NavigateMove = 'push' | 'direct' | 'off' | 'offAll';
 
 /** What an entry's scope stands on: the stack it is part of and the app's feedback. */
 export interface ScopeServices {
@@ -135,6 +142,8 @@ export interface ScopeServices {
   alertView(alert: PageAlert, close: () => void): unknown;
   /** Removes an entry if it still stands. */
   remove(key: string): void;
+  /** Whether the entry still stands. */
+  contains(key: string): boolean;
   navigate(move: NavigateMove, name: RouteName, args: unknown): void;
   back(): void;
   toast(text: string): void;
@@ -174,6 +183,7 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
       <M extends RouteName>(route: M, ...rest: RouteArgsTuple<M>) =>
         services.navigate(how, route, rest[0]);
     this.navigate = Object.assign(move('push'), {
+      direct: move('direct'),
       off: move('off'),
       offAll: move('offAll'),
       back: () => services.back(),
@@ -306,8 +316,12 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     const key = this.services.showDialog(this.key, view, options);
     if (key === undefined) return undefined;
     let open = true;
+    const { services } = this;
     return {
       key,
+      get isOpen() {
+        return open && services.contains(key);
+      },
       close: () => {
         if (!open) return;
         open = false;

@@ -388,10 +388,15 @@ export class RouteStack<V = unknown, P = RouteParams> {
         return undefined;
       },
       remove: (key) => void this.remove(key),
+      contains: (key) => this.contains(key),
       navigate: (move, name, args) => {
-        feedback?.closeToasts();
+        if (move !== 'direct') feedback?.closeToasts();
         const go =
-          move === 'push' ? this.push : move === 'off' ? this.popAndPush : this.pushRemovingAll;
+          move === 'push' || move === 'direct'
+            ? this.push
+            : move === 'off'
+              ? this.popAndPush
+              : this.pushRemovingAll;
         (go as (this: this, name: string, args: unknown) => boolean).call(this, name, args);
       },
       back: () => void this.pop(),

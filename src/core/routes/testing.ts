@@ -25,12 +25,13 @@ export interface TestDialog {
   readonly key: string;
   readonly view: unknown;
   readonly options: DialogOptions;
+  /** Closed by its handle or the page leaving; a test sets it for a tap outside. */
   closed: boolean;
 }
 
 /** One navigation the page asked for. */
 export interface TestNavigation {
-  move: 'push' | 'off' | 'offAll' | 'back';
+  move: 'push' | 'direct' | 'off' | 'offAll' | 'back';
   name?: string;
   args?: unknown;
 }
@@ -110,6 +111,7 @@ export function createTestScope<N extends RouteName>(
       }
       return dialogKey;
     },
+    contains: (dialogKey) => all().some((d) => d.key === dialogKey && !d.closed),
     remove: (dialogKey) => {
       const shown = all().find((d) => d.key === dialogKey);
       if (shown) shown.closed = true;

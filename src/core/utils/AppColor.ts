@@ -1,4 +1,5 @@
 /** The app's colours, written the way React Native styles take them. */
+import { palette } from '@/core/views/theme';
 
 /** ARGB values of the battery colours, for code that needs them as numbers. */
 export const AppColorArgb = {
@@ -17,9 +18,9 @@ export function argbToColor(argb: number): string {
 }
 
 export class AppColor {
-  static readonly teal = '#2DBEA5';
-  static readonly orange = '#FF6600';
-  static readonly red = '#FF0000';
+  static readonly teal = palette.batteryTeal;
+  static readonly orange = palette.batteryOrange;
+  static readonly red = palette.batteryRed;
 
   /** Teal above 55 V, orange at 55 V and below. */
   static getBatteryVoltageColor(voltage: number): string {

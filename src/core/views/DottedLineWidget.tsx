@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
+import { palette } from './theme';
+
 export interface DottedLineProps {
   color: string;
   /** 20 px of empty space above and below the line. */
@@ -38,17 +40,20 @@ export function DottedLineWidget({ color, withSpace, dashLength, gapLength }: Do
   );
 }
 
-const BLACK_12 = 'rgba(0, 0, 0, 0.12)';
-const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
-
 /** The separators in use. */
 export const DottedLines = {
   /** Dashes and gaps of 1, light grey, with 20 px above and below. */
-  lightSpaced: <DottedLineWidget color={BLACK_12} withSpace dashLength={1} gapLength={1} />,
+  lightSpaced: (
+    <DottedLineWidget color={palette.faintLine} withSpace dashLength={1} gapLength={1} />
+  ),
   /** Dashes and gaps of 1, light grey. */
-  light: <DottedLineWidget color={BLACK_12} withSpace={false} dashLength={1} gapLength={1} />,
+  light: (
+    <DottedLineWidget color={palette.faintLine} withSpace={false} dashLength={1} gapLength={1} />
+  ),
   /** Dashes and gaps of 3, light grey. */
-  lightWide: <DottedLineWidget color={BLACK_12} withSpace={false} dashLength={3} gapLength={3} />,
+  lightWide: (
+    <DottedLineWidget color={palette.faintLine} withSpace={false} dashLength={3} gapLength={3} />
+  ),
   /** Dashes and gaps of 1, dark grey. */
-  dark: <DottedLineWidget color={BLACK_54} withSpace={false} dashLength={1} gapLength={1} />,
+  dark: <DottedLineWidget color={palette.dimLine} withSpace={false} dashLength={1} gapLength={1} />,
 } as const;

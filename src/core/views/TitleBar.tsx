@@ -9,11 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 
+import { StrokeIcon } from './StrokeIcon';
+import { palette, space, textSize } from './theme';
+
 export const TITLE_BAR_HEIGHT = 48;
+/** The taller bars of the login and WeChat pages. */
+export const TALL_TITLE_BAR_HEIGHT = 56;
 
 const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -23,88 +27,23 @@ export function useInsetsOrNone(): EdgeInsets {
 }
 
 /** A left-pointing chevron. */
-export function BackArrow({ size = 18, color = '#000000' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 3.5 7 12l8.5 8.5"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export interface TitleBarProps {
-  title: string;
-  /** Without it the bar has no back control. */
-  onBack?: () => void;
-  /** Title and arrow colour. */
+export function BackArrow({
+  size = 18,
+  color = palette.text,
+  strokeWidth = 2.4,
+}: {
+  size?: number;
   color?: string;
-  backgroundColor?: string;
-  style?: StyleProp<ViewStyle>;
-  /** The back arrow's size; 15 unless given. */
-  arrowSize?: number;
-  /** The title's font size; 15 unless given. */
-  titleSize?: number;
-  /** The title's font weight; '500' unless given. */
-  titleWeight?: TextStyle['fontWeight'];
-  /** What the back control shows; the chevron unless given. */
-  backIcon?: ReactNode;
-  /** The back control's testID; "title-back" unless given. */
-  backTestID?: string;
-  /** The back control's accessibility label ("返回" unless given); null for none. */
-  backLabel?: string | null;
-  /** The back control's hit slop; 8 unless given. */
-  backHitSlop?: number;
-  /** Whether the bar pads itself below the status bar; true unless given. */
-  safeArea?: boolean;
-}
-
-/** A page's title bar: the title centred, a back arrow at the left. */
-export function TitleBar({
-  title,
-  onBack,
-  color = '#000000',
-  backgroundColor = '#FFFFFF',
-  style,
-  arrowSize = 15,
-  titleSize = 15,
-  titleWeight = '500',
-  backIcon,
-  backTestID = 'title-back',
-  backLabel = '返回',
-  backHitSlop = 8,
-  safeArea = true,
-}: TitleBarProps) {
-  const { top } = useInsetsOrNone();
+  strokeWidth?: number;
+}) {
   return (
-    <View style={[styles.bar, { paddingTop: safeArea ? top : 0, backgroundColor }, style]}>
-      <View style={styles.row}>
-        <Text
-          style={[styles.title, { color, fontSize: titleSize, fontWeight: titleWeight }]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-        {onBack ? (
-          <Pressable
-            testID={backTestID}
-            accessibilityRole="button"
-            accessibilityLabel={backLabel ?? undefined}
-            hitSlop={backHitSlop}
-            style={styles.back}
-            onPress={onBack}
-          >
-            {backIcon ?? <BackArrow size={arrowSize} color={color} />}
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <StrokeIcon
+      d="M15.5 3.5 7 12l8.5 8.5"
+      size={size}
+      color={color}
+      strokeWidth={strokeWidth}
+      roundJoin
+    />
   );
 }
 
@@ -112,29 +51,147 @@ export function TitleBar({
 export const popPage = (): void => void appNavigator().pop();
 
 /**
- * A white title bar whose title is a row of a back arrow (15), a gap of 10 and the text (15);
- * a tap anywhere on the row goes back one page.
+ * The title bars of the pages:
+ * - `plain`: white, the title (15, medium) centred, a back arrow (15) at the left;
+ * - `deposit`: as plain with a title of 16 and an arrow of 18 (the deposit pages);
+ * - `settings`: as plain with a title of 18 and an arrow of 20 (the settings page);
+ * - `swap`: the swap pages' bar: the title (17, semibold) centred, a "‹" back control
+ *   (testID "app-bar-back"), not padded below the status bar;
+ * - `overlay`: as plain in white on a transparent ground, to lie over a coloured header;
+ * - `map`: the map page's header: the title (18, semibold) centred, the page's own control at
+ *   the left (`leading`), not padded below the status bar;
+ * - `backRow`: white, a row of a back arrow (15), a gap of 10 and the title (15) at the left; a
+ *   tap anywhere on the row goes back (`onBack`, one page unless given);
+ * - `arrowRow`: white and 56 high, a row of a back arrow (20), a gap of 10 and the title (18),
+ *   not itself a control (the WeChat page goes back with the back key);
+ * - `blank`: white and 56 high, with nothing in it (the login page).
+ *
+ * The centred bars show a back control only when given `onBack`.
  */
-export function BackRowTitleBar({
-  title,
-  onBack = popPage,
-}: {
-  title: string;
+export type TitleBarVariant =
+  'plain' | 'deposit' | 'settings' | 'swap' | 'overlay' | 'map' | 'backRow' | 'arrowRow' | 'blank';
+
+export interface TitleBarProps {
+  title?: string;
   onBack?: () => void;
-}) {
+  /** `plain` unless given. */
+  variant?: TitleBarVariant;
+  /** The map bar's control at the left. */
+  leading?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface CentredLook {
+  titleSize: number;
+  titleWeight: TextStyle['fontWeight'];
+  color: string;
+  ground: string;
+  arrowSize: number;
+  /** The "‹" glyph instead of the drawn arrow. */
+  glyph: boolean;
+  backTestID: string;
+  backLabel: string | undefined;
+  backHitSlop: number;
+  safeArea: boolean;
+}
+
+const PLAIN: CentredLook = {
+  titleSize: textSize.label,
+  titleWeight: '500',
+  color: palette.text,
+  ground: palette.surface,
+  arrowSize: 15,
+  glyph: false,
+  backTestID: 'title-back',
+  backLabel: '返回',
+  backHitSlop: space.m,
+  safeArea: true,
+};
+
+const CENTRED: Record<Exclude<TitleBarVariant, 'backRow' | 'arrowRow' | 'blank'>, CentredLook> = {
+  plain: PLAIN,
+  deposit: { ...PLAIN, titleSize: textSize.large, arrowSize: 18 },
+  settings: { ...PLAIN, titleSize: textSize.heading, arrowSize: 20 },
+  swap: {
+    ...PLAIN,
+    titleSize: textSize.title,
+    titleWeight: '600',
+    glyph: true,
+    backTestID: 'app-bar-back',
+    backLabel: undefined,
+    backHitSlop: 0,
+    safeArea: false,
+  },
+  overlay: { ...PLAIN, color: palette.onColour, ground: 'transparent' },
+  map: { ...PLAIN, titleSize: textSize.heading, titleWeight: '600', safeArea: false },
+};
+
+/** A page's title bar (see `TitleBarVariant`). */
+export function TitleBar({ title = '', onBack, variant = 'plain', leading, style }: TitleBarProps) {
   const { top } = useInsetsOrNone();
+  if (variant === 'blank') return <View style={[styles.tall, style]} />;
+  if (variant === 'arrowRow') {
+    return (
+      <View style={[styles.tall, styles.arrowRow, style]}>
+        <BackArrow size={20} strokeWidth={2} />
+        <Text style={styles.arrowRowTitle}>{title}</Text>
+      </View>
+    );
+  }
+  if (variant === 'backRow') {
+    return (
+      <View style={[styles.bar, styles.white, { paddingTop: top }, style]}>
+        <View style={styles.row}>
+          <Pressable
+            testID="title-back"
+            accessibilityRole="button"
+            onPress={onBack ?? popPage}
+            style={styles.backRow}
+          >
+            <BackArrow size={15} />
+            <Text style={styles.rowTitle}>{title}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+  const look = CENTRED[variant];
   return (
-    <View style={[styles.bar, styles.white, { paddingTop: top }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: look.safeArea ? top : 0, backgroundColor: look.ground },
+        style,
+      ]}
+    >
       <View style={styles.row}>
-        <Pressable
-          testID="title-back"
-          accessibilityRole="button"
-          onPress={onBack}
-          style={styles.backRow}
+        <Text
+          style={[
+            styles.title,
+            { color: look.color, fontSize: look.titleSize, fontWeight: look.titleWeight },
+          ]}
+          numberOfLines={1}
+          accessibilityRole="header"
         >
-          <BackArrow size={15} />
-          <Text style={styles.rowTitle}>{title}</Text>
-        </Pressable>
+          {title}
+        </Text>
+        {leading}
+        {onBack ? (
+          <Pressable
+            testID={look.backTestID}
+            accessibilityRole="button"
+            accessibilityLabel={look.backLabel}
+            hitSlop={look.backHitSlop}
+            style={styles.back}
+            onPress={onBack}
+          >
+            {look.glyph ? (
+              <Text style={styles.glyph}>‹</Text>
+            ) : (
+              <BackArrow size={look.arrowSize} color={look.color} />
+            )}
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -142,7 +199,8 @@ export function BackRowTitleBar({
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.surface },
+  tall: { height: TALL_TITLE_BAR_HEIGHT, backgroundColor: palette.surface },
   row: { height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
   title: { textAlign: 'center', marginHorizontal: 56 },
   back: {
@@ -154,13 +212,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  glyph: { fontSize: 30, lineHeight: 34, color: palette.text, textAlign: 'center' },
   backRow: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     height: TITLE_BAR_HEIGHT,
-    paddingHorizontal: 16,
-    gap: 10,
+    paddingHorizontal: space.l,
+    gap: space.gap,
   },
-  rowTitle: { fontSize: 15, color: '#000000' },
+  rowTitle: { fontSize: textSize.label, color: palette.text },
+  arrowRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.l,
+    gap: space.gap,
+  },
+  arrowRowTitle: { fontSize: textSize.heading, color: palette.text },
 });

@@ -294,7 +294,7 @@ describe('the package page', () => {
     await fireEvent.press(screen.getByTestId('to-my-package'));
     await fireEvent.press(screen.getByTestId('agree-text'));
     expect(scope.navigations).toEqual([
-      { move: 'push', name: '/myPackage' },
+      { move: 'direct', name: '/myPackage' },
       { move: 'push', name: '/batteryUsePolicy' },
     ]);
   });

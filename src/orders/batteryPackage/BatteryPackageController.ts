@@ -185,9 +185,9 @@ export class BatteryPackageController {
     });
   }
 
-  /** "我的套餐" in the header. */
+  /** "我的套餐" in the header: a plain push, toasts stay. */
   toMyPackage(): void {
-    this.scope.navigate('/myPackage');
+    this.scope.navigate.direct('/myPackage');
   }
 
   /** The agreement line under the pay button. */

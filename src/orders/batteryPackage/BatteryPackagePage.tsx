@@ -1,50 +1,40 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { GetPackageModelData } from '@/api/entities/GetPackageModel';
 import { settings } from '@/core/config/settings';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { leadingInteger, textOrEmpty } from '@/core/utils/lenientReaders';
+import { GradientFill } from '@/core/views/GradientFill';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { Page, PillButton, PressableCard, Row, textStyles } from '@/core/views/layout';
+import { StrokeIcon } from '@/core/views/StrokeIcon';
+import { palette, radius, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
 
 import { BatteryPackageController, NO_PACKAGE_TEXT, yuanFromFen } from './BatteryPackageController';
-import { Check, ORANGE, RoundCheck } from './controls';
+import { Check, RoundCheck } from './controls';
 import { openCouponSheet } from './CouponSheet';
-import { CORNER_ORANGE, ThreeAnglePlainPainter2 } from './painters';
+import { ThreeAnglePlainPainter2 } from './painters';
 
 export { COUPON_RULES } from './CouponSheet';
-export { ORANGE } from './controls';
 
 /** A small forward chevron. */
-function Forward({ color = '#999999', size = 12 }: { color?: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M8.5 3.5 17 12l-8.5 8.5"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+function Forward({ color = palette.greyIcon, size = 12 }: { color?: string; size?: number }) {
+  return <StrokeIcon d="M8.5 3.5 17 12l-8.5 8.5" size={size} color={color} strokeWidth={2.4} />;
 }
 
 /** The chosen card's ribbon fill: gold to orange from the bottom-left to the top-right. */
 function RibbonGradient() {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="ribbon" x1="0" y1="1" x2="1" y2="0">
-          <Stop offset="0.3" stopColor="#D8B177" />
-          <Stop offset="0.7" stopColor="#F5A401" />
-        </LinearGradient>
-      </Defs>
-      <Rect width="100%" height="100%" fill="url(#ribbon)" />
-    </Svg>
+    <GradientFill
+      id="ribbon"
+      from={{ color: palette.gold, offset: 0.3 }}
+      to={{ color: palette.cornerOrange, offset: 0.7 }}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0 }}
+    />
   );
 }
 
@@ -61,9 +51,10 @@ const PackageCard = observer(function PackageCard({
   const tagged = item.package_tag !== '';
   const original = leadingInteger(item.original_price);
   return (
-    <Pressable
+    <PressableCard
       testID={`package-card-${index}`}
       accessibilityState={{ selected: chosen }}
+      listed
       style={[styles.card, { paddingTop: tagged ? 30 : 10 }]}
       onPress={() => controller.setCurrentTabIndex(index)}
     >
@@ -76,36 +67,39 @@ const PackageCard = observer(function PackageCard({
           <Text style={styles.ribbonText}>{item.package_tag}</Text>
         </View>
       ) : null}
-      <View style={styles.cardRow}>
+      <Row>
         <Text style={styles.packageName}>{item.package_name}</Text>
-        <Text style={styles.grey}> 详情</Text>
+        <Text style={textStyles.greyCaption}> 详情</Text>
         <Forward size={10} />
         <View style={styles.flex} />
         <Text style={styles.orange}>优惠价</Text>
         <Text style={styles.price}>{`${yuanFromFen(item.package_price)}元`}</Text>
-      </View>
-      <View style={[styles.cardRow, styles.gap]}>
-        <Text style={styles.grey}>{item.by_type_name}</Text>
+      </Row>
+      <Row style={styles.gap}>
+        <Text style={textStyles.greyCaption}>{item.by_type_name}</Text>
         <View style={styles.flex} />
         {original !== undefined && original !== 0 ? (
-          <Text testID={`package-original-${index}`} style={[styles.grey, styles.struck]}>
+          <Text
+            testID={`package-original-${index}`}
+            style={[textStyles.greyCaption, styles.struck]}
+          >
             {`原价${yuanFromFen(item.original_price)}元`}
           </Text>
         ) : null}
-      </View>
-      <View style={[styles.cardRow, styles.gap]}>
+      </Row>
+      <Row style={styles.gap}>
         <Text style={styles.validBox}>{`${item.valid_days}天有效期`}</Text>
-      </View>
+      </Row>
       {chosen ? (
         <View style={styles.corner}>
-          <ThreeAnglePlainPainter2 size={30} color={CORNER_ORANGE} testID="package-chosen">
+          <ThreeAnglePlainPainter2 size={30} color={palette.cornerOrange} testID="package-chosen">
             <View style={styles.cornerCheck}>
               <Check size={12} />
             </View>
           </ThreeAnglePlainPainter2>
         </View>
       ) : null}
-    </Pressable>
+    </PressableCard>
   );
 });
 
@@ -121,16 +115,17 @@ const CouponRow = observer(function CouponRow({
       ? textOrEmpty(controller.chosenCoupon.coupon_condition)
       : '暂未选择优惠券';
   return (
-    <Pressable
+    <PressableCard
       testID="coupon-row"
       disabled={empty}
-      style={[styles.card, styles.cardRow]}
+      listed
+      style={[styles.card, styles.couponRowCard]}
       onPress={() => openCouponSheet(scope, controller)}
     >
       <Text style={styles.black}>优惠券</Text>
       <View style={styles.flex} />
       {empty ? (
-        <Text testID="coupon-summary" style={styles.grey}>
+        <Text testID="coupon-summary" style={textStyles.greyCaption}>
           暂无可用优惠
         </Text>
       ) : (
@@ -141,7 +136,7 @@ const CouponRow = observer(function CouponRow({
           <Forward />
         </>
       )}
-    </Pressable>
+    </PressableCard>
   );
 });
 
@@ -168,14 +163,14 @@ const PayArea = observer(function PayArea({
           点击表示您已阅读并同意《电池使用协议》
         </Text>
       </View>
-      <Pressable
+      <PillButton
         testID="pay-button"
-        accessibilityRole="button"
+        text={controller.payText}
+        color={palette.accent}
         style={styles.payButton}
+        labelStyle={styles.payText}
         onPress={() => void controller.buyPackage()}
-      >
-        <Text style={styles.payText}>{controller.payText}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -185,11 +180,11 @@ export const BatteryPackagePage = observer(function BatteryPackagePage() {
   const first = controller.packageListHasFirst;
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.page}>
+    <Page ground="grey">
       <TitleBar title="电池套餐" onBack={popPage} />
       {!controller.hasData || !first ? (
         <View style={styles.empty}>
-          <Text testID="package-empty" style={styles.grey}>
+          <Text testID="package-empty" style={textStyles.greyCaption}>
             {NO_PACKAGE_TEXT}
           </Text>
         </View>
@@ -206,11 +201,11 @@ export const BatteryPackagePage = observer(function BatteryPackagePage() {
               <Text style={styles.white}>热门推荐</Text>
               <Pressable
                 testID="to-my-package"
-                style={styles.cardRow}
+                style={styles.row}
                 onPress={() => controller.toMyPackage()}
               >
                 <Text style={styles.white}>我的套餐</Text>
-                <Forward color="#FFFFFF" />
+                <Forward color={palette.onColour} />
               </Pressable>
             </View>
             <PackageCard controller={controller} item={first} index={-1} />
@@ -227,79 +222,71 @@ export const BatteryPackagePage = observer(function BatteryPackagePage() {
           <PayArea controller={controller} />
         </>
       )}
-    </View>
+    </Page>
   );
 }) as RoutePage<'/batteryPackage'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { paddingBottom: 16, alignItems: 'center' },
+  scroll: { paddingBottom: space.l, alignItems: 'center' },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: space.page,
     paddingVertical: 14,
   },
-  white: { color: '#FFFFFF', fontSize: 14 },
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 15,
-    marginBottom: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginTop: 8 },
-  packageName: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
-  grey: { fontSize: 12, color: '#999999' },
-  black: { fontSize: 13, color: '#333333' },
-  orange: { fontSize: 12, color: ORANGE },
-  price: { fontSize: 18, fontWeight: 'bold', color: ORANGE },
+  white: { color: palette.onColour, fontSize: textSize.body },
+  card: { alignSelf: 'stretch', paddingHorizontal: space.card, paddingVertical: space.gap },
+  couponRowCard: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginTop: space.m },
+  packageName: { fontSize: textSize.label, fontWeight: 'bold', color: palette.text },
+  black: { fontSize: textSize.small, color: palette.bodyText },
+  orange: { fontSize: textSize.caption, color: palette.accent },
+  price: { fontSize: textSize.heading, fontWeight: 'bold', color: palette.accent },
   struck: { textDecorationLine: 'line-through' },
   validBox: {
-    fontSize: 11,
-    color: '#999999',
+    fontSize: textSize.tiny,
+    color: palette.greyText,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.rowDivider,
     borderRadius: 3,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     paddingVertical: 1,
   },
   ribbon: {
     position: 'absolute',
     top: 0,
     left: 0,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.gap,
     paddingVertical: 3,
-    borderTopLeftRadius: 8,
+    borderTopLeftRadius: radius.card,
     borderBottomRightRadius: 22,
     borderWidth: 1,
     borderColor: 'transparent',
     overflow: 'hidden',
   },
-  ribbonChosen: { borderColor: ORANGE },
-  ribbonGrey: { backgroundColor: 'rgba(158, 158, 158, 0.5)' },
-  ribbonText: { fontSize: 11, color: '#FFFFFF' },
+  ribbonChosen: { borderColor: palette.accent },
+  ribbonGrey: { backgroundColor: palette.greyHalf },
+  ribbonText: { fontSize: textSize.tiny, color: palette.onColour },
   corner: { position: 'absolute', top: 0, right: 0 },
   cornerCheck: { position: 'absolute', top: 2, right: 2 },
-  payArea: { backgroundColor: '#FFFFFF', paddingTop: 10, paddingHorizontal: 15 },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  agreeText: { fontSize: 12, color: '#666666' },
-  payButton: {
-    marginTop: 10,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ORANGE,
+  payArea: {
+    backgroundColor: palette.surface,
+    paddingTop: space.gap,
+    paddingHorizontal: space.page,
+  },
+  agreeRow: {
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: space.s,
   },
-  payText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  agreeText: { fontSize: textSize.caption, color: palette.greyText },
+  payButton: { marginTop: space.gap },
+  payText: { fontWeight: '600' },
 });

@@ -5,10 +5,12 @@ import Svg, { Line } from 'react-native-svg';
 
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { textOrEmpty } from '@/core/utils/lenientReaders';
+import { textStyles } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, radius, space, textSize } from '@/core/views/theme';
 import { useInsetsOrNone } from '@/core/views/TitleBar';
 
-import { ORANGE, RoundCheck } from './controls';
+import { RoundCheck } from './controls';
 import { PentagonalPainter } from './painters';
 
 import type { BatteryPackageController } from './BatteryPackageController';
@@ -25,7 +27,7 @@ export const COUPON_RULES = [
 function VerticalDottedLine({ height }: { height: number }) {
   return (
     <Svg width={1} height={height}>
-      <Line x1={0.5} y1={0} x2={0.5} y2={height} stroke={ORANGE} strokeDasharray={[2, 2]} />
+      <Line x1={0.5} y1={0} x2={0.5} y2={height} stroke={palette.accent} strokeDasharray={[2, 2]} />
     </Svg>
   );
 }
@@ -68,7 +70,7 @@ const CouponSheet = observer(function CouponSheet({
                 <Text style={styles.orange}>¥ </Text>
                 {textOrEmpty(coupon.amount_minus)}
               </Text>
-              <Text style={styles.grey}>{textOrEmpty(coupon.coupon_name)}</Text>
+              <Text style={textStyles.greyCaption}>{textOrEmpty(coupon.coupon_name)}</Text>
             </View>
             <VerticalDottedLine height={40} />
             <View style={styles.couponText}>
@@ -101,35 +103,40 @@ export function openCouponSheet(
 }
 
 const styles = StyleSheet.create({
-  grey: { fontSize: 12, color: '#999999' },
-  black: { fontSize: 13, color: '#333333' },
-  orange: { fontSize: 12, color: ORANGE },
-  bold: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  dim: { fontSize: 11, color: '#BBBBBB', marginTop: 4 },
+  black: { fontSize: textSize.small, color: palette.bodyText },
+  orange: { fontSize: textSize.caption, color: palette.accent },
+  bold: { fontSize: textSize.large, fontWeight: 'bold', color: palette.text },
+  dim: { fontSize: textSize.tiny, color: palette.greyText, marginTop: space.xs },
   couponRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 15,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFF8EC',
+    marginHorizontal: space.page,
+    marginBottom: space.gap,
+    padding: space.card,
+    borderRadius: radius.card,
+    backgroundColor: palette.couponGround,
     overflow: 'hidden',
   },
   couponTab: { position: 'absolute', top: 0, left: 0 },
   star: { position: 'absolute', top: 2, left: 2 },
   couponAmount: { width: 80, alignItems: 'center' },
-  amount: { fontSize: 22, fontWeight: 'bold', color: ORANGE },
-  couponText: { flex: 1, marginHorizontal: 10 },
-  rules: { marginHorizontal: 15, marginTop: 6, fontSize: 12, lineHeight: 20, color: '#999999' },
+  amount: { fontSize: textSize.figure, fontWeight: 'bold', color: palette.accent },
+  couponText: { flex: 1, marginHorizontal: space.gap },
+  rules: {
+    marginHorizontal: space.page,
+    marginTop: space.s,
+    fontSize: textSize.caption,
+    lineHeight: 20,
+    color: palette.greyText,
+  },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.pageGround,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     overflow: 'hidden',
   },
-  sheetHeader: { backgroundColor: '#FFFFFF', padding: 16, marginBottom: 10 },
-  sheetSummary: { marginTop: 6, fontSize: 13, color: '#333333' },
+  sheetHeader: { backgroundColor: palette.surface, padding: space.l, marginBottom: space.gap },
+  sheetSummary: { marginTop: space.s, fontSize: textSize.small, color: palette.bodyText },
   sheetScroll: { flexGrow: 0 },
 });

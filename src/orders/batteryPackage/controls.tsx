@@ -1,22 +1,12 @@
 /** The small controls the package page and its coupon sheet share. */
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-export const ORANGE = '#F5A400';
+import { StrokeIcon } from '@/core/views/StrokeIcon';
+import { palette } from '@/core/views/theme';
 
 /** A white check mark. */
-export function Check({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M4 12.5 9.5 18 20 6"
-        stroke={color}
-        strokeWidth={3}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+export function Check({ size, color = palette.onColour }: { size: number; color?: string }) {
+  return <StrokeIcon d="M4 12.5 9.5 18 20 6" size={size} color={color} strokeWidth={3} />;
 }
 
 /** A round checkbox. */
@@ -52,9 +42,9 @@ export function RoundCheck({
 const styles = StyleSheet.create({
   roundCheck: {
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: palette.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundCheckOn: { backgroundColor: ORANGE, borderColor: ORANGE },
+  roundCheckOn: { backgroundColor: palette.accent, borderColor: palette.accent },
 });

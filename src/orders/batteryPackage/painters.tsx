@@ -2,10 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { ReactNode } from 'react';
+import { palette } from '@/core/views/theme';
 
-export const CORNER_ORANGE = '#F5A401';
-export const TAB_ORANGE = '#F5A400';
+import type { ReactNode } from 'react';
 
 /** The right triangle along the top and right edges, its outer corner rounded over 4. */
 export function threeAnglePath(w: number, h: number): string {
@@ -27,7 +26,7 @@ interface CornerProps {
 /** The corner triangle of a chosen or usable card, with its mark drawn over it. */
 export function ThreeAnglePlainPainter2({
   size,
-  color = CORNER_ORANGE,
+  color = palette.cornerOrange,
   testID,
   children,
 }: CornerProps) {
@@ -46,7 +45,7 @@ export function PentagonalPainter({ size, testID, children }: Omit<CornerProps, 
   return (
     <View testID={testID} style={[styles.box, { width: size, height: size }]}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Path d={pentagonalPath(size, size)} fill={TAB_ORANGE} />
+        <Path d={pentagonalPath(size, size)} fill={palette.accent} />
       </Svg>
       {children}
     </View>

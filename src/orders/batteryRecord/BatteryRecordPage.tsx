@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { GetChangeBatteryRecordModelDatum } from '@/api/entities/GetChangeBatteryRecordModel';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
@@ -9,6 +8,9 @@ import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { readInteger } from '@/core/utils/lenientReaders';
 import { nowMillis } from '@/core/utils/TimeUtil';
+import { Card, Page } from '@/core/views/layout';
+import { StrokeIcon } from '@/core/views/StrokeIcon';
+import { palette, radius, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { showDatePicker } from '@/datePicker/DatePicker';
 import { PickerDateTime } from '@/datePicker/PickerDateTime';
@@ -20,8 +22,6 @@ import { FadeToggle, type FadeState } from './FadeToggle';
 
 export const FADE_MS = 300;
 const HEADER_HEIGHT = 44;
-const TEAL = '#37B099';
-const GREY = '#999999';
 
 /** A record's status field as a decimal integer; NaN when it holds none. */
 function statusOf(text: string): number {
@@ -37,7 +37,7 @@ export function getItemStatus(state: number): string {
 
 function item(record: GetChangeBatteryRecordModelDatum, index: number) {
   return (
-    <View key={`${index}-${record.id}`} testID={`battery-record-${index}`} style={styles.card}>
+    <Card key={`${index}-${record.id}`} testID={`battery-record-${index}`} style={styles.card}>
       <View style={styles.badgeColumn}>
         {ChangeType.getColor(statusOf(record.change_type))}
         <View style={styles.line}>
@@ -53,16 +53,12 @@ function item(record: GetChangeBatteryRecordModelDatum, index: number) {
         <Text style={[styles.cardLine, styles.grey]}>{record.address}</Text>
       </View>
       <Text style={styles.state}>{getItemStatus(statusOf(record.change_state))}</Text>
-    </View>
+    </Card>
   );
 }
 
 function DownArrow() {
-  return (
-    <Svg width={10} height={10} viewBox="0 0 24 24">
-      <Path d="M4 8l8 8 8-8" stroke="#333333" strokeWidth={3} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
+  return <StrokeIcon d="M4 8l8 8 8-8" size={10} color={palette.bodyText} strokeWidth={3} />;
 }
 
 /** The panel's fade: opacity 0 to 1 over 300 ms, and the switch that runs it. */
@@ -104,7 +100,7 @@ export const BatteryRecordPage = observer(function BatteryRecordPage() {
     );
 
   return (
-    <View style={styles.page}>
+    <Page ground="grey">
       <TitleBar title="换电记录" onBack={popPage} />
       <ScrollView testID="battery-record-scroll" contentContainerStyle={styles.scroll}>
         <View style={styles.list}>
@@ -181,71 +177,80 @@ export const BatteryRecordPage = observer(function BatteryRecordPage() {
           </View>
         </Animated.View>
       </ScrollView>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/batteryRecord'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { flexGrow: 1 },
-  list: { paddingTop: HEADER_HEIGHT, paddingHorizontal: 12, paddingBottom: 24 },
+  list: { paddingTop: HEADER_HEIGHT, paddingHorizontal: space.card, paddingBottom: space.xxl },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: GREY },
+  emptyText: { fontSize: textSize.body, color: palette.greyText },
   header: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     height: HEADER_HEIGHT,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
-  dateControl: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
-  headerText: { fontSize: 14, color: '#333333' },
+  dateControl: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingVertical: space.m,
+  },
+  headerText: { fontSize: textSize.body, color: palette.bodyText },
   panel: {
     position: 'absolute',
     top: HEADER_HEIGHT,
     left: 0,
     right: 0,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     paddingBottom: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: palette.panelLine,
   },
-  rangeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rangeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.card },
   dateBox: {
     flex: 1,
     height: 34,
-    borderRadius: 4,
+    borderRadius: radius.small,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.rowDivider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dateText: { fontSize: 14, color: '#333333' },
-  to: { marginHorizontal: 12, fontSize: 14, color: TEAL },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  reset: { borderWidth: 1, borderColor: TEAL },
-  resetText: { fontSize: 14, color: TEAL },
-  confirm: { backgroundColor: TEAL },
-  confirmText: { fontSize: 14, color: '#FFFFFF' },
+  dateText: { fontSize: textSize.body, color: palette.bodyText },
+  to: { marginHorizontal: space.card, fontSize: textSize.body, color: palette.green },
+  buttons: { flexDirection: 'row', gap: space.card },
+  button: {
+    flex: 1,
+    height: 36,
+    borderRadius: radius.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reset: { borderWidth: 1, borderColor: palette.green },
+  resetText: { fontSize: textSize.body, color: palette.greenText },
+  confirm: { backgroundColor: palette.green },
+  confirmText: { fontSize: textSize.body, color: palette.onColour },
   card: {
     flexDirection: 'row',
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    marginTop: space.gap,
+    padding: space.card,
+    borderRadius: radius.small,
   },
   badgeColumn: { width: 15, alignItems: 'center' },
   line: { position: 'absolute', top: 19, bottom: 0 },
-  cardTexts: { flex: 1, marginLeft: 10 },
-  time: { fontSize: 14, color: '#000000' },
-  cardLine: { marginTop: 4, fontSize: 12, color: '#333333' },
-  grey: { color: GREY },
-  state: { fontSize: 11, color: '#000000' },
+  cardTexts: { flex: 1, marginLeft: space.gap },
+  time: { fontSize: textSize.body, color: palette.text },
+  cardLine: { marginTop: space.xs, fontSize: textSize.caption, color: palette.bodyText },
+  grey: { color: palette.greyText },
+  state: { fontSize: textSize.tiny, color: palette.text },
 });

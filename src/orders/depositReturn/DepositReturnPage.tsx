@@ -5,11 +5,11 @@ import { settings } from '@/core/config/settings';
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { ImageUtil } from '@/core/views/ImageUtil';
-import { DepositTitleBar } from '@/orders/shared/DepositTitleBar';
+import { Card, Page, PillButton, Row } from '@/core/views/layout';
+import { palette, radius, space, textSize } from '@/core/views/theme';
+import { popPage, TitleBar } from '@/core/views/TitleBar';
 
 import { DepositReturnController } from './DepositReturnController';
-
-const ACCENT = '#FF6600';
 
 function CheckBox({ checked, round }: { checked: boolean; round: boolean }) {
   return (
@@ -35,7 +35,7 @@ function ReasonBox({
       testID={testID}
       style={styles.input}
       placeholder={hint}
-      placeholderTextColor="#BBBBBB"
+      placeholderTextColor={palette.greyText}
       multiline
       numberOfLines={4}
       textAlignVertical="top"
@@ -48,21 +48,21 @@ function ReasonBox({
 export const DepositReturnPage = observer(function DepositReturnPage() {
   const controller = useController(DepositReturnController);
   return (
-    <View testID="deposit-return-page" style={styles.page}>
-      <DepositTitleBar />
+    <Page testID="deposit-return-page" ground="grey">
+      <TitleBar variant="deposit" title="我的押金" onBack={popPage} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <View style={styles.headerRow}>
+          <Row>
             {ImageUtil.cachedNetworkImage(`${settings().imageLibraryBase}/sun.png`, {
               width: 40,
               height: 40,
             })}
             <Text style={styles.headerTitle}>卡沃换电使用意见反馈</Text>
-          </View>
+          </Row>
           <Text style={styles.headerText}>您的每一条建议都是我们进步的阶梯！</Text>
         </View>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Text style={styles.question}>
             <Text style={styles.required}>* </Text>
             1. 您本次申请退押金的原因？<Text style={styles.accent}> [可多选]</Text>
@@ -86,9 +86,9 @@ export const DepositReturnPage = observer(function DepositReturnPage() {
             value={controller.returnDepositReason}
             onChange={(text) => controller.setReturnDepositReason(text)}
           />
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Text style={styles.question}>
             <Text style={styles.required}>* </Text>
             2. 是否有值得您推荐的换电产品及服务？
@@ -115,67 +115,64 @@ export const DepositReturnPage = observer(function DepositReturnPage() {
               ) : null}
             </View>
           ))}
-        </View>
+        </Card>
 
-        <Pressable
+        <PillButton
           testID="return-submit"
-          accessibilityRole="button"
+          text="提交"
+          color={palette.depositOrange}
           style={styles.submit}
           onPress={() => controller.submit()}
-        >
-          <Text style={styles.submitText}>提交</Text>
-        </Pressable>
+        />
       </ScrollView>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/depositReturn'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { padding: 12, paddingBottom: 40 },
-  header: { paddingVertical: 8, paddingHorizontal: 4 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerTitle: { marginLeft: 10, fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  headerText: { marginTop: 8, fontSize: 13, color: '#666666' },
-  card: { marginTop: 12, padding: 14, borderRadius: 10, backgroundColor: '#FFFFFF' },
-  question: { fontSize: 15, fontWeight: '500', color: '#000000', marginBottom: 6 },
-  required: { color: '#FF0000' },
-  accent: { color: ACCENT },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  optionText: { marginLeft: 10, fontSize: 14, color: '#333333' },
+  body: { padding: space.card, paddingBottom: 40 },
+  header: { paddingVertical: space.m, paddingHorizontal: space.xs },
+  headerTitle: {
+    marginLeft: space.gap,
+    fontSize: textSize.heading,
+    fontWeight: 'bold',
+    color: palette.text,
+  },
+  headerText: { marginTop: space.m, fontSize: textSize.small, color: palette.greyText },
+  card: { marginTop: space.card, padding: 14, borderRadius: radius.large },
+  question: {
+    fontSize: textSize.label,
+    fontWeight: '500',
+    color: palette.text,
+    marginBottom: space.s,
+  },
+  required: { color: palette.requiredMark },
+  accent: { color: palette.orangeText },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.m },
+  optionText: { marginLeft: space.gap, fontSize: textSize.body, color: palette.bodyText },
   box: {
     width: 18,
     height: 18,
     borderWidth: 1.5,
-    borderColor: '#BBBBBB',
+    borderColor: palette.checkBorder,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
   round: { borderRadius: 9 },
-  boxChecked: { backgroundColor: ACCENT, borderColor: ACCENT },
-  tick: { fontSize: 12, lineHeight: 14, color: '#FFFFFF', fontWeight: 'bold' },
+  boxChecked: { backgroundColor: palette.depositOrange, borderColor: palette.depositOrange },
+  tick: { fontSize: textSize.caption, lineHeight: 14, color: palette.onColour, fontWeight: 'bold' },
   input: {
-    marginTop: 8,
+    marginTop: space.m,
     minHeight: 84,
     // Ten lines at most; longer text scrolls inside the box.
     maxHeight: 10 * 20 + 20,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: '#F7F7F7',
-    fontSize: 14,
+    padding: space.gap,
+    borderRadius: radius.field,
+    backgroundColor: palette.textBoxGround,
+    fontSize: textSize.body,
     lineHeight: 20,
-    color: '#333333',
+    color: palette.bodyText,
   },
-  submit: {
-    marginTop: 28,
-    alignSelf: 'center',
-    width: 240,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  submit: { marginTop: 28, alignSelf: 'center', width: 240 },
 });

@@ -5,18 +5,18 @@ import type { GetDepositListModelData } from '@/api/entities/GetDepositListModel
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { formatDouble } from '@/core/utils/formatDouble';
+import { Card, Page, PillButton, Row, textStyles } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { DepositTitleBar } from '@/orders/shared/DepositTitleBar';
+import { palette, radius, space, textSize } from '@/core/views/theme';
+import { popPage, TitleBar } from '@/core/views/TitleBar';
 
 import { depositState, MyDepositController } from './MyDepositController';
-
-const ACCENT = '#FF6600';
 
 function DepositHead({ entry, status }: { entry: GetDepositListModelData; status: string }) {
   return (
     <>
-      <Text style={styles.orderLine}>{`编号：${entry.order_no} ${entry.order_time}`}</Text>
-      <View style={styles.row}>
+      <Text style={textStyles.greyCaption}>{`编号：${entry.order_no} ${entry.order_time}`}</Text>
+      <Row style={styles.row}>
         {SvgUtil.svgAssets('assets/金额六边形.svg', { width: 40, height: 40 })}
         <View style={styles.names}>
           <Text style={styles.name}>{`电池押金 - ${entry.battery_desp}`}</Text>
@@ -28,7 +28,7 @@ function DepositHead({ entry, status }: { entry: GetDepositListModelData; status
             {status}
           </Text>
         </View>
-      </View>
+      </Row>
     </>
   );
 }
@@ -42,7 +42,7 @@ const CurrentDeposit = observer(function CurrentDeposit({
 }) {
   const state = depositState(entry);
   return (
-    <View testID={`deposit-${entry.id}`} style={styles.card}>
+    <Card testID={`deposit-${entry.id}`} style={styles.card}>
       <DepositHead entry={entry} status={state === 'pending' ? '退款中' : '已付款'} />
       {state === 'paid' || state === 'pending' ? (
         <View style={styles.buttonRow}>
@@ -62,16 +62,16 @@ const CurrentDeposit = observer(function CurrentDeposit({
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 });
 
 function RefundedDeposit({ entry }: { entry: GetDepositListModelData }) {
   return (
-    <View testID={`deposit-old-${entry.id}`} style={styles.card}>
+    <Card testID={`deposit-old-${entry.id}`} style={styles.card}>
       <DepositHead entry={entry} status="已退款" />
-      <Text style={styles.oldTime}>{entry.order_time}</Text>
-    </View>
+      <Text style={[textStyles.greyCaption, styles.oldTime]}>{entry.order_time}</Text>
+    </Card>
   );
 }
 
@@ -80,8 +80,8 @@ export const MyDepositPage = observer(function MyDepositPage() {
   const current = controller.depositPackageList;
   const old = controller.depositPackageListOld;
   return (
-    <View testID="my-deposit-page" style={styles.page}>
-      <DepositTitleBar />
+    <Page testID="my-deposit-page" ground="grey">
+      <TitleBar variant="deposit" title="我的押金" onBack={popPage} />
       <ScrollView contentContainerStyle={styles.body}>
         {current.length > 0 ? (
           current.map((entry) => (
@@ -91,14 +91,13 @@ export const MyDepositPage = observer(function MyDepositPage() {
           <View testID="deposit-empty" style={styles.empty}>
             <Text style={styles.emptyText}>您当前尚未缴纳押金</Text>
             {SvgUtil.svgAssets('assets/no_package.svg', { width: 180, height: 180 })}
-            <Pressable
+            <PillButton
               testID="deposit-pay"
-              accessibilityRole="button"
+              text="立即缴纳押金"
+              color={palette.depositOrange}
               style={styles.payButton}
               onPress={() => controller.onDepositButton()}
-            >
-              <Text style={styles.payButtonText}>立即缴纳押金</Text>
-            </Pressable>
+            />
           </View>
         )}
         {old.length > 0 ? (
@@ -108,51 +107,39 @@ export const MyDepositPage = observer(function MyDepositPage() {
             style={styles.historyLink}
             onPress={() => controller.setShowMoreHistory()}
           >
-            <Text style={styles.historyText}>查看历史押金记录</Text>
+            <Text style={textStyles.greyLink}>查看历史押金记录</Text>
           </Pressable>
         ) : null}
         {controller.showMoreHistory
           ? old.map((entry) => <RefundedDeposit key={entry.id} entry={entry} />)
           : null}
       </ScrollView>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/myDeposit'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { padding: 12, paddingBottom: 32 },
-  card: { marginBottom: 12, padding: 14, borderRadius: 10, backgroundColor: '#FFFFFF' },
-  orderLine: { fontSize: 12, color: '#999999' },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  names: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 15, fontWeight: '500', color: '#000000' },
-  model: { marginTop: 4, fontSize: 12, color: '#999999' },
+  body: { padding: space.card, paddingBottom: 32 },
+  card: { marginBottom: space.card, padding: 14, borderRadius: radius.large },
+  row: { marginTop: space.card },
+  names: { flex: 1, marginHorizontal: space.gap },
+  name: { fontSize: textSize.label, fontWeight: '500', color: palette.text },
+  model: { marginTop: space.xs, fontSize: textSize.caption, color: palette.greyText },
   amountColumn: { alignItems: 'flex-end' },
-  amount: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  status: { marginTop: 4, fontSize: 12, color: ACCENT },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  amount: { fontSize: textSize.large, fontWeight: 'bold', color: palette.text },
+  status: { marginTop: space.xs, fontSize: textSize.caption, color: palette.orangeText },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.card },
   smallButton: {
     paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingVertical: space.s,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: palette.depositOrange,
   },
-  smallButtonText: { fontSize: 13, color: ACCENT },
-  oldTime: { marginTop: 8, fontSize: 12, color: '#999999', textAlign: 'right' },
+  smallButtonText: { fontSize: textSize.small, color: palette.orangeText },
+  oldTime: { marginTop: space.m, textAlign: 'right' },
   empty: { alignItems: 'center', paddingTop: 40 },
-  emptyText: { marginBottom: 20, fontSize: 15, color: '#666666' },
-  payButton: {
-    marginTop: 30,
-    width: 220,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payButtonText: { fontSize: 16, color: '#FFFFFF' },
-  historyLink: { alignSelf: 'center', marginVertical: 16, padding: 4 },
-  historyText: { fontSize: 13, color: '#999999', textDecorationLine: 'underline' },
+  emptyText: { marginBottom: space.xl, fontSize: textSize.label, color: palette.greyText },
+  payButton: { marginTop: 30, width: 220 },
+  historyLink: { alignSelf: 'center', marginVertical: space.l, padding: space.xs },
 });

@@ -3,13 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { Card, Page, Row, textStyles } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, radius, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 
 import { GIFT_TAB, MyOrdersController, OVERDUE_TAB, type TimeoutOrder } from './MyOrdersController';
-
-const ORANGE = '#F5A400';
-const GREY = '#999999';
 
 const TABS = [
   { index: GIFT_TAB, label: '礼品订单' },
@@ -64,9 +63,9 @@ function OverdueIcon() {
 /** One overdue order's card. */
 function item(order: TimeoutOrder, index: number) {
   return (
-    <View key={index} testID={`overdue-order-${index}`} style={styles.card}>
-      <Text style={styles.number}>{`编号：${order.orderNo}  ${order.orderTime}`}</Text>
-      <View style={styles.cardRow}>
+    <Card key={index} testID={`overdue-order-${index}`} style={styles.card}>
+      <Text style={textStyles.greyCaption}>{`编号：${order.orderNo}  ${order.orderTime}`}</Text>
+      <Row style={styles.cardRow}>
         <OverdueIcon />
         <Text style={styles.days}>{`超时订单 - 超${order.otDays}天`}</Text>
         <View style={styles.money}>
@@ -75,14 +74,14 @@ function item(order: TimeoutOrder, index: number) {
             <Text style={styles.status}>{order.unpaid ? '未付款' : '已支付'}</Text>
           )}
         </View>
-      </View>
+      </Row>
       {order.unpaid === true ? (
         // No payment is made in the app: the button has no action.
         <Pressable accessibilityRole="button" style={[styles.pill, styles.payButton]}>
           <Text style={styles.pillText}>立即支付</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -104,7 +103,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
       orderEmptyItem()
     );
   return (
-    <View style={styles.page}>
+    <Page ground="grey">
       <TitleBar title="我的订单" onBack={popPage} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.tabBar}>
@@ -121,7 +120,10 @@ export const MyOrderPage = observer(function MyOrderPage() {
               >
                 <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
                 <View
-                  style={[styles.underline, { backgroundColor: selected ? ORANGE : 'transparent' }]}
+                  style={[
+                    styles.underline,
+                    { backgroundColor: selected ? palette.accent : 'transparent' },
+                  ]}
                 />
               </Pressable>
             );
@@ -129,31 +131,29 @@ export const MyOrderPage = observer(function MyOrderPage() {
         </View>
         {controller.tabIndex !== GIFT_TAB ? orderItem() : giftItem(() => controller.back())}
       </ScrollView>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/myOrders'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { padding: 12, paddingBottom: 24 },
+  body: { padding: space.card, paddingBottom: space.xxl },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    paddingHorizontal: space.m,
   },
-  tab: { paddingHorizontal: 12, paddingTop: 12, alignItems: 'center' },
-  tabLabel: { fontSize: 14, color: '#333333' },
-  tabLabelSelected: { fontWeight: 'bold', color: '#000000' },
-  underline: { marginTop: 6, marginBottom: 6, width: 20, height: 3, borderRadius: 2 },
+  tab: { paddingHorizontal: space.card, paddingTop: space.card, alignItems: 'center' },
+  tabLabel: { fontSize: textSize.body, color: palette.bodyText },
+  tabLabelSelected: { fontWeight: 'bold', color: palette.text },
+  underline: { marginTop: space.s, marginBottom: space.s, width: 20, height: 3, borderRadius: 2 },
   empty: { alignItems: 'center', paddingTop: 40 },
-  emptyText: { fontSize: 14, color: GREY, marginBottom: 12 },
-  pill: { backgroundColor: ORANGE, borderRadius: 100, alignItems: 'center' },
-  pillText: { color: '#FFFFFF', fontSize: 14 },
-  backButton: { marginTop: 24, marginHorizontal: 40, paddingVertical: 10 },
-  card: { marginTop: 10, padding: 12, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  number: { fontSize: 12, color: GREY },
-  cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  emptyText: { fontSize: textSize.body, color: palette.greyText, marginBottom: space.card },
+  pill: { backgroundColor: palette.accent, borderRadius: 100, alignItems: 'center' },
+  pillText: { color: palette.onColour, fontSize: textSize.body },
+  backButton: { marginTop: space.xxl, marginHorizontal: 40, paddingVertical: space.gap },
+  card: { marginTop: space.gap, padding: space.card, borderRadius: radius.small },
+  cardRow: { marginTop: space.gap },
   icon: { width: 48, height: 48, justifyContent: 'flex-end' },
   iconMark: {
     position: 'absolute',
@@ -161,11 +161,16 @@ const styles = StyleSheet.create({
     right: 0,
     width: 20,
     height: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
-  days: { flex: 1, marginLeft: 10, fontSize: 15, color: '#000000' },
+  days: { flex: 1, marginLeft: space.gap, fontSize: textSize.label, color: palette.text },
   money: { alignItems: 'flex-end' },
-  amount: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  status: { marginTop: 4, fontSize: 12, color: ORANGE },
-  payButton: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 6, paddingHorizontal: 18 },
+  amount: { fontSize: textSize.large, fontWeight: 'bold', color: palette.text },
+  status: { marginTop: space.xs, fontSize: textSize.caption, color: palette.accent },
+  payButton: {
+    alignSelf: 'flex-end',
+    marginTop: space.gap,
+    paddingVertical: space.s,
+    paddingHorizontal: 18,
+  },
 });

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AvailablePackage, UnavailablePackage } from '@/api/entities/GetMyPackageModel';
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
+import { Page, PillButton, PressableCard, Row, textStyles } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar, useInsetsOrNone } from '@/core/views/TitleBar';
 
 import { EXPIRED, IN_USE, MyPackageController, remainderOf } from './MyPackageController';
 import { changeBatteryImage, InUseCorner } from './PackageCardParts';
-
-const ORANGE = '#F5A400';
 
 function Column({ caption, value }: { caption: string; value: string }) {
   return (
@@ -33,25 +33,25 @@ function UsableCard({
 }) {
   const remainder = remainderOf(entry);
   return (
-    <Pressable testID={`usable-package-${index}`} style={styles.card} onPress={onPress}>
-      <View style={styles.row}>
-        {changeBatteryImage(ORANGE)}
+    <PressableCard testID={`usable-package-${index}`} listed onPress={onPress}>
+      <Row>
+        {changeBatteryImage(palette.accent)}
         <View style={styles.headText}>
-          <View style={styles.row}>
-            <Text style={styles.grey}>{`编号：${entry.id}`}</Text>
-            <Text style={[styles.grey, styles.tradeTime]}>{entry.trade_time}</Text>
-          </View>
-          <Text style={styles.black}>{entry.by_type_name}</Text>
+          <Row>
+            <Text style={textStyles.greyCaption}>{`编号：${entry.id}`}</Text>
+            <Text style={[textStyles.greyCaption, styles.tradeTime]}>{entry.trade_time}</Text>
+          </Row>
+          <Text style={textStyles.body}>{entry.by_type_name}</Text>
         </View>
-      </View>
+      </Row>
       <View style={styles.separator}>{DottedLines.lightWide}</View>
-      <View style={styles.row}>
+      <Row>
         <Column caption="套餐类型" value={entry.package_name} />
         <Column caption={remainder.caption} value={remainder.value} />
         <Column caption="换电次数" value={`${entry.used_counts}次`} />
-      </View>
+      </Row>
       <InUseCorner />
-    </Pressable>
+    </PressableCard>
   );
 }
 
@@ -65,21 +65,21 @@ function ExpiredCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={`expired-package-${index}`} style={styles.card} onPress={onPress}>
-      <Text style={styles.grey}>{`编号：${entry.id}`}</Text>
-      <View style={[styles.row, styles.gap]}>
-        {changeBatteryImage('#BBBBBB')}
+    <PressableCard testID={`expired-package-${index}`} listed onPress={onPress}>
+      <Text style={textStyles.greyCaption}>{`编号：${entry.id}`}</Text>
+      <Row style={styles.gap}>
+        {changeBatteryImage(palette.expiredIcon)}
         <View style={styles.headText}>
-          <Text style={styles.black}>{entry.by_type_name}</Text>
-          <Text style={styles.grey}>{`换电次数：${entry.used_counts}次`}</Text>
+          <Text style={textStyles.body}>{entry.by_type_name}</Text>
+          <Text style={textStyles.greyCaption}>{`换电次数：${entry.used_counts}次`}</Text>
         </View>
         <View style={styles.expiredRight}>
-          <Text style={styles.black}>{entry.package_name}</Text>
-          <Text style={styles.grey}>已失效</Text>
+          <Text style={textStyles.body}>{entry.package_name}</Text>
+          <Text style={textStyles.greyCaption}>已失效</Text>
         </View>
-      </View>
+      </Row>
       <Text style={[styles.small, styles.tradeTime]}>{entry.trade_time}</Text>
-    </Pressable>
+    </PressableCard>
   );
 }
 
@@ -89,7 +89,7 @@ export const MyPackagePage = observer(function MyPackagePage() {
   const usable = controller.availablePackages;
   const expired = controller.unavailablePackages;
   return (
-    <View style={styles.page}>
+    <Page ground="grey">
       <TitleBar title="我的套餐" onBack={popPage} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
         {usable.length > 0 ? (
@@ -103,7 +103,7 @@ export const MyPackagePage = observer(function MyPackagePage() {
           ))
         ) : (
           <View testID="no-usable-package" style={styles.empty}>
-            <Text style={styles.grey}>您当前没有可用套餐</Text>
+            <Text style={textStyles.greyCaption}>您当前没有可用套餐</Text>
             {SvgUtil.svgAssets('assets/no_package.svg', { width: 150, height: 150 })}
           </View>
         )}
@@ -111,7 +111,7 @@ export const MyPackagePage = observer(function MyPackagePage() {
           <>
             <Text
               testID="package-history-link"
-              style={styles.link}
+              style={[textStyles.greyLink, styles.link]}
               onPress={() => controller.setShowMoreHistory()}
             >
               套餐购买记录
@@ -130,58 +130,41 @@ export const MyPackagePage = observer(function MyPackagePage() {
         ) : null}
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: bottom + 10 }]}>
-        <Pressable
+        <PillButton
           testID="buy-package"
-          accessibilityRole="button"
-          style={styles.buyButton}
+          text="立即购买套餐"
+          color={palette.accent}
+          labelStyle={styles.buyText}
           onPress={() => controller.goSysPage()}
-        >
-          <Text style={styles.buyText}>立即购买套餐</Text>
-        </Pressable>
+        />
       </View>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/myPackage'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
-  scroll: { paddingVertical: 12 },
-  card: {
-    marginHorizontal: 15,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginTop: 8 },
-  headText: { flex: 1, marginLeft: 10, gap: 4 },
+  scroll: { paddingVertical: space.card },
+  gap: { marginTop: space.m },
+  headText: { flex: 1, marginLeft: space.gap, gap: space.xs },
   tradeTime: { marginLeft: 'auto', paddingRight: 36 },
-  separator: { marginVertical: 10 },
-  column: { flex: 1, alignItems: 'center', gap: 6 },
-  caption: { fontSize: 13, color: '#000000' },
-  value: { fontSize: 15, color: ORANGE },
-  grey: { fontSize: 12, color: '#999999' },
-  small: { fontSize: 10, color: '#999999', marginTop: 6, textAlign: 'right' },
-  black: { fontSize: 14, color: '#333333' },
-  expiredRight: { alignItems: 'flex-end', gap: 4 },
-  empty: { alignItems: 'center', paddingTop: 40, gap: 16 },
-  link: {
-    alignSelf: 'center',
-    marginVertical: 14,
-    fontSize: 13,
-    color: '#999999',
-    textDecorationLine: 'underline',
+  separator: { marginVertical: space.gap },
+  column: { flex: 1, alignItems: 'center', gap: space.s },
+  caption: { fontSize: textSize.small, color: palette.text },
+  value: { fontSize: textSize.label, color: palette.accent },
+  small: {
+    fontSize: textSize.micro,
+    color: palette.greyText,
+    marginTop: space.s,
+    textAlign: 'right',
   },
-  bottomBar: { backgroundColor: '#FFFFFF', paddingTop: 10, paddingHorizontal: 15 },
-  buyButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ORANGE,
-    alignItems: 'center',
-    justifyContent: 'center',
+  expiredRight: { alignItems: 'flex-end', gap: space.xs },
+  empty: { alignItems: 'center', paddingTop: 40, gap: space.l },
+  link: { alignSelf: 'center', marginVertical: 14 },
+  bottomBar: {
+    backgroundColor: palette.surface,
+    paddingTop: space.gap,
+    paddingHorizontal: space.page,
   },
-  buyText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  buyText: { fontWeight: '600' },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { ImageUtil } from '@/core/views/ImageUtil';
-import { CORNER_ORANGE, ThreeAnglePlainPainter2 } from '@/orders/batteryPackage/painters';
+import { palette } from '@/core/views/theme';
+import { ThreeAnglePlainPainter2 } from '@/orders/batteryPackage/painters';
 
 /** The battery picture of the image library, tinted. */
 export function changeBatteryImage(color: string) {
@@ -17,7 +18,7 @@ export function changeBatteryImage(color: string) {
 export function InUseCorner({ testID }: { testID?: string }) {
   return (
     <View style={styles.corner}>
-      <ThreeAnglePlainPainter2 size={55} color={CORNER_ORANGE} testID={testID}>
+      <ThreeAnglePlainPainter2 size={55} color={palette.cornerOrange} testID={testID}>
         <Text style={styles.cornerText}>使用中</Text>
       </ThreeAnglePlainPainter2>
     </View>
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     top: 10,
     right: -2,
     fontSize: 9,
-    color: '#FFFFFF',
+    color: palette.onColour,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PackageDetail } from '@/api/entities/GetPackageDetailModel';
 import { useController, useRouteArguments } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
+import { Card, Page, PressableCard, Row, textStyles } from '@/core/views/layout';
+import { palette, space } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { changeBatteryImage, InUseCorner } from '@/orders/myPackage/PackageCardParts';
 
 import { calPer, MyPackageDetailController } from './MyPackageDetailController';
 
-const ORANGE = '#F5A400';
-
 function Line({ left, right, strong }: { left: string; right: string; strong?: boolean }) {
-  const style = strong ? styles.black : styles.grey;
+  const style = strong ? textStyles.body : textStyles.greyCaption;
   return (
     <View style={styles.line}>
       <Text style={style}>{left}</Text>
@@ -25,30 +25,30 @@ function Line({ left, right, strong }: { left: string; right: string; strong?: b
 
 function PackageCard({ detail, inuse }: { detail: PackageDetail; inuse: boolean }) {
   return (
-    <Pressable testID="package-detail-card" style={styles.card}>
-      <View style={styles.row}>
-        {changeBatteryImage(ORANGE)}
+    <PressableCard testID="package-detail-card" listed style={styles.card}>
+      <Row>
+        {changeBatteryImage(palette.accent)}
         <View style={styles.lines}>
           <Line left={`编号：${detail.id}`} right={detail.trade_time} />
           <Line left={detail.by_type_name} right="62V33Ah" strong />
           <Line left={calPer(detail)} right={`换电次数：${detail.used_counts}次`} strong />
         </View>
-      </View>
+      </Row>
       {DottedLines.lightSpaced}
       {inuse ? <InUseCorner testID="package-in-use" /> : null}
-    </Pressable>
+    </PressableCard>
   );
 }
 
 function HistoryItem({ index }: { index: number }) {
   return (
-    <View testID={`package-history-${index}`} style={styles.history}>
-      <Text style={styles.black}>换电一次</Text>
+    <Card testID={`package-history-${index}`} listed style={styles.history}>
+      <Text style={textStyles.body}>换电一次</Text>
       <View style={styles.line}>
-        <Text style={styles.grey}>柜门：</Text>
-        <Text style={styles.grey}>换电时间</Text>
+        <Text style={textStyles.greyCaption}>柜门：</Text>
+        <Text style={textStyles.greyCaption}>换电时间</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -60,7 +60,7 @@ export const MyPackageDetailPage = observer(function MyPackageDetailPage() {
   }, [controller, args]);
   const detail = controller.packageDetailList;
   return (
-    <View style={styles.page}>
+    <Page ground="grey">
       <TitleBar title="卡沃换电" onBack={popPage} />
       {controller.hasData && detail ? (
         <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
@@ -72,34 +72,15 @@ export const MyPackageDetailPage = observer(function MyPackageDetailPage() {
       ) : (
         <View testID="package-detail-empty" style={styles.flex} />
       )}
-    </View>
+    </Page>
   );
 }) as RoutePage<'/myPackageDetail'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
-  scroll: { paddingVertical: 12 },
-  card: {
-    marginHorizontal: 15,
-    marginBottom: 10,
-    paddingHorizontal: 12,
-    paddingTop: 14,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  lines: { flex: 1, marginLeft: 10, paddingRight: 30, gap: 6 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  grey: { fontSize: 12, color: '#999999' },
-  black: { fontSize: 14, color: '#333333' },
-  history: {
-    marginHorizontal: 15,
-    marginBottom: 10,
-    padding: 12,
-    gap: 6,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-  },
+  scroll: { paddingVertical: space.card },
+  card: { paddingTop: 14, paddingBottom: 0 },
+  lines: { flex: 1, marginLeft: space.gap, paddingRight: 30, gap: space.s },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: space.m },
+  history: { gap: space.s, overflow: 'visible' },
 });

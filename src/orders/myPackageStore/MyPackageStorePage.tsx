@@ -1,11 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { MapApi } from '@/api/MapApi';
 import { settings } from '@/core/config/settings';
 import { useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { GradientFill } from '@/core/views/GradientFill';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { Page } from '@/core/views/layout';
+import { palette, space, textSize } from '@/core/views/theme';
 import { popPage, TitleBar } from '@/core/views/TitleBar';
 import { QrScannerHost } from '@/platform/scanner';
 
@@ -31,15 +33,11 @@ function GradientButton({ text, onPress }: { text: string; onPress: () => void }
       style={styles.button}
       onPress={onPress}
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="storeButton" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#4FACFE" />
-            <Stop offset="1" stopColor="#1E6FFF" />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#storeButton)" />
-      </Svg>
+      <GradientFill
+        id="storeButton"
+        from={{ color: palette.storeBlueFrom, offset: 0 }}
+        to={{ color: palette.storeBlueTo, offset: 1 }}
+      />
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );
@@ -64,7 +62,7 @@ export const MyPackageStorePage = function MyPackageStorePage() {
       ],
     });
   return (
-    <View style={styles.page}>
+    <Page>
       <TitleBar title="套餐寄存" onBack={popPage} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
         <WidePicture name="jicun-top.png" width={width} />
@@ -72,16 +70,15 @@ export const MyPackageStorePage = function MyPackageStorePage() {
         <GradientButton text="我要寄存，退电池" onPress={confirm} />
       </ScrollView>
       <QrScannerHost />
-    </View>
+    </Page>
   );
 } as RoutePage<'/myPackageStore'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 30 },
   button: {
-    marginTop: 24,
+    marginTop: space.xxl,
     width: 260,
     height: 46,
     borderRadius: 23,
@@ -89,5 +86,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  buttonText: { fontSize: textSize.large, color: palette.onColour, fontWeight: '600' },
 });

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Circle } from '@/core/views/layout';
+import { palette, textSize } from '@/core/views/theme';
 
 import type { ReactElement } from 'react';
 
-const BLACK = '#000000';
-const ORANGE = '#F5A400';
-
 function badge(letter: string, color: string, testID: string): ReactElement {
   return (
-    <View testID={testID} style={[styles.circle, { backgroundColor: color }]}>
+    <Circle testID={testID} size={15} color={color}>
       <Text style={styles.letter}>{letter}</Text>
-    </View>
+    </Circle>
   );
 }
 
@@ -21,15 +21,15 @@ let tWidget: ReactElement | undefined;
 export const ChangeType = {
   /** A battery returned: "还" on black. */
   get hWidget(): ReactElement {
-    return (hWidget ??= badge('还', BLACK, 'change-type-h'));
+    return (hWidget ??= badge('还', palette.black, 'change-type-h'));
   },
   /** A battery taken: "领" on orange. */
   get lWidget(): ReactElement {
-    return (lWidget ??= badge('领', ORANGE, 'change-type-l'));
+    return (lWidget ??= badge('领', palette.accent, 'change-type-l'));
   },
   /** A battery handed back for good: "退" on black. */
   get tWidget(): ReactElement {
-    return (tWidget ??= badge('退', BLACK, 'change-type-t'));
+    return (tWidget ??= badge('退', palette.black, 'change-type-t'));
   },
   /** The badge of a record's `change_type`; null for a type outside the table. */
   getColor(changeType: number): ReactElement | null {
@@ -50,12 +50,10 @@ export const ChangeType = {
 } as const;
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
-    alignItems: 'center',
-    justifyContent: 'center',
+  letter: {
+    color: palette.onColour,
+    fontSize: textSize.micro,
+    lineHeight: 12,
+    textAlign: 'center',
   },
-  letter: { color: '#FFFFFF', fontSize: 10, lineHeight: 12, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-const ORANGE = '#F5A400';
+import { palette } from '@/core/views/theme';
+
 const THICKNESS = 1;
 
 /** A vertical orange dotted line (dots and gaps of 1) as tall as its parent lets it be. */
@@ -14,7 +15,7 @@ export function DottedLineRotateWidget() {
           y1={0}
           x2={THICKNESS / 2}
           y2="100%"
-          stroke={ORANGE}
+          stroke={palette.accent}
           strokeWidth={THICKNESS}
           strokeDasharray={[1, 1]}
         />

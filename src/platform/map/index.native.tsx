@@ -9,6 +9,8 @@ import {
 import { memo, useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { palette } from '@/core/views/theme';
+
 import type { CameraPosition, MapHandle, MapMarkerData, MapViewProps } from './types';
 
 const MarkerItem = memo(function MarkerItem({ marker }: { marker: MapMarkerData }) {
@@ -70,8 +72,8 @@ export function MapView({
       myLocationEnabled={myLocation.enabled}
       userLocationRepresentation={{
         showsAccuracyRing: false,
-        fillColor: '#00000000',
-        strokeColor: '#00000000',
+        fillColor: palette.clear,
+        strokeColor: palette.clear,
         image: locationIcon,
       }}
       trafficEnabled={false}

@@ -9,6 +9,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '@/core/config/settings';
+import { palette } from '@/core/views/theme';
 
 import { loadLeafletCss } from './leafletCss';
 import { WebMap } from './webMap';
@@ -108,6 +109,6 @@ export function MapView({
 export type * from './types';
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden', backgroundColor: '#F1EEE8' },
-  night: { backgroundColor: '#1E2530' },
+  map: { flex: 1, overflow: 'hidden', backgroundColor: palette.mapDayGround },
+  night: { backgroundColor: palette.mapNightGround },
 });

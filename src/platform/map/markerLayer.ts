@@ -7,6 +7,7 @@
  */
 import Leaflet from 'leaflet';
 
+import { palette } from '@/core/views/theme';
 import type { RenderedIcon } from '@/platform/markerIcon/types';
 
 import { diffMarkers, zIndexOffset, type MarkerDiff } from './markerDiff';
@@ -14,7 +15,7 @@ import { diffMarkers, zIndexOffset, type MarkerDiff } from './markerDiff';
 import type { MapMarkerData } from './types';
 
 const DOT_SIZE = 20;
-const DOT_STYLE = `width:${DOT_SIZE}px;height:${DOT_SIZE}px;margin-left:-${DOT_SIZE / 2}px;margin-top:-${DOT_SIZE}px;border-radius:50%;background:#2DB37A;border:2px solid #FFFFFF;box-sizing:border-box`;
+const DOT_STYLE = `width:${DOT_SIZE}px;height:${DOT_SIZE}px;margin-left:-${DOT_SIZE / 2}px;margin-top:-${DOT_SIZE}px;border-radius:50%;background:${palette.mapPositionDot};border:2px solid ${palette.surface};box-sizing:border-box`;
 
 interface Entry {
   data: MapMarkerData;

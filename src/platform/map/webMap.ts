@@ -5,6 +5,8 @@
  */
 import Leaflet from 'leaflet';
 
+import { palette } from '@/core/views/theme';
+
 import { MarkerLayer } from './markerLayer';
 import { cameraAttributes, cameraOfView, MAX_ZOOM, MIN_ZOOM, viewOfCamera } from './webCamera';
 import { NIGHT_FILTER, tileSource, type TileSettings, type TileSource } from './webTiles';
@@ -13,8 +15,6 @@ import type { CameraPosition, LatLng, MapKind, MapMarkerData } from './types';
 
 /** Tile sets are drawn up to this zoom; the map enlarges them beyond it. */
 const MAX_TILE_ZOOM = 18;
-const DAY_BACKGROUND = '#F1EEE8';
-const NIGHT_BACKGROUND = '#1E2530';
 const MY_LOCATION_SIZE = 24;
 const MY_LOCATION_PANE = 'myLocationPane';
 
@@ -192,7 +192,9 @@ export class WebMap {
     const tilePane = this.map.getPane('tilePane');
     if (tilePane) tilePane.style.filter = source.darken ? NIGHT_FILTER : '';
     const night = this.mapType === 'night';
-    this.map.getContainer().style.background = night ? NIGHT_BACKGROUND : DAY_BACKGROUND;
+    this.map.getContainer().style.background = night
+      ? palette.mapNightGround
+      : palette.mapDayGround;
     this.host.setAttribute('data-map-type', this.mapType);
   }
 

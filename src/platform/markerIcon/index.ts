@@ -7,6 +7,8 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
+import { palette } from '@/core/views/theme';
+
 import type { IconView, MarkerIconRenderer, RenderedIcon, SvgDrawing } from './types';
 
 /** The toolkit's default text style: 14 high, black. */
@@ -82,7 +84,7 @@ export async function renderIconToPng(view: IconView): Promise<RenderedIcon | nu
     context.drawImage(image, offset, offset, view.drawingSize, view.drawingSize);
   }
   if (view.label !== undefined) {
-    context.fillStyle = '#000000';
+    context.fillStyle = palette.text;
     context.font = LABEL_FONT;
     context.textAlign = 'center';
     context.textBaseline = 'middle';

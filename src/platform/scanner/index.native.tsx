@@ -6,7 +6,10 @@ import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette, textSize } from '@/core/views/theme';
+
 import { finishScan, openScan, useOpenScan } from './scanSession';
+import { scannerScreen } from './screenStyle';
 
 import type { CameraPermissionAnswer, QrScanner } from './types';
 
@@ -32,7 +35,7 @@ function ScanScreen() {
     finishScan(text);
   };
   return (
-    <View testID="qr-scanner" style={styles.screen}>
+    <View testID="qr-scanner" style={scannerScreen}>
       <CameraView
         testID="qr-scanner-camera"
         style={StyleSheet.absoluteFill}
@@ -61,15 +64,6 @@ export function QrScannerHost() {
 export type * from './types';
 
 const styles = StyleSheet.create({
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000000',
-    zIndex: 100,
-  },
   close: {
     position: 'absolute',
     top: 48,
@@ -77,9 +71,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.scannerControl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 20, color: '#FFFFFF' },
+  closeText: { fontSize: textSize.display, color: palette.onColour },
 });

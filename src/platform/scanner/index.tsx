@@ -3,9 +3,10 @@
  * scanner's screen is a chunk of its own, loaded with the first scan.
  */
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { settleScan, useOpenScan } from './scanSession';
+import { scannerScreen } from './screenStyle';
 
 export { qrScanner } from './webQrScanner';
 
@@ -44,21 +45,9 @@ export function QrScannerHost() {
     };
   }, [scan, screen]);
   if (scan === 0) return null;
-  if (!screen) return <View style={styles.loading} />;
+  if (!screen) return <View style={scannerScreen} />;
   // A fresh screen for every scan.
   return <screen.Screen key={scan} id={scan} />;
 }
 
 export type * from './types';
-
-const styles = StyleSheet.create({
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000000',
-    zIndex: 100,
-  },
-});

@@ -8,10 +8,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { palette, textSize } from '@/core/views/theme';
+
 import { CameraPreview } from './CameraPreview';
 import { startReading } from './frameReader';
 import { loadQrDecoder } from './qrDecoder';
 import { settleScan, useOpenScan, type ScanOutcome } from './scanSession';
+import { scannerScreen } from './screenStyle';
 import { hasCameraApi, openCamera, stopStream, type CameraProblem } from './webCamera';
 
 export const CANCEL_TEXT = '取消';
@@ -59,7 +62,7 @@ function ScanForm({ reason, settle }: { reason: FormReason; settle(outcome: Scan
           autoCapitalize="none"
           autoCorrect={false}
           placeholder="二维码内容"
-          placeholderTextColor="#767676"
+          placeholderTextColor={palette.hintText}
           onSubmitEditing={() => settle(typedOutcome(text))}
         />
         <View style={styles.actions}>
@@ -149,7 +152,7 @@ function CameraScreen({
   }, [stream, toForm]);
 
   return (
-    <View testID="qr-scanner" style={styles.screen}>
+    <View testID="qr-scanner" style={[scannerScreen, styles.screen]}>
       {stream ? <CameraPreview stream={stream} onFrames={setVideo} /> : null}
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.mask, styles.maskGrow]}>
@@ -264,23 +267,12 @@ export function QrScannerHost() {
   return scan === 0 ? null : <ScanScreen key={scan} id={scan} />;
 }
 
-const MASK = 'rgba(0, 0, 0, 0.55)';
 const CORNER = 22;
 const CORNER_WIDTH = 4;
-const FINDER_COLOUR = '#F5A400';
 
 const styles = StyleSheet.create({
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000000',
-    overflow: 'hidden',
-    zIndex: 100,
-  },
-  mask: { backgroundColor: MASK },
+  screen: { overflow: 'hidden' },
+  mask: { backgroundColor: palette.scannerMask },
   maskGrow: { flex: 1 },
   windowRow: { flexDirection: 'row' },
   below: { alignItems: 'center', paddingTop: 24 },
@@ -291,15 +283,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.scannerControl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cameraCancelText: { fontSize: 16, color: '#FFFFFF' },
-  cameraHint: { fontSize: 14, color: '#FFFFFF', textAlign: 'center', paddingHorizontal: 24 },
+  cameraCancelText: { fontSize: textSize.large, color: palette.onColour },
+  cameraHint: {
+    fontSize: textSize.body,
+    color: palette.onColour,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
   manual: { marginTop: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  manualText: { fontSize: 15, color: '#FFFFFF', textDecorationLine: 'underline' },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: FINDER_COLOUR },
+  manualText: {
+    fontSize: textSize.label,
+    color: palette.onColour,
+    textDecorationLine: 'underline',
+  },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: palette.accent },
   topLeft: { top: 0, left: 0, borderTopWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH },
   topRight: { top: 0, right: 0, borderTopWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH },
   bottomLeft: {
@@ -320,26 +321,26 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: palette.scannerFormBarrier,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
   },
-  card: { width: 300, borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  hint: { marginTop: 8, fontSize: 13, color: '#666666', textAlign: 'center' },
+  card: { width: 300, borderRadius: 12, backgroundColor: palette.surface, padding: 16 },
+  title: { fontSize: textSize.title, fontWeight: '600', textAlign: 'center', color: palette.text },
+  hint: { marginTop: 8, fontSize: textSize.small, color: palette.greyText, textAlign: 'center' },
   input: {
     marginTop: 14,
     height: 40,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.rowDivider,
     borderRadius: 6,
     paddingHorizontal: 10,
-    fontSize: 14,
+    fontSize: textSize.body,
   },
   actions: { flexDirection: 'row', marginTop: 14 },
   action: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  doneAction: { borderRadius: 20, backgroundColor: FINDER_COLOUR },
-  cancel: { fontSize: 16, color: '#555555' },
-  done: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  doneAction: { borderRadius: 20, backgroundColor: palette.accent },
+  cancel: { fontSize: textSize.large, color: palette.cancelText },
+  done: { fontSize: textSize.large, fontWeight: '600', color: palette.text },
 });

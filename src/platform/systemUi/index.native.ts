@@ -4,6 +4,8 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
+import { palette } from '@/core/views/theme';
+
 import type { SystemUi } from './types';
 
 export const systemUi: SystemUi = {
@@ -14,7 +16,7 @@ export const systemUi: SystemUi = {
     // Edge-to-edge: the status bar is transparent; "light" bars carry dark icons.
     NavigationBar.NavigationBar.setStyle('light');
     setStatusBarStyle('dark');
-    SystemUI.setBackgroundColorAsync('#FFFFFF').catch(() => undefined);
+    SystemUI.setBackgroundColorAsync(palette.surface).catch(() => undefined);
   },
 
   prepareDocument() {},

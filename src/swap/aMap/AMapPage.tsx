@@ -23,7 +23,10 @@ import { UserStore } from '@/core/stores/UserStore';
 import { textOrNull } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 import { MapView } from '@/platform/map';
 import { QrScannerHost } from '@/platform/scanner';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';
@@ -37,8 +40,6 @@ import type { RiderRecord } from './riderRecord';
 
 export const PAGE_TITLE = '卡沃换电';
 export const SCAN_BUTTON_TEXT = '扫码换电';
-const ACCENT = '#F5A400';
-const AVATAR_ORANGE = '#FF9900';
 
 /** The first camera: the controller's target, zoom 14, bearing 50, tilt 30. */
 const FIRST_ZOOM = 14;
@@ -61,28 +62,25 @@ function storedRider(): RiderRecord {
 function Header({ rider }: { rider: RiderRecord }) {
   const { navigate } = useRouteScope<'/aMap'>();
   const avatar = textOrNull(rider.head_img);
-  return (
-    <View style={styles.header}>
-      {avatar === '' ? null : (
-        <Pressable
-          testID="map-avatar"
-          accessibilityRole="button"
-          style={styles.avatar}
-          onPress={() => navigate('/my')}
-        >
-          {/* An absent address ("null") leaves the circle without a picture. */}
-          {rider.head_img
-            ? ImageUtil.cachedNetworkImage(rider.head_img, {
-                width: 30,
-                fit: 'fitWidth',
-                boxShape: 'circle',
-              })
-            : null}
-        </Pressable>
-      )}
-      <Text style={styles.title}>{PAGE_TITLE}</Text>
-    </View>
-  );
+  const leading =
+    avatar === '' ? null : (
+      <Pressable
+        testID="map-avatar"
+        accessibilityRole="button"
+        style={styles.avatar}
+        onPress={() => navigate('/my')}
+      >
+        {/* An absent address ("null") leaves the circle without a picture. */}
+        {rider.head_img
+          ? ImageUtil.cachedNetworkImage(rider.head_img, {
+              width: 30,
+              fit: 'fitWidth',
+              boxShape: 'circle',
+            })
+          : null}
+      </Pressable>
+    );
+  return <TitleBar variant="map" title={PAGE_TITLE} leading={leading} />;
 }
 
 function firstAdvert(list: readonly unknown[]): Record<string, unknown> | undefined {
@@ -178,7 +176,6 @@ const CalWeatherModal = observer(function CalWeatherModal({
 });
 
 /** The shortcuts' icon colour (the scan icon is white for the button, so it is tinted here). */
-const SHORTCUT_TINT = '#4AC5C3';
 
 function Shortcut(props: { icon: string; label: string; tint?: string; onPress(): void }) {
   const { icon, label, tint, onPress } = props;
@@ -243,7 +240,11 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
           style={styles.scan}
           onPress={() => void state.scan()}
         >
-          {SvgUtil.svgAssets('assets/扫码二维码.svg', { width: 22, height: 22, color: '#FFFFFF' })}
+          {SvgUtil.svgAssets('assets/扫码二维码.svg', {
+            width: 22,
+            height: 22,
+            color: palette.onColour,
+          })}
           <Text style={styles.scanText}>{SCAN_BUTTON_TEXT}</Text>
         </Pressable>
         <View style={styles.shortcuts}>
@@ -263,8 +264,8 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
           <Shortcut
             icon="assets/扫码二维码.svg"
             label="故障上报"
-            tint={SHORTCUT_TINT}
-            onPress={() => navigate('/sysReport')}
+            tint={palette.teal}
+            onPress={() => navigate.direct('/sysReport')}
           />
           <View style={styles.divider} />
           <Shortcut
@@ -276,7 +277,7 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
           <Shortcut
             icon="assets/汽车.svg"
             label="卡沃汽车"
-            onPress={() => navigate('/batteryPackage')}
+            onPress={() => navigate.direct('/batteryPackage')}
           />
         </View>
         {advert ? (
@@ -347,7 +348,7 @@ export const AMapPage = observer(function AMapPage() {
   if (!state.shown) return null;
 
   return (
-    <View testID="map-page" style={styles.page}>
+    <Page testID="map-page">
       <Header rider={storedRider()} />
       <View style={styles.mapArea}>
         <MapArea controller={controller} />
@@ -362,18 +363,11 @@ export const AMapPage = observer(function AMapPage() {
         <PageSheetHost sheet={state.scaffoldKey} onDismiss={closeSheet} />
       </View>
       <QrScannerHost />
-    </View>
+    </Page>
   );
 }) as RoutePage<'/aMap'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   avatar: {
     position: 'absolute',
     left: 14,
@@ -381,12 +375,11 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: AVATAR_ORANGE,
+    backgroundColor: palette.avatarOrange,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
   mapArea: { flex: 1, overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'column' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
@@ -400,22 +393,22 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: '#000000',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.text,
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floatAdCloseText: { fontSize: 10, color: '#000000', lineHeight: 12 },
+  floatAdCloseText: { fontSize: textSize.micro, color: palette.text, lineHeight: 12 },
   tools: { alignSelf: 'flex-end', marginRight: 12, marginBottom: 12 },
   tool: {
     width: 40,
     height: 40,
     marginTop: 8,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     elevation: 2,
@@ -429,12 +422,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: '#FFF7E6',
+    backgroundColor: palette.noticeGround,
   },
-  noticeText: { marginLeft: 6, flexShrink: 1, fontSize: 13, color: '#FF6600' },
-  weatherText: { fontSize: 13, color: '#333333', marginRight: 4 },
+  noticeText: { marginLeft: 6, flexShrink: 1, fontSize: textSize.small, color: palette.orangeText },
+  weatherText: { fontSize: textSize.small, color: palette.bodyText, marginRight: 4 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 14,
@@ -446,21 +439,21 @@ const styles = StyleSheet.create({
     height: 48,
     marginHorizontal: 20,
     borderRadius: 24,
-    backgroundColor: ACCENT,
+    backgroundColor: palette.accent,
   },
-  scanText: { marginLeft: 8, fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
+  scanText: { marginLeft: 8, fontSize: textSize.title, fontWeight: '600', color: palette.onColour },
   shortcuts: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
   },
   shortcut: { flex: 1, alignItems: 'center' },
-  shortcutLabel: { marginTop: 4, fontSize: 12, color: '#333333' },
-  divider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: '#DDDDDD' },
+  shortcutLabel: { marginTop: 4, fontSize: textSize.caption, color: palette.bodyText },
+  divider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: palette.rowDivider },
   sheet: { flex: 1 },
   sheetRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  sheetText: { fontSize: 16, color: '#333333' },
-  sheetCancel: { color: '#999999' },
-  sheetLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  sheetGap: { height: 6, backgroundColor: '#F5F5F5' },
+  sheetText: { fontSize: textSize.large, color: palette.bodyText },
+  sheetCancel: { color: palette.greyText },
+  sheetLine: { height: StyleSheet.hairlineWidth, backgroundColor: palette.sheetLine },
+  sheetGap: { height: 6, backgroundColor: palette.pageGround },
 });

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import { readDecimal, textOrNull } from '@/core/utils/lenientReaders';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, textSize } from '@/core/views/theme';
 import { CheckMapInstallWidget } from '@/swap/navigation/CheckMapInstallWidget';
 import { CountBadge } from '@/swap/shared/CountBadge';
 
 import type { MapController } from './MapController';
-
-export const ACCENT = '#F5A400';
 
 /** One battery count of the sheet; any other label than the four gives an empty view. */
 export function bottomItem(count: string, label: string) {
@@ -44,7 +43,7 @@ export function CabinetSheet({
           {`${cabinet.cabinet_name} ${cabinet.dev_id}`}
         </Text>
         <Text style={styles.link}>详情</Text>
-        {SvgUtil.svgAssets('assets/向右箭头.svg', { width: 12, height: 12, color: ACCENT })}
+        {SvgUtil.svgAssets('assets/向右箭头.svg', { width: 12, height: 12, color: palette.accent })}
       </Pressable>
       <Text style={styles.place} numberOfLines={1}>
         {cabinet.postition}
@@ -71,14 +70,14 @@ export function CabinetSheet({
 const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  name: { flexShrink: 1, fontSize: textSize.heading, fontWeight: 'bold', color: palette.text },
   link: {
     marginLeft: 8,
-    fontSize: 14,
-    color: ACCENT,
+    fontSize: textSize.body,
+    color: palette.accent,
     textDecorationLine: 'underline',
   },
-  place: { marginTop: 6, fontSize: 12, color: '#999999' },
+  place: { marginTop: 6, fontSize: textSize.caption, color: palette.greyText },
   tag: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -86,9 +85,9 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
-    backgroundColor: '#F5F5F5',
+    borderColor: palette.border,
+    backgroundColor: palette.pageGround,
   },
-  tagText: { fontSize: 12, color: '#666666' },
+  tagText: { fontSize: textSize.caption, color: palette.greyText },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
 });

@@ -9,6 +9,7 @@ import { GetCabinetModel, type GetCabinetModelData } from '@/api/entities/GetCab
 import type { MapApi } from '@/api/MapApi';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { readDecimal, readInteger, textOrNull } from '@/core/utils/lenientReaders';
+import { palette } from '@/core/views/theme';
 import type { MapMarkerData } from '@/platform/map/types';
 import type { RenderedIcon } from '@/platform/markerIcon/types';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
@@ -19,7 +20,7 @@ import type { MarkerIconKind } from './markerIconCache';
 
 export const NO_SERVICE_TITLE = '抱歉';
 export const NO_SERVICE_MESSAGE = '您所在的区域暂未开通业务';
-export const NO_SERVICE_BUTTON_COLOR = '#2B4762';
+export const NO_SERVICE_BUTTON_COLOR = palette.noServiceAction;
 
 export type MapMarkersApi = Pick<typeof MapApi, 'getCabinet' | 'getCabinetDetail'>;
 

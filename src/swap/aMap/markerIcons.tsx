@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { svgAsset } from '@/core/views/assetTable';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, textSize } from '@/core/views/theme';
 import {
   markerIconRenderer,
   type IconView,
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 14, color: '#000000', writingDirection: 'ltr' },
+  label: { fontSize: textSize.body, color: palette.text, writingDirection: 'ltr' },
 });

@@ -9,19 +9,18 @@ import { AppColor } from '@/core/utils/AppColor';
 import { readInteger } from '@/core/utils/lenientReaders';
 import { RegExpUtil } from '@/core/utils/RegExpUtil';
 import { imageAsset } from '@/core/views/assetTable';
+import { Card, Circle, Page, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
+import { palette, space, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { BatteryChangeController } from './BatteryChangeController';
 
 export const FOLD_MS = 300;
 const QUARTER_TURN = -1.5707963267948966;
 
-const TEAL = '#37B099';
-const ORANGE = '#F5A400';
-const GREY_TEXT = '#999999';
 /** Shown for a charge or voltage that is no whole number. */
-const UNKNOWN_COLOUR = GREY_TEXT;
+const UNKNOWN_COLOUR = palette.greyText;
 
 /** The door button's text. */
 export function calBtnText(doChangeBattery: boolean, batterySn: string): string {
@@ -33,13 +32,13 @@ export function calBtnText(doChangeBattery: boolean, batterySn: string): string 
 export function portLook(port: GetCabinetDetailModelData): { label: string; colour: string } {
   switch (port.sts) {
     case '99':
-      return { label: '禁', colour: '#DD969A' };
+      return { label: '禁', colour: palette.portBlocked };
     case '1':
-      return { label: `${port.scale}%`, colour: '#DAB076' };
+      return { label: `${port.scale}%`, colour: palette.portCharging };
     case '2':
-      return { label: `${port.scale}%`, colour: TEAL };
+      return { label: `${port.scale}%`, colour: palette.green };
     default:
-      return { label: '空', colour: '#000000' };
+      return { label: '空', colour: palette.text };
   }
 }
 
@@ -64,21 +63,21 @@ const Info = observer(function Info({ controller }: { controller: BatteryChangeC
       hitSlop={8}
       onPress={() => void controller.getMyBattery2()}
     >
-      {SvgUtil.svgAssets('assets/刷新.svg', { width: 14, height: 14, color: GREY_TEXT })}
+      {SvgUtil.svgAssets('assets/刷新.svg', { width: 14, height: 14, color: palette.greyIcon })}
     </Pressable>
   );
   if (!battery || sn === '') {
     return (
-      <View testID="battery-card" style={styles.card}>
-        <View style={styles.headerRow}>
+      <Card testID="battery-card" style={styles.card}>
+        <Row style={styles.headerRow}>
           <Text style={styles.cardTitle}>我的电池</Text>
           {refresh}
-        </View>
-        <View style={[styles.spreadRow, styles.gapTop]}>
+        </Row>
+        <Row spread style={styles.gapTop}>
           <Text style={styles.grey}>您当前无电池</Text>
           <BatteryPicture />
-        </View>
-      </View>
+        </Row>
+      </Card>
     );
   }
   const soc = readInteger(battery.batterySoc) ?? Number.NaN;
@@ -88,19 +87,19 @@ const Info = observer(function Info({ controller }: { controller: BatteryChangeC
     ? UNKNOWN_COLOUR
     : AppColor.getBatteryVoltageColor(voltage);
   return (
-    <View testID="battery-card" style={styles.card}>
-      <View style={styles.headerRow}>
+    <Card testID="battery-card" style={styles.card}>
+      <Row style={styles.headerRow}>
         <Text style={styles.cardTitle}>{`我的电池 ${sn}`}</Text>
         {refresh}
-      </View>
-      <View style={[styles.spreadRow, styles.gapTop]}>
-        <View style={styles.row}>
+      </Row>
+      <Row spread style={styles.gapTop}>
+        <Row>
           <BatteryPicture />
           <Text testID="battery-model" style={styles.model}>
             {RegExpUtil.getNum(battery.byTypeName) ?? battery.byTypeName}
           </Text>
-        </View>
-        <View style={styles.row}>
+        </Row>
+        <Row>
           <View style={styles.figure}>
             <Text style={styles.grey}>剩余电量</Text>
             <Text testID="battery-soc" style={[styles.big, { color: socColour }]}>
@@ -115,9 +114,9 @@ const Info = observer(function Info({ controller }: { controller: BatteryChangeC
               <Text style={styles.unit}> v</Text>
             </Text>
           </View>
-        </View>
-      </View>
-    </View>
+        </Row>
+      </Row>
+    </Card>
   );
 });
 
@@ -129,11 +128,11 @@ const PackageCard = observer(function PackageCard({
   const { navigate } = useRouteScope<'/batteryChange'>();
   const first = controller.availablePackages[0];
   return (
-    <View testID="package-card" style={styles.card}>
+    <Card testID="package-card" style={styles.card}>
       <Text style={styles.cardTitle}>我的套餐</Text>
       {first ? (
-        <View style={[styles.spreadRow, styles.gapTop]}>
-          <View style={styles.row}>
+        <Row spread style={styles.gapTop}>
+          <Row>
             <View style={styles.bar} />
             <View>
               <Text style={styles.black}>{first.by_type_name}</Text>
@@ -147,13 +146,13 @@ const PackageCard = observer(function PackageCard({
                 </Text>
               )}
             </View>
-          </View>
+          </Row>
           <View style={styles.nameBox}>
             <Text style={styles.smallGrey}>{first.package_name}</Text>
           </View>
-        </View>
+        </Row>
       ) : (
-        <View style={[styles.spreadRow, styles.gapTop]}>
+        <Row spread style={styles.gapTop}>
           <Text style={styles.grey}>暂无套餐</Text>
           <Pressable
             testID="buy-package"
@@ -163,9 +162,9 @@ const PackageCard = observer(function PackageCard({
           >
             <Text style={styles.buyText}>立即购买</Text>
           </Pressable>
-        </View>
+        </Row>
       )}
-    </View>
+    </Card>
   );
 });
 
@@ -192,9 +191,9 @@ const PortCell = observer(function PortCell({
         if (choosable) controller.setPickerPort(port.port, position);
       }}
     >
-      <View style={[styles.portCircle, { backgroundColor: colour }]}>
+      <Circle size={30} color={colour}>
         <Text style={styles.portLabel}>{label}</Text>
-      </View>
+      </Circle>
       <Text style={styles.portNumber}>{port.port}</Text>
     </Pressable>
   );
@@ -256,8 +255,8 @@ const Detail = observer(function Detail({ controller }: { controller: BatteryCha
   const sn = controller.myBattery?.batterySn ?? '';
 
   return (
-    <View testID="cabinet-card" style={styles.card}>
-      <View style={styles.headerRow}>
+    <Card testID="cabinet-card" style={styles.card}>
+      <Row style={styles.headerRow}>
         <Text style={styles.cardTitle}>查看电柜详情</Text>
         <Pressable
           testID="ports-fold"
@@ -270,7 +269,7 @@ const Detail = observer(function Detail({ controller }: { controller: BatteryCha
             <View style={styles.chevron} />
           </Animated.View>
         </Pressable>
-      </View>
+      </Row>
       {gridShown ? (
         <Animated.View testID="ports-grid" style={[styles.grid, { opacity: fade }]}>
           {rowsOfThree(ports).map((row, r) => (
@@ -291,12 +290,15 @@ const Detail = observer(function Detail({ controller }: { controller: BatteryCha
       <Pressable
         testID="door-button"
         accessibilityRole="button"
-        style={[styles.door, { backgroundColor: controller.doChangeBattery ? '#BDBDBD' : ORANGE }]}
+        style={[
+          styles.door,
+          { backgroundColor: controller.doChangeBattery ? palette.busyButton : palette.accent },
+        ]}
         onPress={() => void controller.doChange()}
       >
         <Text style={styles.doorText}>{calBtnText(controller.doChangeBattery, sn)}</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 });
 
@@ -304,8 +306,12 @@ export const BatteryChangePage = observer(function BatteryChangePage() {
   const controller = useController(BatteryChangeController);
   const { navigate } = useRouteScope<'/batteryChange'>();
   return (
-    <View testID="battery-change-page" style={styles.page}>
-      <SwapTitleBar title={`扫码换电 ${controller.devId}`} onBack={() => navigate.back()} />
+    <Page testID="battery-change-page" ground="grey">
+      <TitleBar
+        variant="swap"
+        title={`扫码换电 ${controller.devId}`}
+        onBack={() => navigate.back()}
+      />
       {controller.haseData ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <Info controller={controller} />
@@ -313,49 +319,51 @@ export const BatteryChangePage = observer(function BatteryChangePage() {
           <Detail controller={controller} />
         </ScrollView>
       ) : null}
-    </View>
+    </Page>
   );
 }) as RoutePage<'/batteryChange'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
   content: { paddingHorizontal: 15, paddingVertical: 10, gap: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { padding: space.gap },
+  headerRow: { gap: space.s },
   gapTop: { marginTop: 10 },
-  cardTitle: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  grey: { fontSize: 13, color: GREY_TEXT },
-  smallGrey: { fontSize: 11, color: GREY_TEXT },
-  black: { fontSize: 14, color: '#000000', marginBottom: 4 },
+  cardTitle: { fontSize: textSize.label, fontWeight: '600', color: palette.text },
+  grey: { fontSize: textSize.small, color: palette.greyText },
+  smallGrey: { fontSize: textSize.tiny, color: palette.greyText },
+  black: { fontSize: textSize.body, color: palette.text, marginBottom: 4 },
   pictureCircle: {
     width: 64,
     height: 64,
     borderRadius: 32,
     borderWidth: 1,
-    borderColor: '#4AC5C3',
+    borderColor: palette.teal,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { width: 50, height: 50 },
-  model: { marginLeft: 10, fontSize: 14, color: '#000000' },
+  model: { marginLeft: 10, fontSize: textSize.body, color: palette.text },
   figure: { alignItems: 'center' },
   figureGap: { marginLeft: 20 },
-  big: { fontSize: 22, fontWeight: '600' },
-  unit: { fontSize: 12 },
-  bar: { width: 3, height: 36, backgroundColor: '#01B597', marginRight: 8 },
-  amount: { color: ORANGE },
+  big: { fontSize: textSize.figure, fontWeight: '600' },
+  unit: { fontSize: textSize.caption },
+  bar: { width: 3, height: 36, backgroundColor: palette.packageBar, marginRight: 8 },
+  amount: { color: palette.accent },
   nameBox: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: GREY_TEXT,
+    borderColor: palette.greyIcon,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  buy: { backgroundColor: ORANGE, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  buyText: { fontSize: 12, color: '#FFFFFF' },
+  buy: {
+    backgroundColor: palette.accent,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  buyText: { fontSize: textSize.caption, color: palette.onColour },
   chevronBox: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: 8,
@@ -363,7 +371,7 @@ const styles = StyleSheet.create({
     marginTop: -4,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#666666',
+    borderColor: palette.greyText,
     transform: [{ rotate: '45deg' }],
   },
   grid: {
@@ -371,7 +379,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 10,
     borderWidth: 1,
-    borderColor: TEAL,
+    borderColor: palette.green,
     borderRadius: 8,
   },
   gridRow: { flexDirection: 'row', gap: 10 },
@@ -384,17 +392,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellPlain: { backgroundColor: '#F7FCFE', borderColor: 'rgba(0, 0, 0, 0.12)' },
-  cellChosen: { backgroundColor: 'rgba(55, 176, 153, 0.5)', borderColor: TEAL },
-  portCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  portLabel: { fontSize: 10, color: '#FFFFFF' },
-  portNumber: { marginTop: 10, fontSize: 13, color: '#000000' },
+  cellPlain: { backgroundColor: palette.portGround, borderColor: palette.faintLine },
+  cellChosen: { backgroundColor: palette.greenHalf, borderColor: palette.green },
+  portLabel: { fontSize: textSize.micro, color: palette.onColour },
+  portNumber: { marginTop: 10, fontSize: textSize.small, color: palette.text },
   door: {
     marginTop: 10,
     height: 40,
@@ -402,5 +403,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doorText: { fontSize: 16, color: '#FFFFFF' },
+  doorText: { fontSize: textSize.large, color: palette.onColour },
 });

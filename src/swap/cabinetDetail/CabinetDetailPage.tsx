@@ -7,11 +7,13 @@ import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { readDecimal } from '@/core/utils/lenientReaders';
 import { ImageUtil } from '@/core/views/ImageUtil';
+import { Card, Page, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, radius, space, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
 import { CountBadge } from '@/swap/shared/CountBadge';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';
-import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { CabinetDetailController } from './CabinetDetailController';
 
@@ -81,8 +83,9 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
   useWillPop(() => !controller.closeSheet());
   const closeSheet = useCallback(() => void controller.closeSheet(), [controller]);
   return (
-    <View style={styles.page}>
-      <SwapTitleBar
+    <Page ground="grey">
+      <TitleBar
+        variant="swap"
         title="卡沃换电"
         onBack={() => {
           if (!controller.closeSheet()) navigate.back();
@@ -93,8 +96,8 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
       ) : (
         <View testID="cabinet-detail-body" style={styles.body}>
           <PhotoCarousel photos={photos} />
-          <View style={styles.card}>
-            <View style={styles.row}>
+          <Card style={styles.card}>
+            <Row>
               {SvgUtil.svgAssets('assets/station.svg', { width: 36, height: 36 })}
               <View style={styles.nameColumn}>
                 <Text style={styles.name}>{`${controller.cabinetName} ${controller.devId}`}</Text>
@@ -106,10 +109,10 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
                 latitude={readDecimal(controller.lat) ?? Number.NaN}
                 longitude={readDecimal(controller.lon) ?? Number.NaN}
               />
-            </View>
-            <View style={[styles.row, styles.rowGap]}>
+            </Row>
+            <Row style={styles.rowGap}>
               <Text style={styles.type}>{`换电 / 锂电池 / ${controller.byTypeName}`}</Text>
-              <View style={styles.refresh}>
+              <Row>
                 <Text testID="refresh-time" style={styles.refreshTime}>
                   {controller.refreshTime}
                 </Text>
@@ -120,40 +123,30 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
                 >
                   {SvgUtil.svgAssets('assets/刷新.svg', { width: 18, height: 18 })}
                 </Pressable>
-              </View>
-            </View>
-            <View style={[styles.row, styles.rowGap, styles.counts]}>
+              </Row>
+            </Row>
+            <Row spread style={styles.rowGap}>
               {COUNTS.map(({ label, field }) => (
                 <CountBadge key={label} label={label} count={controller[field]} />
               ))}
-            </View>
-          </View>
+            </Row>
+          </Card>
         </View>
       )}
       <PageSheetHost sheet={controller.sheet} onDismiss={closeSheet} />
-    </View>
+    </Page>
   );
 }) as RoutePage<'/cabinetDetail'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
   carousel: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
   strip: { flexDirection: 'row', height: CAROUSEL_HEIGHT },
-  card: {
-    marginTop: -20,
-    marginHorizontal: 12,
-    padding: 14,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { marginTop: -20, marginHorizontal: space.card, padding: 14, borderRadius: radius.large },
   rowGap: { marginTop: 14 },
-  nameColumn: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  place: { marginTop: 4, fontSize: 12, color: '#999999' },
-  type: { flex: 1, fontSize: 13, color: '#333333' },
-  refresh: { flexDirection: 'row', alignItems: 'center' },
-  refreshTime: { marginRight: 6, fontSize: 12, color: '#999999' },
-  counts: { justifyContent: 'space-between' },
+  nameColumn: { flex: 1, marginHorizontal: space.gap },
+  name: { fontSize: textSize.large, fontWeight: 'bold', color: palette.text },
+  place: { marginTop: space.xs, fontSize: textSize.caption, color: palette.greyText },
+  type: { flex: 1, fontSize: textSize.small, color: palette.bodyText },
+  refreshTime: { marginRight: space.s, fontSize: textSize.caption, color: palette.greyText },
 });

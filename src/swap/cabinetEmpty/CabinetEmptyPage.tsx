@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, useRouteScope } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { textOrNull } from '@/core/utils/lenientReaders';
+import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
-import { palette } from '@/core/views/theme';
-import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
+import { palette, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 
 import { CabinetEmptyController } from './CabinetEmptyController';
 
@@ -37,8 +38,8 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
   useController(CabinetEmptyController);
   const { navigate } = useRouteScope<'/cabinetEmpty'>();
   return (
-    <View style={styles.page}>
-      <SwapTitleBar title="卡沃换电" onBack={() => navigate.back()} />
+    <Page ground="grey">
+      <TitleBar variant="swap" title="卡沃换电" onBack={() => navigate.back()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.notice}>当前设备暂无电池可领</Text>
         <View style={styles.heading}>
@@ -47,16 +48,15 @@ export const CabinetEmptyPage = observer(function CabinetEmptyPage() {
         </View>
         <CabinetListItemIfEmptyWidget />
       </ScrollView>
-    </View>
+    </Page>
   );
 }) as RoutePage<'/cabinetEmpty'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGround },
   scroll: { padding: 16 },
-  notice: { fontSize: 15, color: GREY, textAlign: 'center', marginVertical: 24 },
+  notice: { fontSize: textSize.label, color: GREY, textAlign: 'center', marginVertical: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  text: { fontSize: 13, color: GREY },
+  text: { fontSize: textSize.small, color: GREY },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,13 +6,13 @@ import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { leadingInteger } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
+import { Card, Page, PillButton, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, radius, space, textSize } from '@/core/views/theme';
+import { TitleBar } from '@/core/views/TitleBar';
 import { QrScannerHost } from '@/platform/scanner';
-import { SwapTitleBar } from '@/swap/shared/SwapTitleBar';
 
 import { LOW_VOLTAGE, MyBatteryController } from './MyBatteryController';
-
-const WARNING_ORANGE = '#F78230';
 
 const BatteryView = observer(function BatteryView({
   controller,
@@ -28,7 +28,7 @@ const BatteryView = observer(function BatteryView({
   return (
     <ScrollView testID="my-battery-view" contentContainerStyle={styles.scroll}>
       <Text style={styles.label}>电池编号:</Text>
-      <View style={styles.row}>
+      <Row style={styles.row}>
         <Pressable
           testID="copy-battery-sn"
           accessibilityRole="button"
@@ -39,8 +39,8 @@ const BatteryView = observer(function BatteryView({
         <Text testID="battery-sn" style={styles.sn}>
           {battery.batterySn}
         </Text>
-      </View>
-      <View style={[styles.row, styles.gap]}>
+      </Row>
+      <Row style={[styles.row, styles.gap]}>
         <Text style={styles.label}>最后更新时间:</Text>
         <Text testID="refresh-time" style={styles.time}>
           {controller.refreshTime}
@@ -52,8 +52,8 @@ const BatteryView = observer(function BatteryView({
         >
           {SvgUtil.svgAssets('assets/刷新.svg', { width: 18, height: 18 })}
         </Pressable>
-      </View>
-      <View style={styles.card}>
+      </Row>
+      <Card style={styles.card}>
         <Image source={imageAsset('assets/电池.png')} style={styles.picture} resizeMode="contain" />
         <Text testID="battery-type" style={styles.type}>
           {battery.byTypeName}
@@ -72,7 +72,7 @@ const BatteryView = observer(function BatteryView({
             </Text>
           </View>
         </View>
-      </View>
+      </Card>
       {voltage < LOW_VOLTAGE ? (
         <View testID="low-voltage-warning" style={styles.warningWrap}>
           <View style={styles.warning}>
@@ -95,24 +95,22 @@ const NoBatteryView = observer(function NoBatteryView({
       <Text style={styles.emptyText}>您当前无电池可用</Text>
       <Image source={imageAsset('assets/电池灰.png')} style={styles.picture} resizeMode="contain" />
       {controller.userHasDeposit ? (
-        <Pressable
+        <PillButton
           testID="buy-to-my-package"
-          accessibilityRole="button"
+          text="立即购买套餐"
+          color={palette.batteryTeal}
           style={styles.button}
           onPress={() => controller.toMyPackage()}
-        >
-          <Text style={styles.buttonText}>立即购买套餐</Text>
-        </Pressable>
+        />
       ) : null}
       {controller.hasUserProfileData ? (
-        <Pressable
+        <PillButton
           testID="buy-to-my-deposit"
-          accessibilityRole="button"
+          text="立即购买套餐"
+          color={palette.batteryTeal}
           style={styles.button}
           onPress={() => controller.toDeposit()}
-        >
-          <Text style={styles.buttonText}>立即购买套餐</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -123,8 +121,9 @@ export const MyBatteryPage = observer(function MyBatteryPage() {
   const { navigate } = useRouteScope<'/myBattery'>();
   useWillPop(() => controller.back());
   return (
-    <View style={styles.page}>
-      <SwapTitleBar
+    <Page ground="grey">
+      <TitleBar
+        variant="swap"
         title="我的电池"
         onBack={() => {
           if (controller.back()) navigate.back();
@@ -146,32 +145,30 @@ export const MyBatteryPage = observer(function MyBatteryPage() {
         <Text style={styles.returnText}>{controller.tdIng ? '退电中' : '我要退电池'}</Text>
       </Pressable>
       <QrScannerHost />
-    </View>
+    </Page>
   );
 }) as RoutePage<'/myBattery'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
-  scroll: { padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  gap: { marginTop: 16 },
-  label: { fontSize: 14, color: '#333333' },
-  sn: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  time: { marginHorizontal: 6, fontSize: 13, color: '#999999' },
+  scroll: { padding: space.l },
+  row: { marginTop: space.m },
+  gap: { marginTop: space.l },
+  label: { fontSize: textSize.body, color: palette.bodyText },
+  sn: { marginLeft: space.m, fontSize: textSize.large, fontWeight: 'bold', color: palette.text },
+  time: { marginHorizontal: space.s, fontSize: textSize.small, color: palette.greyText },
   card: {
-    marginTop: 16,
-    padding: 16,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    marginTop: space.l,
+    padding: space.l,
+    borderRadius: radius.large,
     alignItems: 'center',
   },
   picture: { width: 120, height: 160 },
-  type: { marginTop: 10, fontSize: 15, color: '#333333' },
-  columns: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch' },
+  type: { marginTop: space.gap, fontSize: textSize.label, color: palette.bodyText },
+  columns: { flexDirection: 'row', marginTop: space.l, alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { fontSize: 13 },
-  value: { marginTop: 6, fontSize: 22, fontWeight: 'bold' },
+  caption: { fontSize: textSize.small },
+  value: { marginTop: space.s, fontSize: textSize.figure, fontWeight: 'bold' },
   warningWrap: { marginTop: 14 },
   pointer: {
     position: 'absolute',
@@ -181,31 +178,26 @@ const styles = StyleSheet.create({
     height: 12,
     borderTopWidth: 1,
     borderLeftWidth: 1,
-    borderColor: WARNING_ORANGE,
-    backgroundColor: '#F5F5F5',
+    borderColor: palette.lowVoltage,
+    backgroundColor: palette.pageGround,
     transform: [{ rotate: '45deg' }],
     zIndex: 1,
   },
   warning: {
     borderWidth: 1,
-    borderColor: WARNING_ORANGE,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    borderColor: palette.lowVoltage,
+    borderRadius: radius.card,
+    paddingVertical: space.gap,
+    paddingHorizontal: space.card,
   },
-  warningText: { fontSize: 13, color: WARNING_ORANGE },
+  warningText: { fontSize: textSize.small, color: palette.lowVoltage },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#333333', marginBottom: 16 },
-  button: {
-    marginTop: 16,
-    width: 220,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColor.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
+  emptyText: { fontSize: textSize.large, color: palette.bodyText, marginBottom: space.l },
+  button: { marginTop: space.l, width: 220 },
+  returnLink: { alignItems: 'center', paddingVertical: space.l },
+  returnText: {
+    fontSize: textSize.body,
+    color: palette.greyText,
+    textDecorationLine: 'underline',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
-  returnLink: { alignItems: 'center', paddingVertical: 16 },
-  returnText: { fontSize: 14, color: '#666666', textDecorationLine: 'underline' },
 });

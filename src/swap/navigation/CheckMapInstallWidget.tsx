@@ -17,6 +17,7 @@ import {
 import { OkToast } from '@/core/feedback/OkToast';
 import { formatDouble } from '@/core/utils/formatDouble';
 import { SvgUtil } from '@/core/views/SvgUtil';
+import { palette, textSize } from '@/core/views/theme';
 import type { PageSheet } from '@/swap/shared/PageSheet';
 
 import { MAP_APP_LABELS, mapEnum, type MapAppEntry } from './mapEnum';
@@ -189,9 +190,9 @@ export function CheckMapInstallWidget2(props: NavigationEntryProps) {
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingTop: 10 },
   row: { height: APP_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  rowText: { fontSize: textSize.large, fontWeight: 'bold', color: palette.text },
   entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  entryRowText: { marginLeft: 6, fontSize: 13, color: '#B5B5B5' },
+  entryRowText: { marginLeft: 6, fontSize: textSize.small, color: palette.hintText },
   entryColumn: { alignItems: 'center' },
-  entryColumnText: { marginTop: 2, fontSize: 11, color: '#999999' },
+  entryColumnText: { marginTop: 2, fontSize: textSize.tiny, color: palette.greyText },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RoutePage } from '@/core/routes/RouteModule';
+import { Page, textStyles } from '@/core/views/layout';
 
 /**
  * A page that holds only a fixed text, without a title bar; no flow of the app opens it. Its
@@ -8,13 +9,8 @@ import type { RoutePage } from '@/core/routes/RouteModule';
  */
 export const DoScanPage = function DoScanPage() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>346464645</Text>
-    </View>
+    <Page>
+      <Text style={textStyles.body}>346464645</Text>
+    </Page>
   );
 } as RoutePage<'/scan'>;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  text: { fontSize: 14, color: '#333333' },
-});

@@ -1,12 +1,15 @@
 /** One battery count of a cabinet: a small filled circle holding the label in white, then the count. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Circle, Row } from '@/core/views/layout';
+import { palette, textSize } from '@/core/views/theme';
+
 /** The four counts in the order they are shown, each with its circle's colour. */
 export const COUNT_BADGES = [
-  { label: '空', colour: '#000000' },
-  { label: '换', colour: '#F5A400' },
-  { label: '满', colour: '#37B099' },
-  { label: '充', colour: '#D8B177' },
+  { label: '空', colour: palette.text },
+  { label: '换', colour: palette.accent },
+  { label: '满', colour: palette.green },
+  { label: '充', colour: palette.gold },
 ] as const;
 
 /** The circle's colour of a label; undefined for any other label. */
@@ -18,24 +21,16 @@ export function CountBadge({ label, count }: { label: string; count: string }) {
   const colour = countBadgeColour(label);
   if (colour === undefined) return <View />;
   return (
-    <View testID={`count-${label}`} style={styles.item}>
-      <View testID={`count-${label}-badge`} style={[styles.badge, { backgroundColor: colour }]}>
+    <Row testID={`count-${label}`}>
+      <Circle testID={`count-${label}-badge`} size={22} color={colour}>
         <Text style={styles.badgeText}>{label}</Text>
-      </View>
+      </Circle>
       <Text style={styles.count}>{count}</Text>
-    </View>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 12, color: '#FFFFFF' },
-  count: { marginLeft: 6, fontSize: 16, color: '#000000' },
+  badgeText: { fontSize: textSize.caption, color: palette.onColour },
+  count: { marginLeft: 6, fontSize: textSize.large, color: palette.text },
 });

@@ -11,6 +11,7 @@ import {
 
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { RouteEntryContext } from '@/core/routes/hooks';
+import { palette } from '@/core/views/theme';
 
 import type { PageSheet, ShownSheet } from './PageSheet';
 
@@ -127,9 +128,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
     width: 36,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D0D0D0',
+    backgroundColor: palette.sheetHandle,
   },
 });

@@ -11,6 +11,7 @@ import { Text, View, type TextStyle } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { palette } from '@/core/views/theme';
 
 import {
   computeStyle,
@@ -313,7 +314,7 @@ function renderBlock(el: HtmlElement, ctx: Context, key: string): ReactNode {
     return (
       <View
         key={key}
-        style={[{ height: 1, backgroundColor: '#CCCCCC', marginVertical: 8 }, style.box]}
+        style={[{ height: 1, backgroundColor: palette.border, marginVertical: 8 }, style.box]}
       />
     );
   }
@@ -329,7 +330,7 @@ function renderBlock(el: HtmlElement, ctx: Context, key: string): ReactNode {
 
 const ROOT_TEXT: InheritedText = {
   fontSize: ROOT_FONT_SIZE,
-  color: '#000000',
+  color: palette.text,
   preserveWhitespace: false,
 };
 

@@ -1,3 +1,5 @@
+import { palette } from '@/core/views/theme';
+
 /** The browser's own styles for the tags the rich text uses, applied before any style sheet. */
 export const USER_AGENT_CSS = `
 h1{font-size:2em;font-weight:bold;margin:0.67em 0}
@@ -15,7 +17,7 @@ strong,b,th{font-weight:bold}
 em,i,cite,var,dfn{font-style:italic}
 u,ins{text-decoration:underline}
 s,strike,del{text-decoration:line-through}
-a{color:#0000EE;text-decoration:underline}
+a{color:${palette.htmlLink};text-decoration:underline}
 small,sub,sup{font-size:0.83em}
 big{font-size:1.2em}
 mark{background-color:yellow}

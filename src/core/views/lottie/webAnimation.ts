@@ -4,6 +4,7 @@
  * file is skipped.
  */
 import type { LottieJson } from '@/core/views/assetTable';
+import { palette } from '@/core/views/theme';
 
 export interface Track {
   /** Times as fractions of the animation (0..1) and the values at them. */
@@ -52,7 +53,7 @@ function track(property: unknown, animation: LottieJson, fallback: number): Trac
 
 function colorOf(fill: Json): string {
   const k = isObject(fill.c) ? fill.c.k : undefined;
-  if (!Array.isArray(k) || k.length < 3) return '#000000';
+  if (!Array.isArray(k) || k.length < 3) return palette.black;
   const [r, g, b] = k.map((n) => Math.round(Math.min(1, Math.max(0, Number(n) || 0)) * 255));
   return `rgb(${r}, ${g}, ${b})`;
 }
