@@ -59,6 +59,7 @@ export class RouteStack<V = unknown, P = RouteParams> {
   private entries: readonly RouteEntry<V>[] = [];
   private readonly scopes = new Map<string, EntryScope>();
   private readonly willPop = new Map<string, WillPopHandler>();
+  private readonly drawnWhenCovered = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private readonly observers: StackObserver<V>[];
   private readonly log: (text: string, isError?: boolean) => void;
@@ -246,6 +247,23 @@ export class RouteStack<V = unknown, P = RouteParams> {
     };
   }
 
+  /**
+   * Lets a page go on drawing while another page covers it, instead of being frozen there: the
+   * page then draws itself as it wants to stand covered (the map page draws nothing, so that its
+   * map view is released). Returns the function that ends it.
+   */
+  keepDrawingWhenCovered(key: string): () => void {
+    this.drawnWhenCovered.add(key);
+    return () => {
+      this.drawnWhenCovered.delete(key);
+    };
+  }
+
+  /** Whether that page goes on drawing while covered (see `keepDrawingWhenCovered`). */
+  drawsWhenCovered(key: string): boolean {
+    return this.drawnWhenCovered.has(key);
+  }
+
   // ---- internals -----------------------------------------------------------------------------
 
   /** Finds the named route and runs its middleware; the route that finally opens, or none. */
@@ -293,6 +311,7 @@ export class RouteStack<V = unknown, P = RouteParams> {
   /** Closes the scope of an entry that has left the stack. */
   private leave(entry: RouteEntry<V>): void {
     this.willPop.delete(entry.key);
+    this.drawnWhenCovered.delete(entry.key);
     if (entry.kind === 'page') this.leftOwners.add(entry.key);
     const scope = this.scopes.get(entry.key);
     if (scope) {

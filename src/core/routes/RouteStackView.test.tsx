@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
@@ -9,7 +10,7 @@ import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
 import { registry } from '@/core/registry';
 
 import { resetAppNavigatorForTest, type RouteView } from './AppNavigator';
-import { useController, useRouteScope } from './hooks';
+import { useController, useDrawnWhenCovered, useRouteScope } from './hooks';
 import { lazyPage, lazyRoute, type LoadedRoute } from './lazyPage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteStack, type LooseRouteMap } from './RouteStack';
@@ -45,6 +46,16 @@ let storeRenders = 0;
 const StorePage = observer(function StorePage() {
   storeRenders++;
   return <Text testID="store-count">{`count ${shared.count}`}</Text>;
+});
+
+/** A page that draws itself while covered: it reads the stack and draws nothing then. */
+let liveRenders = 0;
+const LivePage = observer(function LivePage() {
+  useDrawnWhenCovered();
+  liveRenders++;
+  const covered = useSyncExternalStore(stack.subscribe, () => stack.currentRoute !== '/live');
+  const count = shared.count;
+  return covered ? null : <Text testID="live-count">{`live ${count}`}</Text>;
 });
 
 function BrokenPage(): never {
@@ -107,6 +118,7 @@ beforeEach(() => {
         page: lazyPage(() => new Promise<RouteView>((_, reject) => (failLoading = reject))),
       },
       { name: '/store', page: StorePage },
+      { name: '/live', page: LivePage },
       {
         name: '/lazyRoute',
         ...lazyRoute<RouteName>(
@@ -290,6 +302,34 @@ describe('RouteStackView', () => {
       runInAction(() => (shared.count = 6));
     });
     expect(screen.getByTestId('store-count')).toHaveTextContent('count 6');
+  });
+
+  it('a page that asks to keep drawing is not frozen while covered, until it has left', async () => {
+    runInAction(() => (shared.count = 0));
+    liveRenders = 0;
+    stack.push('/live');
+    await render(<RouteStackView navigator={stack} />);
+    await act(async () => undefined);
+    const live = stack.top!.key;
+    expect(stack.drawsWhenCovered(live)).toBe(true);
+    await act(() => {
+      stack.push('/system');
+    });
+    // Covered, it drew itself away, and goes on hearing the store.
+    expect(screen.queryByTestId('live-count')).toBeNull();
+    const covered = liveRenders;
+    await act(() => {
+      runInAction(() => (shared.count = 3));
+    });
+    expect(liveRenders).toBeGreaterThan(covered);
+    await act(() => {
+      stack.pop();
+    });
+    expect(screen.getByTestId('live-count')).toHaveTextContent('live 3');
+    await act(() => {
+      stack.pushRemovingAll('/login');
+    });
+    expect(stack.drawsWhenCovered(live)).toBe(false);
   });
 
   it('pops the top entry on the back key and leaves the last page to the platform', async () => {

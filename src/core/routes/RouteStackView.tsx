@@ -9,8 +9,9 @@ import type { RouteStack } from './RouteStack';
 /**
  * Draws the route stack as native screens. Every entry stays mounted while it is on the stack,
  * but the entries covered by another page are frozen: they keep their state and do not re-render
- * on store changes until they show again (a page that holds a heavy view, like the map, releases
- * it on `didPushNext`). Dialogs are drawn over the page beneath, which stays visible and live.
+ * on store changes until they show again. A page that holds a heavy view, like the map, asks to
+ * go on drawing instead (`useDrawnWhenCovered`) and draws nothing while covered. Dialogs are
+ * drawn over the page beneath, which stays visible and live.
  * The web build draws the same entries with plain views (`RouteStackView.web.tsx`).
  */
 export function RouteStackView({
@@ -37,7 +38,7 @@ export function RouteStackView({
         >
           <RouteEntryView
             entry={entry}
-            frozen={index < lastPage}
+            frozen={index < lastPage && !navigator.drawsWhenCovered(entry.key)}
             canGoBack={index > 0}
             navigator={navigator}
           />

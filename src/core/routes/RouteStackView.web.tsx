@@ -9,7 +9,8 @@ import type { RouteStack } from './RouteStack';
  * Draws the route stack in the browser: each entry in a view filling the stack, later entries
  * over earlier ones. Every entry stays mounted while it is on the stack; the entries covered by
  * another page are frozen (they keep their state and do not re-render on store changes until they
- * show again) and hidden. Dialogs are drawn over the page beneath, which stays visible and live.
+ * show again) and hidden; a page that asks to go on drawing while covered (`useDrawnWhenCovered`)
+ * is hidden but not frozen. Dialogs are drawn over the page beneath, which stays visible and live.
  * The native build draws the same entries as native screens (`RouteStackView.tsx`).
  */
 export function RouteStackView({
@@ -29,7 +30,7 @@ export function RouteStackView({
         >
           <RouteEntryView
             entry={entry}
-            frozen={index < lastPage}
+            frozen={index < lastPage && !navigator.drawsWhenCovered(entry.key)}
             canGoBack={index > 0}
             navigator={navigator}
           />

@@ -49,3 +49,15 @@ export function useWillPop(handler: () => boolean): void {
   });
   useEffect(() => appNavigator().setWillPop(key, () => latest.current()), [key]);
 }
+
+/**
+ * Lets this page go on drawing while another page covers it, instead of being frozen: it then
+ * draws its own covered form (see `RouteStack.keepDrawingWhenCovered`).
+ */
+export function useDrawnWhenCovered(): void {
+  const key = useContext(RouteEntryContext)?.key;
+  useEffect(
+    () => (key === undefined ? undefined : appNavigator().keepDrawingWhenCovered(key)),
+    [key],
+  );
+}

@@ -1,11 +1,17 @@
 /** Phones: the AMap map view of expo-gaode-map. */
-import { MapType, MapView as GaodeMapView, Marker, type MapViewRef } from 'expo-gaode-map';
+import {
+  MapType,
+  MapView as GaodeMapView,
+  Marker,
+  type CameraPosition as GaodeCameraPosition,
+  type MapViewRef,
+} from 'expo-gaode-map';
 import { memo, useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { palette } from '@/core/views/theme';
 
-import type { MapHandle, MapMarkerData, MapViewProps } from './types';
+import type { CameraPosition, MapHandle, MapMarkerData, MapViewProps } from './types';
 
 const MarkerItem = memo(function MarkerItem({ marker }: { marker: MapMarkerData }) {
   const { icon } = marker;
@@ -25,12 +31,26 @@ const MarkerItem = memo(function MarkerItem({ marker }: { marker: MapMarkerData 
   );
 });
 
+/** The camera a move ended at; a field the SDK leaves out keeps its value of `fallback`. */
+function cameraOfEvent(
+  position: GaodeCameraPosition | undefined,
+  fallback: CameraPosition,
+): CameraPosition {
+  return {
+    target: position?.target ?? fallback.target,
+    zoom: position?.zoom ?? fallback.zoom,
+    bearing: position?.bearing ?? fallback.bearing,
+    tilt: position?.tilt ?? fallback.tilt,
+  };
+}
+
 export function MapView({
   initialCamera,
   mapType,
   markers,
   myLocation,
   onMapCreated,
+  onCameraMoveEnd,
   style,
 }: MapViewProps) {
   const ref = useRef<MapViewRef>(null);
@@ -66,6 +86,9 @@ export function MapView({
       rotateGesturesEnabled
       tiltGesturesEnabled
       onLoad={() => onMapCreated(handle)}
+      onCameraIdle={(event) =>
+        onCameraMoveEnd?.(cameraOfEvent(event.nativeEvent.cameraPosition, initialCamera))
+      }
     >
       {markers.map((marker) => (
         <MarkerItem key={marker.id} marker={marker} />

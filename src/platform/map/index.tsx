@@ -29,15 +29,16 @@ export function MapView({
   markers,
   myLocation,
   onMapCreated,
+  onCameraMoveEnd,
   style,
   testID = 'map-view',
 }: MapViewProps) {
   const hostRef = useRef<View>(null);
   const mapRef = useRef<WebMap | undefined>(undefined);
   // What the map is created with once its style sheet is in; later values go through the effects.
-  const latest = useRef({ initialCamera, mapType, markers, onMapCreated });
+  const latest = useRef({ initialCamera, mapType, markers, onMapCreated, onCameraMoveEnd });
   useLayoutEffect(() => {
-    latest.current = { initialCamera, mapType, markers, onMapCreated };
+    latest.current = { initialCamera, mapType, markers, onMapCreated, onCameraMoveEnd };
   });
   const [created, setCreated] = useState(false);
   const [position, setPosition] = useState<LatLng | undefined>(undefined);
@@ -58,7 +59,14 @@ export function MapView({
     void loadLeafletCss().then(() => {
       if (cancelled) return;
       const { initialCamera: camera, mapType: type, markers: first } = latest.current;
-      const map = new WebMap({ container, host, camera, mapType: type, tiles: settings() });
+      const map = new WebMap({
+        container,
+        host,
+        camera,
+        mapType: type,
+        tiles: settings(),
+        onCameraMoveEnd: (moved) => latest.current.onCameraMoveEnd?.(moved),
+      });
       map.setMarkers(first);
       mapRef.current = map;
       setCreated(true);

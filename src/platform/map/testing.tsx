@@ -13,6 +13,10 @@ export const mapViewDouble = {
     const marker = mapViewDouble.lastProps?.markers.find((m) => m.id === id);
     marker?.onTap(id);
   },
+  /** The rider moved the map: the view reports the camera where the move ended. */
+  moveEnd(camera: CameraPosition): void {
+    mapViewDouble.lastProps?.onCameraMoveEnd?.(camera);
+  },
   reset(): void {
     mapViewDouble.markerSends.length = 0;
     mapViewDouble.cameraMoves.length = 0;

@@ -39,6 +39,8 @@ export interface MapViewProps {
   markers: readonly MapMarkerData[];
   myLocation: { enabled: boolean; icon?: ImageSourcePropType };
   onMapCreated(handle: MapHandle): void;
+  /** The camera after each move of the map has ended (a drag, a zoom, a move asked for). */
+  onCameraMoveEnd?(camera: CameraPosition): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

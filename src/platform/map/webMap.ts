@@ -26,6 +26,8 @@ export interface WebMapOptions {
   readonly camera: CameraPosition;
   readonly mapType: MapKind;
   readonly tiles: TileSettings;
+  /** Told the camera after each move of the view has ended. */
+  readonly onCameraMoveEnd?: (camera: CameraPosition) => void;
 }
 
 function toLeaflet(point: LatLng): Leaflet.LatLngExpression {
@@ -81,7 +83,10 @@ export class WebMap {
     ).addTo(this.map);
     // Every move of the view (a drag, a zoom, a move the page asked for) updates the camera.
     this.map.on('move', () => this.cameraMoved());
-    this.map.on('moveend', () => this.cameraMoved());
+    this.map.on('moveend', () => {
+      this.cameraMoved();
+      if (!this.destroyed) options.onCameraMoveEnd?.(this.camera);
+    });
     this.writeCamera();
     this.host.setAttribute('data-marker-count', '0');
     if (typeof ResizeObserver !== 'undefined') {

@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 
 import { palette } from '@/core/views/theme';
 
-import type { IconView, MarkerIconRenderer, RenderedIcon } from './types';
+import type { IconView, MarkerIconRenderer, RenderedIcon, SvgDrawing } from './types';
 
 /** The toolkit's default text style: 14 high, black. */
 const LABEL_FONT = '14px -apple-system, "Segoe UI", Roboto, "Noto Sans CJK SC", sans-serif';
@@ -44,15 +44,42 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
+/**
+ * The view's drawing as a decoded image, by drawing and size: every icon of a drawing (each
+ * count) takes the same one, so it is drawn and decoded once. A failed load is tried again.
+ */
+const drawingImages = new WeakMap<SvgDrawing, Map<number, Promise<HTMLImageElement | undefined>>>();
+
+function drawingImage(view: IconView): Promise<HTMLImageElement | undefined> {
+  const drawing = view.drawing;
+  if (!drawing) return Promise.resolve(undefined);
+  let bySize = drawingImages.get(drawing);
+  if (!bySize) {
+    bySize = new Map();
+    drawingImages.set(drawing, bySize);
+  }
+  const known = bySize.get(view.drawingSize);
+  if (known) return known;
+  const markup = drawingMarkup(view);
+  const image = markup
+    ? loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`)
+    : Promise.resolve(undefined);
+  const sizes = bySize;
+  image.catch(() => {
+    if (sizes.get(view.drawingSize) === image) sizes.delete(view.drawingSize);
+  });
+  sizes.set(view.drawingSize, image);
+  return image;
+}
+
 export async function renderIconToPng(view: IconView): Promise<RenderedIcon | null> {
+  const image = await drawingImage(view);
   const canvas = document.createElement('canvas');
   canvas.width = view.width;
   canvas.height = view.height;
   const context = canvas.getContext('2d');
   if (!context) return null;
-  const markup = drawingMarkup(view);
-  if (markup) {
-    const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`);
+  if (image) {
     const offset = (view.width - view.drawingSize) / 2;
     context.drawImage(image, offset, offset, view.drawingSize, view.drawingSize);
   }
@@ -74,6 +101,7 @@ export async function renderIconToPng(view: IconView): Promise<RenderedIcon | nu
 
 export const markerIconRenderer: MarkerIconRenderer = {
   render: renderIconToPng,
+  prepare: (view) => void drawingImage(view).catch(() => undefined),
 };
 
 export type * from './types';

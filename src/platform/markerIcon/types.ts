@@ -31,4 +31,9 @@ export interface RenderedIcon {
 export interface MarkerIconRenderer {
   /** The rendered icon; null when the platform yields no picture. */
   render(view: IconView): Promise<RenderedIcon | null>;
+  /**
+   * Gets ready to render views with this view's drawing (whatever their label), so that the
+   * first renders that need it do not wait for it. Renderers without such a step leave it out.
+   */
+  prepare?(view: IconView): void;
 }

@@ -18,6 +18,8 @@ import { RouteStackView } from '@/core/routes/RouteStackView';
 import type { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 import { location, locationDouble } from '@/platform/location/testing';
+import { mapViewDouble } from '@/platform/map/testing';
+import type { CameraPosition } from '@/platform/map/types';
 import { dragView } from '@/swap/shared/sheetDragTesting';
 
 import { AMapManager } from './AMapManager';
@@ -89,6 +91,7 @@ beforeEach(() => {
   calls = [];
   controllers = [];
   locationDouble.reset();
+  mapViewDouble.reset();
   registry.reset();
   const storage = { getString: () => '', getBool: () => false } as unknown as StorageService;
   registry.put(new UserStore({ storage: () => storage }), UserStore);
@@ -352,4 +355,118 @@ describe('the map home page', () => {
       expect(names()).toEqual(['/login', '/aMap']);
     },
   );
+
+  describe('covered by another page', () => {
+    const SECOND = { ...CABINET, id: '2', dev_id: 'KV0002', lat: '24.56', battery_can_borrow: 2 };
+    const PANNED: CameraPosition = {
+      target: { latitude: 24.5, longitude: 118.0 },
+      zoom: 13.5,
+      bearing: 0,
+      tilt: 0,
+    };
+
+    /** The map with two cabinets, the first one tapped (its sheet up), the rider's pan. */
+    async function mapInUse(): Promise<MapController> {
+      api = {
+        ...api,
+        map: {
+          getCabinet: async () =>
+            GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET, SECOND] }),
+          getCabinetDetail: async () =>
+            GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] }),
+        },
+      };
+      const controller = await openMap();
+      await act(async () => void controller.initMaker());
+      await flush();
+      const [first] = controller.markers;
+      await act(async () => first.onTap(first.id));
+      await flush();
+      expect(screen.getByTestId('cabinet-sheet')).toBeTruthy();
+      await act(async () => mapViewDouble.moveEnd(PANNED));
+      return controller;
+    }
+
+    const drawn = () => ({
+      map: screen.queryByTestId('map-view') !== null,
+      page: screen.queryByTestId('map-page') !== null,
+      scan: screen.queryByText('扫码换电') !== null,
+      sheet: screen.queryByTestId('cabinet-sheet') !== null,
+    });
+    const everything = { map: true, page: true, scan: true, sheet: true };
+    const nothing = { map: false, page: false, scan: false, sheet: false };
+
+    it.each([
+      ['where the rider left it', () => undefined, PANNED],
+      [
+        'where the controller moved it meanwhile (the empty-area fallback)',
+        (controller: MapController) => runInAction(() => controller.position.toDefault()),
+        { target: { latitude: 24.5492, longitude: 118.1296 }, zoom: 15, bearing: 0, tilt: 0 },
+      ],
+    ])(
+      'it draws nothing and keeps only the controller; shown again, the camera stands %s',
+      async (_name, meanwhile, camera) => {
+        const controller = await mapInUse();
+        const markers = controller.markers;
+        const marked = markers[0].icon;
+        expect(marked).toMatchObject({ key: 'checked' });
+        const moves = mapViewDouble.cameraMoves.length;
+        const sends = mapViewDouble.markerSends.length;
+
+        // A dialog over the map leaves it drawn and live.
+        await act(async () => void appNavigator().showDialog(DialogContent));
+        expect(drawn()).toEqual(everything);
+        await act(async () => void appNavigator().maybePop());
+
+        await act(async () => void appNavigator().push('/my'));
+        expect(drawn()).toEqual(nothing);
+        expect(controller.mapC).toBeUndefined();
+        // What lands meanwhile goes to the controller only.
+        await act(async () => {
+          runInAction(
+            () =>
+              (controller.banners.userCityWeather = {
+                weather: '晴',
+                weather_img: '',
+                current_temperature: '26',
+              }),
+          );
+          meanwhile(controller);
+        });
+        expect(screen.queryByTestId('notice-bar')).toBeNull();
+        expect(mapViewDouble.cameraMoves).toHaveLength(moves);
+
+        await act(async () => void appNavigator().pop());
+        expect(drawn()).toEqual(everything);
+        expect(names()).toEqual(['/login', '/aMap']);
+        // A new view, created at the camera the map had, not moved again.
+        expect(mapViewDouble.lastProps?.initialCamera).toEqual(camera);
+        expect(mapViewDouble.cameraMoves).toHaveLength(moves);
+        expect(controller.mapC).toBeDefined();
+        // The markers are the ones kept, the tapped one still marked; the sheet is back.
+        expect(mapViewDouble.markerSends).toHaveLength(sends + 1);
+        expect(mapViewDouble.lastProps?.markers).toBe(markers);
+        expect(controller.markers[0].icon).toBe(marked);
+        expect(screen.getByText('软件园换电站 KV0001')).toBeTruthy();
+        expect(screen.getByText('厦门市当前天气 晴')).toBeTruthy();
+        // The new view takes the controller's moves.
+        await act(async () => controller.moveCameraPosition());
+        expect(mapViewDouble.cameraMoves).toHaveLength(moves + 1);
+      },
+    );
+
+    it('a page replacing a dialog over the map covers it at once; nothing draws in between', async () => {
+      await mapInUse();
+      let renders = 0;
+      const count = mapViewDouble.markerSends.length;
+      await act(async () => void appNavigator().showDialog(DialogContent));
+      await act(async () => {
+        appNavigator().popAndPush('/my');
+        renders = mapViewDouble.markerSends.length - count;
+      });
+      expect(renders).toBe(0);
+      expect(drawn()).toEqual(nothing);
+      expect(locationDouble.started).toBe(false);
+    });
+  });
 });

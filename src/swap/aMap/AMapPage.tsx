@@ -9,7 +9,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { WeChatManager } from '@/account/wechat/WeChatManager';
 import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
-import { useController, useRouteEntry, useRouteScope, useWillPop } from '@/core/routes/hooks';
+import {
+  useController,
+  useDrawnWhenCovered,
+  useRouteEntry,
+  useRouteScope,
+  useWillPop,
+} from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import type { Navigate } from '@/core/routes/RouteScope';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
@@ -285,13 +291,18 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: AMapPageSt
 });
 
 const MapArea = observer(function MapArea({ controller }: { controller: MapController }) {
-  // The first camera is taken once; later moves go through the map's controller.
-  const [initialCamera] = useState(() => ({
-    target: controller.userDefaultLocation,
-    zoom: FIRST_ZOOM,
-    bearing: FIRST_BEARING,
-    tilt: FIRST_TILT,
-  }));
+  // The camera is taken once, when the view is created; later moves go through the map's
+  // controller. A view drawn anew (the page shows again) starts at the camera the map had.
+  const [initialCamera] = useState(
+    () =>
+      controller.mapCamera ?? {
+        target: controller.userDefaultLocation,
+        zoom: FIRST_ZOOM,
+        bearing: FIRST_BEARING,
+        tilt: FIRST_TILT,
+      },
+  );
+  useEffect(() => () => controller.onMapReleased(), [controller]);
   return (
     <MapView
       style={StyleSheet.absoluteFill}
@@ -300,6 +311,7 @@ const MapArea = observer(function MapArea({ controller }: { controller: MapContr
       markers={controller.markers}
       myLocation={{ enabled: true, icon: MY_LOCATION_ICON }}
       onMapCreated={(handle) => controller.onMapCreated(handle)}
+      onCameraMoveEnd={(camera) => controller.onCameraMoveEnd(camera)}
     />
   );
 });
@@ -322,6 +334,9 @@ export const AMapPage = observer(function AMapPage() {
   // browser its back button does the same.
   useWillPop(() => state.willPop());
   useWebBackGuard();
+  // Covered by another page, the page is not frozen but draws nothing: its map view, markers
+  // and panels go, and only the controller's state stays until it shows again.
+  useDrawnWhenCovered();
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
 
   useEffect(() => {
@@ -329,6 +344,8 @@ export const AMapPage = observer(function AMapPage() {
     state.didChangeDependencies(entry);
     return () => state.dispose();
   }, [state, entry]);
+
+  if (!state.shown) return null;
 
   return (
     <Page testID="map-page">

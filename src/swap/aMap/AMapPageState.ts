@@ -1,7 +1,11 @@
 /**
  * The map page's own state: it hands the page's sheet to the controller, starts location, hears
- * from the route observer when the page is shown or covered, and runs the scan button.
+ * from the route observer when the page is shown or covered, follows the route stack to know
+ * when the page is covered by another page and when it is on top again, and runs the scan
+ * button.
  */
+import { makeObservable, observable, runInAction } from 'mobx';
+
 import type { RouteAware } from '@/core/routes/RouteObservers';
 import type { RouteEntry } from '@/core/routes/RouteTypes';
 import { PageSheet } from '@/swap/shared/PageSheet';
@@ -18,9 +22,10 @@ export interface PageRouteObserver {
   unsubscribe(routeAware: RouteAware): void;
 }
 
-/** The app's route stack, as far as the page uses it: which entry is on top, and its changes. */
+/** The app's route stack, as far as the page uses it: its entries, and their changes. */
 export interface PageRouteStack {
-  readonly top: RouteEntry | undefined;
+  /** The entries from the bottom up. */
+  readonly stack: readonly Pick<RouteEntry, 'key' | 'kind'>[];
   /** Calls the listener after every change of the stack; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
 }
@@ -39,8 +44,15 @@ export class AMapPageState implements RouteAware {
   private route: RouteEntry | undefined;
   private covered = false;
   private unlistenStack: (() => void) | undefined;
+  /**
+   * False while another page stands over the map page (dialogs over it do not count): the page
+   * then draws nothing, and its map view, markers and panels are released until it shows again.
+   */
+  shown = true;
 
-  constructor(private readonly deps: AMapPageStateDeps) {}
+  constructor(private readonly deps: AMapPageStateDeps) {
+    makeObservable(this, { shown: observable });
+  }
 
   get controller(): MapController {
     return this.deps.controller;
@@ -81,14 +93,22 @@ export class AMapPageState implements RouteAware {
   }
 
   /**
-   * After every change of the stack: once the page's entry is on top again (the page or dialog
-   * over it was popped or closed), location resumes. Checked after the whole change, so a dialog
-   * replaced by a page (a pop and a push) does not resume it in between.
+   * After every change of the stack: whether a page stands over the map page (it then draws
+   * nothing) and, once the page's entry is on top again (the page or dialog over it was popped
+   * or closed), location resumes. Checked after the whole change, so a dialog replaced by a page
+   * (a pop and a push) neither draws the map nor resumes location in between.
    */
   private onStack(): void {
-    if (!this.covered || !this.route || this.deps.stack.top?.key !== this.route.key) return;
-    this.covered = false;
-    this.controller.resumeLocation();
+    const key = this.route?.key;
+    const entries = this.deps.stack.stack;
+    const index = entries.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    const shown = !entries.slice(index + 1).some((entry) => entry.kind === 'page');
+    if (shown !== this.shown) runInAction(() => (this.shown = shown));
+    if (this.covered && index === entries.length - 1) {
+      this.covered = false;
+      this.controller.resumeLocation();
+    }
   }
 
   dispose(): void {

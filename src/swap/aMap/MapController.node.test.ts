@@ -187,6 +187,26 @@ describe('start and position', () => {
     ]);
   });
 
+  it('keeps the map camera while the view is gone; a view created again is not moved', () => {
+    const h = makeController();
+    // Before the view is first created there is no camera to keep.
+    h.controller.moveCameraPosition();
+    expect(h.controller.mapCamera).toBeUndefined();
+    const first = recordingMapHandle();
+    h.controller.onMapCreated(first);
+    expect(first.moves).toHaveLength(1);
+    const panned = { target: { latitude: 24.5, longitude: 118.0 }, zoom: 13, bearing: 0, tilt: 0 };
+    h.controller.onCameraMoveEnd(panned);
+    h.controller.onMapReleased();
+    // A late report of the gone view changes nothing.
+    h.controller.onCameraMoveEnd({ ...panned, zoom: 3 });
+    expect(h.controller.mapCamera).toEqual(panned);
+    const second = recordingMapHandle();
+    h.controller.onMapCreated(second);
+    expect(second.moves).toEqual([]);
+    expect(first.moves).toHaveLength(1);
+  });
+
   it.each([
     ['text', { latitude: '24.48', longitude: '118.09', city: '厦门市' }],
     ['numbers', { latitude: 24.48, longitude: 118.09, city: '厦门市' }],

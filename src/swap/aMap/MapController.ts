@@ -10,7 +10,7 @@ import type { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import type { LocationResult } from '@/platform/location/types';
-import type { LatLng, MapHandle, MapKind } from '@/platform/map/types';
+import type { CameraPosition, LatLng, MapHandle, MapKind } from '@/platform/map/types';
 import type { RenderedIcon } from '@/platform/markerIcon/types';
 import { PageSheet } from '@/swap/shared/PageSheet';
 
@@ -116,6 +116,9 @@ export class MapController {
   get mapC(): MapHandle | undefined {
     return this.position.mapC;
   }
+  get mapCamera(): CameraPosition | undefined {
+    return this.position.mapCamera;
+  }
   get userCityWeather(): MapBanners['userCityWeather'] {
     return this.banners.userCityWeather;
   }
@@ -197,6 +200,16 @@ export class MapController {
 
   onMapCreated(handle: MapHandle): void {
     this.position.onMapCreated(handle);
+  }
+
+  /** The map view has gone (the page is covered); its camera is kept for the next one. */
+  onMapReleased(): void {
+    this.position.onMapReleased();
+  }
+
+  /** A move of the map ended (the rider's drag or zoom, or a move asked for). */
+  onCameraMoveEnd(camera: CameraPosition): void {
+    this.position.onCameraMoveEnd(camera);
   }
 
   moveCameraPosition(): void {

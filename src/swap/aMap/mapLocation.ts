@@ -8,7 +8,7 @@ import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 import { readDecimal } from '@/core/utils/lenientReaders';
 import type { LocationResult } from '@/platform/location/types';
-import type { LatLng, MapHandle } from '@/platform/map/types';
+import type { CameraPosition, LatLng, MapHandle } from '@/platform/map/types';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, mapPoint } from '@/swap/shared/mapPoint';
 
 import type { AMapManager } from './AMapManager';
@@ -22,6 +22,12 @@ export class MapLocation {
   userDefaultLocation: LatLng = mapPoint(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
   userCity = DEFAULT_CITY;
   mapC: MapHandle | undefined = undefined;
+  /**
+   * Where the map camera stands: where its last move ended, or where it was last moved. None
+   * until the map view was first created. While the view is gone (another page covers the map
+   * page) it keeps the camera, and a view drawn anew starts there.
+   */
+  mapCamera: CameraPosition | undefined = undefined;
 
   /** Dropped once the page has left: location then neither starts nor resumes again. */
   private manager: AMapManager | undefined;
@@ -61,10 +67,24 @@ export class MapLocation {
     this.manager?.resumeAMap();
   }
 
-  /** The map view's created hook: keeps its controller and moves the camera. */
+  /**
+   * The map view's created hook: keeps its controller and moves the camera. A view drawn anew
+   * after the page was covered already stands at the camera the map had, which stays.
+   */
   onMapCreated(handle: MapHandle): void {
+    const drawnBefore = this.mapCamera !== undefined;
     this.mapC = handle;
-    this.moveCameraPosition();
+    if (!drawnBefore) this.moveCameraPosition();
+  }
+
+  /** The map view has gone (the page is covered); the camera stays in `mapCamera`. */
+  onMapReleased(): void {
+    this.mapC = undefined;
+  }
+
+  /** A move of the map ended (the rider's drag or zoom, or a move asked for). */
+  onCameraMoveEnd(camera: CameraPosition): void {
+    if (this.mapC) this.mapCamera = camera;
   }
 
   /**
@@ -94,11 +114,11 @@ export class MapLocation {
   }
 
   moveCameraPosition(): void {
-    this.mapC?.moveCamera({
-      target: this.userDefaultLocation,
-      zoom: CAMERA_ZOOM,
-      bearing: 0,
-      tilt: 0,
-    });
+    const camera = { target: this.userDefaultLocation, zoom: CAMERA_ZOOM, bearing: 0, tilt: 0 };
+    if (this.mapC) this.mapC.moveCamera(camera);
+    // Before the map view was first created there is no camera to move.
+    else if (this.mapCamera === undefined) return;
+    // Without a view now (the page is covered) the map is drawn anew there.
+    this.mapCamera = camera;
   }
 }

@@ -85,9 +85,30 @@ const VIEWS: IconViewFactory = (kind, count) => {
 
 let sharedCache: MarkerIconCache | undefined;
 
-/** The app's icon cache, shared by every map page. */
+/** Runs `work` once the page is idle (within a fifth of a second), off its first drawing. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * The app's icon cache, shared by every map page. Made when the first map page is built; once
+ * that page is idle it gets the renderer ready (the three drawings) and renders the
+ * plain icon of an empty cabinet and the disabled icon, while the page still waits for its
+ * position and its cabinets, so that the first markers do not wait for all of that.
+ */
 export function markerIconCache(): MarkerIconCache {
-  if (!sharedCache) sharedCache = new MarkerIconCache(VIEWS, markerIconRenderer);
+  if (!sharedCache) {
+    const cache = new MarkerIconCache(VIEWS, markerIconRenderer);
+    sharedCache = cache;
+    whenIdle(() => {
+      for (const view of [defaultIconContext(0), checkedIconContext(0), disabledIconContext()]) {
+        markerIconRenderer.prepare?.(view);
+      }
+      void cache.icon('default', 0);
+      void cache.icon('disabled');
+    });
+  }
   return sharedCache;
 }
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { GetCabinetDetailModelData } from '@/api/entities/GetCabinetDetailModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { inScope } from '@/core/routes/testing';
 
-import { BatteryChangePage, FOLD_MS } from './BatteryChangePage';
+import { BatteryChangePage, FOLD_MS, portLook } from './BatteryChangePage';
 import { batteryReply, cabinetReply, packageReply, pkg, port, setUp } from './testFixtures';
 
 type Harness = ReturnType<typeof setUp>;
@@ -13,6 +14,17 @@ async function drawn(h: Harness) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** What a port cell tells assistive technology. */
+function expectState(
+  cell: ReturnType<typeof screen.getByTestId>,
+  state: { selected: boolean; disabled: boolean },
+) {
+  if (state.selected) expect(cell).toBeSelected();
+  else expect(cell).not.toBeSelected();
+  if (state.disabled) expect(cell).toBeDisabled();
+  else expect(cell).toBeEnabled();
 }
 
 const PORTS = [
@@ -93,6 +105,37 @@ describe('the battery-change page', () => {
       5,
     ]);
   });
+
+  // Only a port holding a charged battery (state 2, read as an integer) can be chosen; its label
+  // and colour follow the state as text.
+  it.each([
+    ['0', '空', '#000000', false],
+    ['1', '40%', '#DAB076', false],
+    ['2', '40%', '#37B099', true],
+    ['99', '禁', '#DD969A', false],
+    ['7', '空', '#000000', false],
+    ['', '空', '#000000', false],
+    [' 2', '空', '#000000', true],
+  ])(
+    'a port in state %p shows "%s" in %s; choosable: %p',
+    async (sts, label, colour, choosable) => {
+      const cell = port('3', sts, '40');
+      const h = setUp({ cabinet: cabinetReply(0, [port('1', '2', '95'), cell]) });
+      await drawn(h);
+      expect(portLook(GetCabinetDetailModelData.fromJson(cell))).toEqual({ label, colour });
+      const target = screen.getByTestId('port-1');
+      expect(target).toHaveTextContent(`${label}3`);
+      expectState(target, { selected: false, disabled: !choosable });
+      await fireEvent.press(screen.getByTestId('port-0'));
+      await fireEvent.press(target);
+      expectState(target, { selected: choosable, disabled: !choosable });
+      expectState(screen.getByTestId('port-0'), { selected: !choosable, disabled: false });
+      expect(h.controller.currentPickerPortalIndex).toBe(choosable ? 1 : 0);
+      expect(target).toHaveStyle({
+        backgroundColor: choosable ? 'rgba(55, 176, 153, 0.5)' : '#F7FCFE',
+      });
+    },
+  );
 
   it('folds the grid away and back; a tap while the chevron turns does nothing', async () => {
     const h = setUp();
