@@ -8,7 +8,7 @@ type CabinetDetailArguments = RouteParams['/cabinetDetail'];
 type NavigationKind = 'push' | 'popAndPush';
 
 /** The eleven values of a cabinet, in the order the cabinet page receives them. */
-const CABINET_DETAIL_KEYS = [
+export const CABINET_DETAIL_KEYS = [
   'devId',
   'cabinetName',
   'postition',

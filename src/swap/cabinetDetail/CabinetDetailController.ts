@@ -9,6 +9,7 @@ import {
   type GetCabinetDetailModelPhotoData,
 } from '@/api/entities/GetCabinetDetailModel';
 import type { MapApi } from '@/api/MapApi';
+import { CABINET_DETAIL_KEYS } from '@/core/navigation/NavigatorNav';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
@@ -28,20 +29,6 @@ export function formatLocalDateTime(millis: number): string {
     `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
   );
 }
-
-const ARGUMENT_KEYS = [
-  'devId',
-  'cabinetName',
-  'postition',
-  'lat',
-  'lon',
-  'distance',
-  'byTypeName',
-  'batteryEmpty',
-  'batteryCanBorrow',
-  'batteryFull',
-  'batteryCharging',
-] as const;
 
 export class CabinetDetailController {
   devId = '';
@@ -88,7 +75,7 @@ export class CabinetDetailController {
     const args: CabinetDetailArguments | undefined = this.scope.args;
     if (!args) return;
     void this.getCabinetDetail(args.devId);
-    for (const key of ARGUMENT_KEYS) {
+    for (const key of CABINET_DETAIL_KEYS) {
       const value = args[key];
       this[key] = typeof value === 'string' ? value : String(value ?? '');
     }
