@@ -1,5 +1,6 @@
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { holdsFor } from './waits';
 
 import type { AppTestHooks } from '../src/testHooks';
 import type { Page } from 'playwright-core';
@@ -143,8 +144,8 @@ describe('settings and the end of a login', () => {
     await waitForApp(app.page);
     // Nothing resumes: the stored row is gone, and the agreement is asked again.
     await app.page.getByTestId('privacy-modal').waitFor({ timeout: 5000 });
-    await app.page.waitForTimeout(1500);
-    expect(await stackNames(app.page)).toEqual(['/login', '']);
+    // A resumed login would open the map within a moment of the start (some ms here): none does.
+    await holdsFor(500, () => stackNames(app.page), ['/login', '']);
     expect(
       await app.page.evaluate(() =>
         (globalThis as unknown as HookWindow).__appTestHooks.isLoggedIn(),

@@ -56,7 +56,6 @@ describe('the battery-change page', () => {
     const chosenPort = ((await chosen.textContent()) ?? '').replace(/^\d+%/, '');
     await chosen.click();
     expect(await chosen.getAttribute('aria-selected')).toBe('true');
-    await page.waitForTimeout(300);
     await app.screenshot('battery-change');
 
     // The reply is held back a while: a second tap meanwhile sends nothing.
@@ -77,7 +76,6 @@ describe('the battery-change page', () => {
     expect(sent[0]).toMatchObject({ dev_id: 'KV0001', portId: chosenPort });
     expect(Number(sent[0].latitude)).toBeCloseTo(BROWSER_POSITION.latitude, 1);
     expect(Number(sent[0].longitude)).toBeCloseTo(BROWSER_POSITION.longitude, 1);
-    await page.waitForTimeout(300);
     await app.screenshot('battery-change-opened');
     await dialog(page).getByText('知道了', { exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
@@ -97,7 +95,6 @@ describe('the battery-change page', () => {
     // Folding the grid away.
     await body.getByTestId('ports-fold').click();
     await body.getByTestId('ports-folded').waitFor({ state: 'attached' });
-    await page.waitForTimeout(400);
     await app.screenshot('battery-change-folded');
     await body.getByTestId('app-bar-back').click();
     await body.waitFor({ state: 'detached' });
@@ -113,7 +110,6 @@ describe('the battery-change page', () => {
     const body = page.getByTestId('battery-change-page');
     await body.getByText('您当前无电池', { exact: true }).waitFor();
     await body.getByText('领取电池', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('battery-change-take');
     await body.getByTestId('door-button').click();
     await dialog(page).getByText('请选择有电池的仓口').waitFor({ timeout: 10000 });
@@ -122,7 +118,6 @@ describe('the battery-change page', () => {
       dev_id: 'KV0002',
       portId: '',
     });
-    await page.waitForTimeout(300);
     await app.screenshot('battery-change-no-port');
     await dialog(page).getByText('知道了', { exact: true }).click();
     await page.waitForFunction(
@@ -187,7 +182,6 @@ describe('the battery-change page', () => {
     await typeCodeInCentre(page, 'KV0003');
     await dialog(page).getByText('超时提醒', { exact: true }).waitFor({ timeout: 20000 });
     await dialog(page).getByText('您的套餐已超时2天，请先处理超时订单').waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('battery-change-overdue');
     await dialog(page).getByText('前往退电', { exact: true }).click();
     await page.getByTestId('page-/myDeposit').waitFor({ timeout: 20000 });

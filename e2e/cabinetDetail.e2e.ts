@@ -51,7 +51,6 @@ describe('cabinet detail page', () => {
       action: 'get_cabinet_detail',
     });
     expect(requests.requests.map((r) => JSON.parse(r.body).dev_id)).toEqual(['KV0001']);
-    await app.page.waitForTimeout(500);
     await app.screenshot('cabinet-detail');
 
     await page.getByTestId('navigation-entry').click();

@@ -43,7 +43,6 @@ describe('the no-battery page and the fixed-text pages', () => {
     const sent = JSON.parse(requests[requests.length - 1].body) as Record<string, unknown>;
     expect(sent.latitude).toBeCloseTo(24.5522, 1);
     expect(sent.longitude).toBeCloseTo(118.1245, 1);
-    await page.waitForTimeout(300);
     await app.screenshot('cabinet-empty');
 
     await empty.getByTestId('app-bar-back').click();

@@ -1,6 +1,7 @@
 import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { logInToMap, openScannerWhenReady, withGeolocation } from './rider';
+import { settledBox } from './waits';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -78,12 +79,11 @@ describe('the cabinet sheet of the map page', () => {
     const scanBox = (await map.getByTestId('scan-button').boundingBox())!;
     const sheetBox = (await sheet.boundingBox())!;
     expect(sheetBox.y).toBeLessThan(scanBox.y + scanBox.height);
-    await page.waitForTimeout(300);
     await app.screenshot('cabinet-sheet-open');
 
     // A short drag lets it spring back.
     await mouseDrag(page, 30);
-    await page.waitForTimeout(400);
+    await settledBox(sheet);
     expect(await sheet.count()).toBe(1);
 
     const closings: [string, () => Promise<void>][] = [
@@ -102,7 +102,6 @@ describe('the cabinet sheet of the map page', () => {
       await expectMarked(marker);
       expect(await stackNames(page)).toEqual(['/login', '/aMap']);
     }
-    await page.waitForTimeout(300);
     await app.screenshot('cabinet-sheet-closed');
 
     // With the sheet gone the scan button works again.

@@ -1,5 +1,6 @@
 import { waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { holdsFor, settledBox, waitUntil } from './waits';
 
 import type { AppTestHooks, DatePickerLog } from '../src/testHooks';
 import type { Page } from 'playwright-core';
@@ -35,8 +36,8 @@ describe('the date picker sheet', () => {
     const { maxTime, minTime } = await openPicker(page);
     const sheet = page.getByTestId('date-picker');
     await sheet.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500); // the slide-up
-    const box = (await sheet.boundingBox())!;
+    // Slid up to its place.
+    const box = (await settledBox(sheet))!;
     expect({ y: box.y + box.height, width: box.width, height: box.height }).toEqual({
       y: 844,
       width: 390,
@@ -60,10 +61,9 @@ describe('the date picker sheet', () => {
       undefined,
       { timeout: 5000 },
     );
-    await page.waitForTimeout(400);
-    const log = await pickerLog(page);
-    // Once per settled turn, with the minimum: the year of the minimum, from its month on.
-    expect(log.changed).toEqual([minTime]);
+    // Once per settled turn, with the minimum: the year of the minimum, from its month on. A
+    // wheel at rest between rows snaps 360 ms after settling: no second report comes of it.
+    await holdsFor(400, async () => (await pickerLog(page)).changed, [minTime]);
     const minMonth = Number(minTime.slice(5, 7));
     expect(await wheelTexts(page, 'middle')).toEqual(
       Array.from({ length: 13 - minMonth }, (_, i) => `${minMonth + i}月`),
@@ -86,8 +86,12 @@ describe('the date picker sheet', () => {
     await sheet.waitFor({ timeout: 10000 });
     await page.mouse.click(195, 200);
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(100);
-    expect(await pickerLog(page)).toEqual({ changed: [], confirmed: [], result: null });
+    const log = await waitUntil(
+      () => pickerLog(page),
+      (shown) => shown.result !== undefined,
+      { what: "the picker's result" },
+    );
+    expect(log).toEqual({ changed: [], confirmed: [], result: null });
     expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
 });

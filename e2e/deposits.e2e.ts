@@ -6,6 +6,7 @@
 import { stackEntries, stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { submitLogin, withGeolocation } from './rider';
+import { holdsFor, waitUntil } from './waits';
 
 /** Logs in through the login page, then opens the deposits page from the personal centre. */
 async function openDeposits(app: TestApp, mobile: string): Promise<void> {
@@ -109,8 +110,10 @@ describe('deposits and the refund questionnaire', () => {
     await again.getByText('取消退款申请', { exact: true }).waitFor({ timeout: 20000 });
     await again.getByText('退款中', { exact: true }).waitFor();
     expect(await again.getByText('我要退押金', { exact: true }).count()).toBe(0);
-    await page.waitForTimeout(500);
-    expect((await actionsSent(app)).sort()).toEqual(['get_deposit_list', 'get_user_detail']);
+    const reloaded = async () => (await actionsSent(app)).sort();
+    await waitUntil(reloaded, (sent) => sent.length >= 2, { what: 'the reload' });
+    // Once: no second round follows the replies.
+    await holdsFor(300, reloaded, ['get_deposit_list', 'get_user_detail']);
     await app.screenshot('deposits-refund-pending');
 
     await app.control('requests/clear');
@@ -227,7 +230,6 @@ describe('deposits and the refund questionnaire', () => {
     await openDeposits(app, mobile);
     const deposits = page.getByTestId('my-deposit-page');
     await deposits.getByText('您当前尚未缴纳押金', { exact: true }).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(300); // let the picture draw for the screenshot
     await app.screenshot('deposits-empty');
 
     await app.control('requests/clear');

@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer } from '../server';
 import { findChromium } from './chromium';
 import { E2E_EXPORT } from './exportSettings';
+import { stillScreenshot } from './waits';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS_DIR = path.resolve(__dirname, 'artifacts');
@@ -25,7 +26,7 @@ export interface TestApp {
   consoleLines: string[];
   /** Calls a test control route of the local server. */
   control<T = unknown>(route: string, body?: unknown): Promise<T>;
-  /** Saves a screenshot under e2e/artifacts/. */
+  /** Saves a screenshot under e2e/artifacts/ once the screen holds still. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -119,7 +120,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
     async screenshot(name: string): Promise<string> {
       fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
       const file = path.join(ARTIFACTS_DIR, `${name}.png`);
-      await page.screenshot({ path: file });
+      fs.writeFileSync(file, await stillScreenshot(page));
       return file;
     },
     async close() {

@@ -1,6 +1,7 @@
 import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { seedLoggedInRider } from './rider';
+import { nextFrames } from './waits';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -25,7 +26,6 @@ describe('help centre', () => {
     const faq = app.page.getByTestId('page-/faq');
     await faq.getByText('扫码后柜门没有打开怎么办？').waitFor({ timeout: 10000 });
     expect(await faq.getByTestId('faq-row').count()).toBe(6);
-    await app.page.waitForTimeout(500); // the banner picture
     await app.screenshot('faq');
 
     const sheet = faq.getByTestId('faq-sheet');
@@ -59,10 +59,12 @@ describe('help centre', () => {
 
     await faq.getByTestId('faq-contact-客服电话').click();
     await app.page.getByText('暂未开通').waitFor();
-    // The browser hands the tel: address to the system (nothing a test can watch); the page
-    // stays, with no "no dialler" toast.
+    // The browser hands the tel: address to the system; the page stays, with no "no dialler"
+    // toast.
+    const dialled = app.context.waitForEvent('request', (r) => r.url().startsWith('tel:'));
     await faq.getByTestId('faq-contact-在线电话').click();
-    await app.page.waitForTimeout(300);
+    await dialled;
+    await nextFrames(app.page);
     expect(await app.page.getByText('当前没有SIM卡').count()).toBe(0);
     expect(await stackNames(app.page)).toEqual(['/login', '/my', '/faq']);
   });

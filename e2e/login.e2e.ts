@@ -3,6 +3,7 @@ import { md5 } from 'js-md5';
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { smsCode, submitLogin } from './rider';
+import { holdsFor, nextFrames, pressBack, waitUntil } from './waits';
 
 import type { AppTestHooks } from '../src/testHooks';
 import type { Page } from 'playwright-core';
@@ -57,12 +58,11 @@ describe('a fresh rider on a new device', () => {
       return { fontSize: s.fontSize, textAlign: s.textAlign };
     });
     expect(style).toEqual({ fontSize: '20px', textAlign: 'center' });
-    await page.waitForTimeout(300);
     await app.screenshot('privacy-dialog');
 
     // "拒绝" cannot close a web page: nothing happens.
     await dialog.getByText('拒绝', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await stackNames(page)).toEqual(['/login', '']);
 
     // The back action closes the dialog without storing the consent; the login page itself
@@ -70,8 +70,7 @@ describe('a fresh rider on a new device', () => {
     await page.goBack();
     await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
     expect(await stackNames(page)).toEqual(['/login']);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await stackNames(page)).toEqual(['/login']);
     await page.getByTestId('login-phone').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('pref:user_is_agrement'))).toBeNull();
@@ -116,7 +115,6 @@ describe('a fresh rider on a new device', () => {
     expect(signInBody![2]).toBe(
       md5(`code=${code}&mobile_id=${mobile}&timestamp=${signInBody![1]}&key=${SIGN_KEY}`),
     );
-    await page.waitForTimeout(400);
     await app.screenshot('wechat-auth');
   });
 
@@ -131,7 +129,11 @@ describe('a fresh rider on a new device', () => {
   it('links WeChat through the SDK double: a cancelled answer stays, a granted one opens the map alone', async () => {
     const { page } = app;
     await page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.wechat.use());
-    await page.waitForTimeout(3200); // the previous toast has gone
+    // The previous test's toast has gone.
+    await toastText(page, '您还没有安装微信,请安装微信后再操作').waitFor({
+      state: 'detached',
+      timeout: 10000,
+    });
     await page.getByTestId('wechat-confirm').click();
     await page.waitForFunction(
       () => (globalThis as unknown as HookWindow).__appTestHooks.wechat.authRequests().length === 1,
@@ -184,8 +186,13 @@ describe('logging in on a device where the policy was accepted', () => {
     await page.goto(app.url);
     await waitForApp(page);
     await submitLogin(app, '13712345678');
-    await page.waitForTimeout(300);
-    expect(await stackNames(page)).toEqual(['/login']);
+    // Once the reply has been taken (the login is saved), the map waits its second.
+    await waitUntil(
+      () => page.evaluate(() => localStorage.getItem('pref:user_profile')),
+      (profile) => profile !== null && profile !== '""',
+      { what: 'the saved login' },
+    );
+    await holdsFor(300, () => stackNames(page), ['/login']);
     await page.getByTestId('page-/aMap').waitFor({ timeout: 10000 });
     expect(await stackNames(page)).toEqual(['/login', '/aMap']);
     await app.screenshot('login-to-map');
@@ -203,7 +210,6 @@ describe('logging in on a device where the policy was accepted', () => {
     await toastText(page, '短信验证失败').waitFor();
     expect(await page.getByTestId('login-code').inputValue()).toBe(wrong);
     expect(await page.getByTestId('login-phone').inputValue()).toBe('13712345678');
-    await page.waitForTimeout(400); // the toast's entry
     await app.screenshot('login-refused');
   });
 

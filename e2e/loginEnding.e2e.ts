@@ -1,6 +1,7 @@
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { logInToMap, withGeolocation } from './rider';
+import { holdsFor, waitUntil } from './waits';
 
 import type { Page } from 'playwright-core';
 
@@ -19,14 +20,20 @@ async function endEveryLogin(app: TestApp): Promise<void> {
   });
 }
 
-/** The stack a few times over some seconds: it must not change any more. */
-async function stackOverTime(page: Page): Promise<string[][]> {
-  const seen: string[][] = [];
-  for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(800);
-    seen.push(await stackNames(page));
-  }
-  return seen;
+/**
+ * The stack must not change any more. Ending a login takes some 100 ms (the database's first
+ * opening included), so a login page pushed again, or a loop of them, shows within this second.
+ */
+async function stackStays(page: Page, expected: string[]): Promise<void> {
+  await holdsFor(1000, () => stackNames(page), expected);
+}
+
+async function requested(app: TestApp, action: string): Promise<void> {
+  await waitUntil(
+    () => requestCount(app, action),
+    (count) => count >= 1,
+    { what: `a ${action} request` },
+  );
 }
 
 describe('a server that ends every login', () => {
@@ -45,14 +52,10 @@ describe('a server that ends every login', () => {
     const dialog = page.getByTestId('privacy-dialog');
     await dialog.waitFor({ timeout: 15000 });
     // The policy request is answered with the login-ending code.
-    for (let i = 0; (await requestCount(app, 'get_privacy_policy')) < 1; i++) {
-      if (i > 100) throw new Error('the policy was never asked for');
-      await page.waitForTimeout(100);
-    }
-    expect(await stackOverTime(page)).toEqual(Array(4).fill(['/login', '']));
+    await requested(app, 'get_privacy_policy');
+    await stackStays(page, ['/login', '']);
     expect(await requestCount(app, 'get_privacy_policy')).toBe(1);
     expect(await page.getByTestId('privacy-dialog').count()).toBe(1);
-    await page.waitForTimeout(300);
     await app.screenshot('login-ending-privacy');
 
     // The dialog still answers; the login page stays alone.
@@ -61,11 +64,8 @@ describe('a server that ends every login', () => {
     expect(await stackNames(page)).toEqual(['/login']);
     await page.getByTestId('login-phone').fill('13800000001');
     await page.getByText('获取验证码').click();
-    for (let i = 0; (await requestCount(app, 'sendSigninSms')) < 1; i++) {
-      if (i > 100) throw new Error('no SMS request');
-      await page.waitForTimeout(100);
-    }
-    expect(await stackOverTime(page)).toEqual(Array(4).fill(['/login']));
+    await requested(app, 'sendSigninSms');
+    await stackStays(page, ['/login']);
     expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
 
@@ -83,7 +83,7 @@ describe('a server that ends every login', () => {
     const dialog = page.getByTestId('privacy-dialog');
     await dialog.waitFor({ timeout: 15000 });
     await page.getByTestId('map-page').waitFor({ state: 'detached' });
-    expect(await stackOverTime(page)).toEqual(Array(4).fill(['/login', '/login', '']));
+    await stackStays(page, ['/login', '/login', '']);
     expect(await requestCount(app, 'get_privacy_policy')).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('pref:user_isLogin'))).toBe('false');
     expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);

@@ -1,6 +1,7 @@
 import { stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { seedLoggedInRider } from './rider';
+import { holdsFor } from './waits';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -20,15 +21,14 @@ describe('login state across restarts', () => {
   it('logged out, the app stays on the login page and guarded pages redirect to it', async () => {
     await app.page.goto(app.url);
     await waitForApp(app.page);
-    await app.page.waitForTimeout(1500);
-    expect(await stackNames(app.page)).toEqual(['/login']);
+    // A resumed login would open the map within a moment of the start (some ms here): none does.
+    await holdsFor(500, () => stackNames(app.page), ['/login']);
 
     await app.page.evaluate(() => (globalThis as unknown as HookWindow).__appTestHooks.push('/my'));
     // The push of "/my" became a push of the login page; the snackbar follows 1 s later.
     expect(await stackNames(app.page)).toEqual(['/login', '/login']);
     await app.page.getByText('登录过期,请重新登录').waitFor({ timeout: 5000 });
     await app.page.getByText('提示', { exact: true }).waitFor();
-    await app.page.waitForTimeout(1100); // let the entry animation finish for the screenshot
     await app.screenshot('login-expired-snackbar');
   });
 

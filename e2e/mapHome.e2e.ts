@@ -1,6 +1,7 @@
 import { stackArgs, stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { logInToMap, openScannerWhenReady, withGeolocation } from './rider';
+import { pressBack } from './waits';
 
 import type { Page } from 'playwright-core';
 
@@ -50,12 +51,10 @@ describe('the map home page', () => {
     const cabinetRequests = await requestsOf(app, 'get_cabinet');
     expect(cabinetRequests.length).toBeGreaterThan(0);
     await map.getByTestId('map-tools').waitFor();
-    await page.waitForTimeout(500);
     await app.screenshot('map-home');
 
     // The back key leaves the map where it is.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await stackNames(page)).toEqual(['/login', '/aMap']);
 
     // A marker opens the cabinet sheet; the tools step aside; "详情" opens the detail page.
@@ -64,7 +63,6 @@ describe('the map home page', () => {
     await sheet.waitFor({ timeout: 10000 });
     await map.getByTestId('map-tools').waitFor({ state: 'detached' });
     await sheet.getByText(/^卡沃换电站/).waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('map-cabinet-sheet');
     await sheet.getByText('详情', { exact: true }).click();
     const detail = page.getByTestId('page-/cabinetDetail');
@@ -87,7 +85,6 @@ describe('the map home page', () => {
     const service = map.getByTestId('service-sheet');
     await service.getByText('拨打客服电话').waitFor();
     await service.getByText('在线客服').waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('map-service-sheet');
     // No WeChat in a browser: the not-installed toast.
     await service.getByText('在线客服').click();
@@ -156,7 +153,6 @@ describe('the notice bar of a rider without the real-name check', () => {
     await logInToMap(app, '13800001999');
     const bar = page.getByTestId('map-page').getByTestId('notice-bar');
     await bar.getByText('实名认证后享受快速换电服务，我要认证。').waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('map-notice-verify');
     await bar.click();
     await page.getByTestId('page-/sysVerify').waitFor({ timeout: 20000 });
@@ -214,7 +210,6 @@ describe('the scan button of a rider ready to swap', () => {
     await scanText(page, 'https://kavon.example/cabinet/NO-SUCH');
     const dialog = page.getByTestId('dialog');
     await dialog.getByText('无效码', { exact: true }).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
     await app.screenshot('map-invalid-code');
     await dialog.getByText('确认', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -249,7 +244,6 @@ describe('the scan button of a rider without a package', () => {
     const dialog = page.getByTestId('dialog');
     await dialog.getByText('套餐提示', { exact: true }).waitFor({ timeout: 10000 });
     await dialog.getByText('您尚未购买套餐，立即购买？').waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('map-package-dialog');
     await dialog.getByText('确定', { exact: true }).click();
     await page.getByTestId('page-/batteryPackage').waitFor({ timeout: 20000 });

@@ -3,6 +3,7 @@ import gcoord from 'gcoord';
 import { waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { logInToMap, openScannerWhenReady, withGeolocation } from './rider';
+import { holdsFor, waitUntil } from './waits';
 
 import type { Page } from 'playwright-core';
 
@@ -36,11 +37,19 @@ function carries(body: Record<string, unknown>, at: { latitude: number; longitud
 
 /** Waits until a get_cabinet request for that position has been sent. */
 async function cabinetsAskedAt(app: TestApp, at: { latitude: number; longitude: number }) {
-  for (let i = 0; i < 100; i++) {
-    if ((await bodiesOf(app, 'get_cabinet')).some((body) => carries(body, at))) return;
-    await app.page.waitForTimeout(100);
-  }
-  throw new Error(`no get_cabinet at ${JSON.stringify(at)}`);
+  await waitUntil(
+    () => bodiesOf(app, 'get_cabinet'),
+    (bodies) => bodies.some((body) => carries(body, at)),
+    { what: `a get_cabinet at ${JSON.stringify(at)}` },
+  );
+}
+
+/**
+ * A covered map hears nothing of a move: no get_cabinet for a while. Uncovered, it asks within
+ * some 50 ms of the move.
+ */
+async function noCabinetsAsked(app: TestApp): Promise<void> {
+  await holdsFor(500, () => bodiesOf(app, 'get_cabinet'), []);
 }
 
 async function markersShown(page: Page): Promise<void> {
@@ -73,9 +82,8 @@ describe('the map page hears the position again once it is on top', () => {
     await page.getByTestId('page-/myBattery').waitFor({ timeout: 20000 });
     await app.control('requests/clear');
     await app.context.setGeolocation(MOVED_TO);
-    await page.waitForTimeout(1500);
     // Covered, the map hears nothing.
-    expect(await bodiesOf(app, 'get_cabinet')).toEqual([]);
+    await noCabinetsAsked(app);
 
     await page.goBack();
     await page.getByTestId('page-/myBattery').waitFor({ state: 'detached' });
@@ -111,8 +119,7 @@ describe('the map page hears the position again once it is on top', () => {
     await dialog.getByText('套餐提示', { exact: true }).waitFor({ timeout: 10000 });
     await app.control('requests/clear');
     await app.context.setGeolocation(MOVED_TO);
-    await page.waitForTimeout(1500);
-    expect(await bodiesOf(app, 'get_cabinet')).toEqual([]);
+    await noCabinetsAsked(app);
 
     await dialog.getByText('取消', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -138,7 +145,8 @@ describe('a refused location permission', () => {
     await app.control('rider', { mobile: '13800000001' });
     await logInToMap(app, '13800000001');
     await page.getByText(NO_PERMISSION_TOAST, { exact: true }).first().waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1000);
+    // A second toast follows the first within some ms, and toasts stay 3 s: count a moment later.
+    await page.waitForTimeout(300);
     return page.getByText(NO_PERMISSION_TOAST, { exact: true }).count();
   }
 

@@ -8,6 +8,7 @@ import { worldPixel } from '@/platform/map/projection';
 
 import { startApp, type TestApp } from './harness';
 import { BROWSER_POSITION, logInToMap, withGeolocation } from './rider';
+import { holdsFor, nextFrames, settled } from './waits';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -38,20 +39,22 @@ async function waitForMarkers(page: Page): Promise<void> {
   );
 }
 
-/** Waits until no zoom animates and the camera has held still for half a second. */
+/**
+ * Waits until no zoom animates and the camera has held still over some frames (a drag's throw
+ * and a pan move it every frame).
+ */
 async function settledCamera(page: Page): Promise<Camera> {
-  let last = await cameraOf(page);
-  let still = 0;
-  for (let i = 0; i < 60 && still < 5; i++) {
-    await page.waitForTimeout(100);
-    const animating = await page.evaluate(
-      () => document.querySelector('[data-testid="map-view"] .leaflet-zoom-anim') !== null,
-    );
-    const now = await cameraOf(page);
-    still = !animating && JSON.stringify(now) === JSON.stringify(last) ? still + 1 : 0;
-    last = now;
-  }
-  return last;
+  const reading = await settled(
+    page,
+    async () => ({
+      camera: await cameraOf(page),
+      animating: await page.evaluate(
+        () => document.querySelector('[data-testid="map-view"] .leaflet-zoom-anim') !== null,
+      ),
+    }),
+    { frames: 10, resting: (r) => !r.animating },
+  );
+  return reading.camera;
 }
 
 /** Waits until the camera's zoom is no longer `zoom`, then until it settles. */
@@ -65,6 +68,14 @@ async function zoomChangedFrom(page: Page, zoom: number): Promise<Camera> {
     { timeout: 10000 },
   );
   return settledCamera(page);
+}
+
+/**
+ * Holds the pointer still before letting go, so the drag ends without a throw: the map library
+ * throws a drag whose last move came within 50 ms of the release.
+ */
+async function holdBeforeRelease(page: Page): Promise<void> {
+  await page.waitForTimeout(100);
 }
 
 /** The bottom centre of a marker's icon: the point it stands on. */
@@ -228,7 +239,6 @@ describe('the web map view', () => {
     for (let i = 1; i < byZ.length; i++) {
       if (byZ[i].z > byZ[i - 1].z) expect(byZ[i].css).toBeGreaterThan(byZ[i - 1].css);
     }
-    await page.waitForTimeout(300);
     await app.screenshot('map-base-map');
   });
 
@@ -244,8 +254,7 @@ describe('the web map view', () => {
     await page.mouse.down();
     await page.mouse.move(start.x + dx / 2, start.y + dy / 2, { steps: 5 });
     await page.mouse.move(start.x + dx, start.y + dy, { steps: 5 });
-    // Hold still before letting go, so the drag ends without a throw.
-    await page.waitForTimeout(300);
+    await holdBeforeRelease(page);
     await page.mouse.up();
     const after = await settledCamera(page);
     expect(after.zoom).toBe(before.zoom);
@@ -261,12 +270,12 @@ describe('the web map view', () => {
     await page.mouse.move(grabbed.x, grabbed.y - 20);
     await page.mouse.down();
     await page.mouse.move(grabbed.x + 40, grabbed.y - 60, { steps: 8 });
-    await page.waitForTimeout(300);
+    await holdBeforeRelease(page);
     await page.mouse.up();
     const afterSecond = await settledCamera(page);
     expectPanned(after, afterSecond, 40, -40);
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('cabinet-sheet').count()).toBe(0);
+    // A tap on a marker opens its sheet within some 100 ms: none opens.
+    await holdsFor(400, () => page.getByTestId('cabinet-sheet').count(), 0);
     // New tiles came for the uncovered part, from the local server.
     expect(
       requests.filter((r) => r.url.includes('/maptiles/')).every((r) => r.status === 200),
@@ -310,7 +319,8 @@ describe('the web map view', () => {
         type: 'touchMove',
         touchPoints: fingers(spread),
       });
-      await page.waitForTimeout(16);
+      // A finger moves on between drawn frames.
+      await nextFrames(page, 1);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const pinched = await zoomChangedFrom(page, zoomedOut.zoom);
@@ -374,7 +384,6 @@ describe('the web map view', () => {
     expect(await selected.jsonValue()).toBe(true);
     // The selected marker kept its place.
     expect(await markerPlace(tapped)).toEqual(place);
-    await page.waitForTimeout(300);
     await app.screenshot('map-marker-selected');
     expect(app.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
@@ -417,7 +426,6 @@ describe('the web map at night', () => {
       () =>
         document.querySelectorAll('[data-testid="map-view"] img.leaflet-tile-loaded').length >= 4,
     );
-    await page.waitForTimeout(300);
     await app.screenshot('map-night');
   });
 });

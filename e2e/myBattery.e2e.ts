@@ -1,6 +1,7 @@
 import { stackEntries, stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { logInToMap } from './rider';
+import { nextFrames, waitUntil } from './waits';
 
 async function requestsOf(app: TestApp, action: string): Promise<Record<string, unknown>[]> {
   const { requests } = await app.control<{ requests: { body: string }[] }>('requests', { action });
@@ -32,17 +33,17 @@ describe('my battery page', () => {
     );
     expect(await battery.getByTestId('battery-voltage').textContent()).toMatch(/^\d+v$/);
     expect(await battery.getByTestId('battery-soc').textContent()).toMatch(/^\d+%$/);
-    await page.waitForTimeout(300);
     await app.screenshot('my-battery');
 
     await battery.getByTestId('copy-battery-sn').click();
     await page.getByText('复制成功').waitFor();
     await battery.getByTestId('refresh-battery').click();
     // The refresh asks the server again.
-    for (let i = 0; (await requestsOf(app, 'get_my_battery')).length < 2; i++) {
-      if (i > 100) throw new Error('the refresh sent no request');
-      await page.waitForTimeout(100);
-    }
+    await waitUntil(
+      () => requestsOf(app, 'get_my_battery'),
+      (sent) => sent.length >= 2,
+      { what: 'the refresh request' },
+    );
 
     // The return: the confirmation, the scanner form, the door.
     await battery.getByText('我要退电池').click();
@@ -57,15 +58,17 @@ describe('my battery page', () => {
     const sent = await requestsOf(app, 'open_door_return_battery');
     expect(sent.map((body) => body.dev_id)).toEqual(['KV0002']);
     expect(typeof sent[0].latitude).toBe('number');
-    await page.waitForTimeout(300);
     await app.screenshot('my-battery-returning');
     await page.getByTestId('dialog-action-确定').click();
     await page.getByTestId('dialog-action-确定').waitFor({ state: 'detached' });
 
     // The link now reads "退电中" and does nothing.
     await battery.getByTestId('return-battery').getByText('退电中').waitFor();
+    const stack = await stackNames(page);
     await battery.getByTestId('return-battery').click();
-    await page.waitForTimeout(300);
+    // The tap is answered at once (a confirmation would be pushed there and then).
+    await nextFrames(page);
+    expect(await stackNames(page)).toEqual(stack);
     expect(await page.getByText('退还电池后，您将无电池可换，是否退电池？').count()).toBe(0);
 
     await battery.getByTestId('app-bar-back').click();
@@ -102,7 +105,6 @@ describe('my battery page', () => {
     await battery.getByText('您当前无电池可用').waitFor({ timeout: 20000 });
     await battery.getByTestId('buy-to-my-deposit').waitFor();
     await battery.getByTestId('buy-to-my-package').waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('my-battery-none');
     await battery.getByTestId('buy-to-my-package').click();
     await page.getByTestId('page-/myPackage').waitFor({ timeout: 20000 });
@@ -122,7 +124,6 @@ describe('my battery page', () => {
       battery.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
     expect(await colour('battery-voltage')).toBe('rgb(255, 102, 0)');
     expect(await colour('battery-soc')).toBe('rgb(255, 0, 0)');
-    await page.waitForTimeout(300);
     await app.screenshot('my-battery-low');
   });
 });

@@ -5,6 +5,7 @@
 import { stackArgs, stackNames, waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { submitLogin } from './rider';
+import { waitUntil } from './waits';
 
 import type { Page } from 'playwright-core';
 
@@ -46,13 +47,12 @@ function currentMonth(): { year: number; month: number; start: string; end: stri
   return { year, month, start: `${year}-${month}-01`, end: `${year}-${month}-${days}` };
 }
 
-async function waitForRequests(app: TestApp, count: number) {
-  for (let i = 0; i < 100; i++) {
-    const sent = await recordRequests(app);
-    if (sent.length >= count) return sent;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`expected ${count} record requests`);
+function waitForRequests(app: TestApp, count: number) {
+  return waitUntil(
+    () => recordRequests(app),
+    (sent) => sent.length >= count,
+    { what: `${count} record requests` },
+  );
 }
 
 async function fullyShown(page: Page): Promise<void> {
@@ -89,7 +89,6 @@ describe('swap records and orders from the personal centre', () => {
     expect(await recordRequests(app)).toEqual([
       expect.objectContaining({ startDate: month.start, endDate: month.end }),
     ]);
-    await page.waitForTimeout(300);
     await app.screenshot('battery-record-month');
 
     // "日期" fades the filter panel in; the start box opens the picker on the first of the month.
@@ -100,7 +99,6 @@ describe('swap records and orders from the personal centre', () => {
     await app.screenshot('battery-record-filter');
     await recordPage.getByTestId('battery-record-start').click();
     await page.getByTestId('date-picker').waitFor();
-    await page.waitForTimeout(400);
     await app.screenshot('battery-record-picker');
     await page.getByTestId('date-picker-done').click();
     await page.getByTestId('date-picker').waitFor({ state: 'detached' });
@@ -131,7 +129,6 @@ describe('swap records and orders from the personal centre', () => {
     await page.getByText('我的订单', { exact: true }).click();
     const ordersPage = page.getByTestId('page-/myOrders');
     await ordersPage.getByText('您尚未有礼品订单', { exact: true }).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(300);
     await app.screenshot('orders-gift');
     await ordersPage.getByText('超时订单', { exact: true }).click();
     await ordersPage.getByText('暂无超时订单', { exact: true }).waitFor();
@@ -171,7 +168,6 @@ describe('the overdue order of a rider whose package has run out', () => {
     expect(await card.textContent()).toMatch(
       /^编号：OT\S+ {2}\S+ \S+超时订单 - 超3天¥ 15\.0未付款立即支付$/,
     );
-    await page.waitForTimeout(300);
     await app.screenshot('orders-overdue');
   });
 

@@ -6,6 +6,7 @@
 import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { seedLoggedInRider } from './rider';
+import { replyTaken } from './waits';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -46,7 +47,6 @@ describe('packages', () => {
     await myPackage.getByTestId('usable-package-0').waitFor({ timeout: 20000 });
     await myPackage.getByText('使用中').waitFor();
     await myPackage.getByText('剩余时长').waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('my-package');
 
     await myPackage.getByTestId('usable-package-0').click();
@@ -57,7 +57,6 @@ describe('packages', () => {
     await detail.getByText('199元/30天').waitFor();
     await detail.getByTestId('package-in-use').waitFor();
     expect((await stackNames(page)).slice(-3)).toEqual(['/my', '/myPackage', '/myPackageDetail']);
-    await page.waitForTimeout(300);
     await app.screenshot('my-package-detail');
     await detail.getByTestId('title-back').click();
     await detail.waitFor({ state: 'detached' });
@@ -76,7 +75,6 @@ describe('packages', () => {
     const pay = list.getByTestId('pay-button');
     const firstPay = await pay.textContent();
     expect(firstPay).toMatch(/^立即支付-?\d+\.\d+元$/);
-    await page.waitForTimeout(300);
     await app.screenshot('battery-package');
 
     await list.getByTestId('coupon-row').click();
@@ -100,12 +98,10 @@ describe('packages', () => {
     expect(await bodies('buy_package')).toEqual([]);
 
     await list.getByTestId('agree-check').click();
+    const purchase = replyTaken(page, 'buy_package');
     await pay.click();
-    let bought: Record<string, unknown>[] = [];
-    for (let i = 0; i < 50 && bought.length === 0; i++) {
-      bought = await bodies('buy_package');
-      if (bought.length === 0) await page.waitForTimeout(100);
-    }
+    await purchase;
+    const bought = await bodies('buy_package');
     expect(bought).toHaveLength(1);
     expect(bought[0].id).toBeTruthy();
     expect(bought[0].coupon_id).not.toBe('');
@@ -199,9 +195,10 @@ describe('packages', () => {
       contentType: 'application/json',
       body: { code: 1, message: '优惠券服务维护中', data: [] },
     });
+    const refusal = replyTaken(page, 'get_package_coupon');
     list = await openList();
     await list.getByText('暂无可用优惠').waitFor();
-    await page.waitForTimeout(500);
+    await refusal;
     const price = await list
       .getByTestId('package-card--1')
       .getByText(/^\d+\.\d+元$/)
@@ -222,18 +219,14 @@ describe('packages', () => {
     await dialog.getByText('该套餐已售罄', { exact: true }).waitFor({ timeout: 20000 });
     await dialog.getByText('错误', { exact: true }).waitFor();
     await app.screenshot('battery-package-refused');
-    await page.waitForTimeout(500);
+    // (A request sent again after the refusal would also show in the count of two below.)
     expect(await bodies('buy_package')).toHaveLength(1);
     await dialog.getByTestId('dialog-action-确认').click();
     await dialog.waitFor({ state: 'detached' });
+    const purchase = replyTaken(page, 'buy_package');
     await pay().click();
-    let bought: Record<string, unknown>[] = [];
-    for (let i = 0; i < 50 && bought.length < 2; i++) {
-      bought = await bodies('buy_package');
-      if (bought.length < 2) await page.waitForTimeout(100);
-    }
-    expect(bought).toHaveLength(2);
-    await page.waitForTimeout(500);
+    await purchase;
+    expect(await bodies('buy_package')).toHaveLength(2);
     expect(await page.getByTestId('dialog').count()).toBe(0);
     expect((await stackNames(page)).at(-1)).toBe('/batteryPackage');
   });
@@ -248,7 +241,6 @@ describe('packages', () => {
     await myPackage.getByTestId('package-history-link').click();
     await myPackage.getByTestId('expired-package-0').waitFor();
     await myPackage.getByText('已失效').first().waitFor();
-    await page.waitForTimeout(300);
     await app.screenshot('my-package-expired');
 
     await myPackage.getByTestId('expired-package-0').click();
@@ -267,7 +259,6 @@ describe('packages', () => {
     await page.getByTestId('my-service-套餐寄存').click();
     const store = page.getByTestId('page-/myPackageStore');
     await store.getByTestId('store-return').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
     await app.screenshot('package-store');
 
     await store.getByTestId('store-return').click();

@@ -55,7 +55,6 @@ describe('the personal centre and the real-name check', () => {
     expect(await tip.textContent()).toBe('您还未实名认证');
     await page.getByText('未实名', { exact: true }).waitFor();
     await page.getByText('个人中心', { exact: true }).waitFor();
-    await page.waitForTimeout(500); // let the advert and the icons draw for the screenshot
     await app.screenshot('personal-centre-unverified');
 
     await page.getByText('立即验证', { exact: true }).click();
@@ -124,7 +123,6 @@ describe('the personal centre and the real-name check', () => {
     // A held battery at 55 V or less: the low-voltage alert over the page.
     await page.getByText('当前电池续航力不足，请尽快更换！').waitFor({ timeout: 20000 });
     await page.getByText('剩余电量').waitFor();
-    await page.waitForTimeout(400);
     await app.screenshot('personal-centre-low-voltage');
     await page.getByText('知道了', { exact: true }).click();
     await page.getByText('当前电池续航力不足，请尽快更换！').waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 import { waitForApp } from './appHooks';
 import { startApp, type TestApp } from './harness';
+import { nextFrames } from './waits';
 
 import type { AppTestHooks } from '../src/testHooks';
 
@@ -36,7 +37,9 @@ describe('rich text from the server', () => {
     await app.page.getByText('安全文本').waitFor({ timeout: 10000 });
     await app.page.getByText('点我').click();
     await app.page.getByText('段落').click();
-    await app.page.waitForTimeout(500);
+    // The taps' handlers and whatever they queued have run; anything that could run later (an
+    // image's error, a frame's address) is an element or attribute the probe counts.
+    await nextFrames(app.page, 4);
 
     const probe = await app.page.evaluate(() => ({
       pwned: (globalThis as unknown as ProbeWindow).__pwned,

@@ -1,5 +1,6 @@
 /** A rider's steps shared by the end-to-end walks: the SMS login, the map, the scanner. */
 import { waitForApp } from './appHooks';
+import { waitUntil } from './waits';
 
 import type { TestApp } from './harness';
 import type { AppTestHooks } from '../src/testHooks';
@@ -16,14 +17,16 @@ export async function withGeolocation(app: TestApp): Promise<void> {
 
 /** The code the local server issued to the number (it may take a moment to arrive). */
 export async function smsCode(app: TestApp, mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      return (await app.control<{ code: string }>('sms-code', { mobile })).code;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`no SMS code for ${mobile}`);
+  const code = await waitUntil(
+    () =>
+      app
+        .control<{ code: string }>('sms-code', { mobile })
+        .then((reply) => reply.code)
+        .catch(() => undefined),
+    (found) => found !== undefined,
+    { timeout: 5000, what: `an SMS code for ${mobile}` },
+  );
+  return code!;
 }
 
 /** On the drawn login page: the number, the code the server sent, the submit. Returns the code. */
@@ -49,20 +52,21 @@ export async function logInToMap(app: TestApp, mobile: string): Promise<void> {
 
 /**
  * Taps the scan button until the scanner opens: the rider's package is known only once the
- * user-centre reply has landed; before that the checks ask to buy one (closed again here). A
- * camera may read its code at once, so the scanner counts as opened once it showed.
+ * user-centre reply has landed; before that the checks ask to buy one (closed again here, and
+ * the next tap follows the closing). A camera may read its code at once, so the scanner counts
+ * as opened once it showed.
  */
-export async function openScannerWhenReady(page: Page): Promise<void> {
+export async function openScannerWhenReady(page: Page, timeout = 10000): Promise<void> {
   const map = page.getByTestId('map-page');
   const scanner = page.getByTestId('qr-scanner');
   const dialog = page.getByTestId('dialog');
-  for (let attempt = 0; attempt < 20; attempt++) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
     await map.getByTestId('scan-button').click();
     await scanner.or(dialog).first().waitFor();
     if (!(await dialog.isVisible())) return;
     await dialog.getByText('取消', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
   }
   throw new Error('the scanner never opened');
 }

@@ -189,7 +189,6 @@ describe('a camera the rider has blocked', () => {
     await hint.waitFor();
     expect(await hint.textContent()).toBe('摄像头权限未开启，请输入二维码的内容');
     expect(await page.locator('video').count()).toBe(0);
-    await page.waitForTimeout(300);
     await app.screenshot('scanner-camera-refused');
     await scanner.getByTestId('qr-scanner-cancel').click();
     await page.getByText('扫码失败', { exact: true }).first().waitFor();
