@@ -10,6 +10,7 @@ import path from 'node:path';
 import { stackNames } from './appHooks';
 import { ARTIFACTS_DIR, startApp, type TestApp } from './harness';
 import { logInToMap, openScannerWhenReady, withGeolocation } from './rider';
+import { nextFrames, pressBack, settled } from './waits';
 
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -53,7 +54,7 @@ async function mapSettled(page: Page): Promise<void> {
     { timeout: 20000 },
   );
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await nextFrames(page);
 }
 
 /** Scan, choose a port that holds a charged battery, press the door button, meet code -3. */
@@ -176,10 +177,10 @@ describe('a long session of refused door replies', () => {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x - 70, from.y + 50, { steps: 8 });
+    // Held still before letting go, so the drag ends without a throw.
     await page.waitForTimeout(300);
     await page.mouse.up();
-    await page.waitForTimeout(500);
-    const panned = await cameraOf(page);
+    const panned = await settled(page, () => cameraOf(page));
     const feet = await markerFeet(page);
     expect(Object.keys(feet).length).toBeGreaterThan(0);
 
@@ -213,7 +214,7 @@ describe('a long session of refused door replies', () => {
         });
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId('page-/myBattery').waitFor({ state: 'detached' });
     await page.getByTestId('map-view').waitFor();
     const [drawn] = await page.evaluate(

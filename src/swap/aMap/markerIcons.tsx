@@ -85,28 +85,46 @@ const VIEWS: IconViewFactory = (kind, count) => {
 
 let sharedCache: MarkerIconCache | undefined;
 
-/** Runs `work` once the page is idle (within a fifth of a second), off its first drawing. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 });
-  else setTimeout(work, 0);
+/** A cabinet's ports (those of the operator's cabinets): its count of batteries to take is 0–12. */
+const USUAL_PORTS = 12;
+
+type IdleTime = { timeRemaining(): number };
+
+/** Calls `step` in the page's idle periods (the first within a fifth of a second) until it is done. */
+function whileIdle(step: (deadline: IdleTime) => boolean): void {
+  const next = (deadline: IdleTime) => {
+    if (!step(deadline)) return;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 200 });
+    else setTimeout(() => next({ timeRemaining: () => 5 }), 0);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 200 });
+  else setTimeout(() => next({ timeRemaining: () => 5 }), 0);
 }
 
 /**
- * The app's icon cache, shared by every map page. Made when the first map page is built; once
- * that page is idle it gets the renderer ready (the three drawings) and renders the
- * plain icon of an empty cabinet and the disabled icon, while the page still waits for its
- * position and its cabinets, so that the first markers do not wait for all of that.
+ * The app's icon cache, shared by every map page. Made when the first map page is built; in that
+ * page's idle periods, while it still waits for its position and its cabinets, the renderer gets
+ * its three drawings ready and the cache renders the disabled icon and the plain icons of the
+ * counts a cabinet shows (0 to its 12 ports), a few at a time, so that the first markers need not
+ * wait for them. Any other icon is rendered when first asked for, as before.
  */
 export function markerIconCache(): MarkerIconCache {
   if (!sharedCache) {
     const cache = new MarkerIconCache(VIEWS, markerIconRenderer);
     sharedCache = cache;
-    whenIdle(() => {
-      for (const view of [defaultIconContext(0), checkedIconContext(0), disabledIconContext()]) {
-        markerIconRenderer.prepare?.(view);
-      }
-      void cache.icon('default', 0);
-      void cache.icon('disabled');
+    const warm: (() => unknown)[] = [
+      () => {
+        for (const view of [defaultIconContext(0), checkedIconContext(0), disabledIconContext()]) {
+          markerIconRenderer.prepare?.(view);
+        }
+      },
+      () => cache.icon('disabled'),
+      ...Array.from({ length: USUAL_PORTS + 1 }, (_, count) => () => cache.icon('default', count)),
+    ];
+    whileIdle((deadline) => {
+      do warm.shift()?.();
+      while (warm.length > 0 && deadline.timeRemaining() > 4);
+      return warm.length > 0;
     });
   }
   return sharedCache;
