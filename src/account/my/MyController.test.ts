@@ -1,8 +1,9 @@
 import type { JsonValue } from '@/api/actions/callAction';
-import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import type { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { myBatteryReply } from '@/api/testing/replyFixtures';
 import { createTestScope, type TestNavigation } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
 import type { DevIdArguments, MyBatteryArguments } from '@/swap/routeParams';
@@ -37,23 +38,7 @@ const counters = (over: Record<string, unknown> = {}) =>
     },
   });
 
-const battery = (over: Record<string, string> = {}) =>
-  GetMyBatteryModel.fromJson({
-    code: 0,
-    msg: 'success',
-    data: {
-      batterySn: 'BT0001',
-      byTypeName: '卡沃TL6030',
-      changeTime: '',
-      gpsTime: '',
-      lng: '',
-      lat: '',
-      batteryVoltage: '60',
-      batterySoc: '80',
-      predictMileage: '',
-      ...over,
-    },
-  });
+const battery = (over: Record<string, string> = {}) => myBatteryReply(over);
 
 type Replies = Pick<
   MyApi['user'] & MyApi['map'],
