@@ -6,16 +6,10 @@ import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { myBatteryReply } from '@/api/testing/replyFixtures';
 import { createTestScope, type TestNavigation } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 import type { DevIdArguments, MyBatteryArguments } from '@/swap/routeParams';
 
 import { LOW_VOLTAGE_ALERT, MyController, type MyApi } from './MyController';
-
-/** A promise with its resolve function, to let replies land when a test says so. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

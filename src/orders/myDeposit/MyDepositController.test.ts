@@ -8,6 +8,7 @@ import { depositRow } from '@/api/testing/replyFixtures';
 import { watchShownAgain } from '@/core/routes/shownAgain';
 import { createTestScope, type TestAlert, type TestNavigation } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 
 import { MyDepositController, REFUND_CONFIRM_MESSAGE } from './MyDepositController';
 
@@ -18,13 +19,6 @@ const entry = depositRow;
 const listReply = (code: number, entries: Record<string, unknown>[]) =>
   GetDepositListModel.fromJson({ code, message: 'success', data: entries });
 const common = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
-
-/** A promise with its resolve, to let replies land in a chosen order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -7,6 +7,7 @@ import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { myBatteryReply } from '@/api/testing/replyFixtures';
 import { createTestScope, type TestNavigation } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 import type { MyBatteryArguments, DevIdArguments } from '@/swap/routeParams';
 
 import {
@@ -83,12 +84,6 @@ export function packageReply(
       ...(ot_message !== undefined ? { ot_message } : null),
     },
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 type Replies = {
