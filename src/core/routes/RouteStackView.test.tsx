@@ -17,6 +17,7 @@ import { RouteStack, type LooseRouteMap } from './RouteStack';
 import { RouteStackView } from './RouteStackView';
 
 import type { RouteName } from './RouteParams';
+import type { RouteScope } from './RouteScope';
 
 class CounterController {
   taps = 0;
@@ -30,6 +31,15 @@ class CounterController {
 }
 
 const counters: CounterController[] = [];
+
+/** Puts a counter in the page's scope and keeps it in `counters`. */
+function countersBinding(scope: RouteScope): void {
+  scope.put(CounterController, () => {
+    const controller = new CounterController();
+    counters.push(controller);
+    return controller;
+  });
+}
 
 function CounterPage() {
   const controller = useController(CounterController);
@@ -74,12 +84,7 @@ const counterRoute: LoadedRoute<RouteName, false> = {
   route: {
     name: '/counter' as RouteName,
     page: CounterPage,
-    binding: (scope) =>
-      scope.put(CounterController, () => {
-        const controller = new CounterController();
-        counters.push(controller);
-        return controller;
-      }),
+    binding: countersBinding,
     openToGuests: false,
   },
 };
@@ -94,24 +99,14 @@ beforeEach(() => {
       {
         name: '/counter',
         page: CounterPage,
-        binding: (scope) =>
-          scope.put(CounterController, () => {
-            const controller = new CounterController();
-            counters.push(controller);
-            return controller;
-          }),
+        binding: countersBinding,
       },
       { name: '/system', page: PlaceholderPage },
       { name: '/broken', page: BrokenPage },
       {
         name: '/lazy',
         page: lazyPage(() => new Promise<RouteView>((resolve) => (finishLoading = resolve))),
-        binding: (scope) =>
-          scope.put(CounterController, () => {
-            const controller = new CounterController();
-            counters.push(controller);
-            return controller;
-          }),
+        binding: countersBinding,
       },
       {
         name: '/lazyBroken',
