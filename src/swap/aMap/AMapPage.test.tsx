@@ -39,6 +39,8 @@ let calls: string[];
 let controllers: MapController[];
 
 const CABINET = cabinetRow();
+/** The weather line's reply: clear, 26 °C. */
+const SUNNY = { weather: '晴', weather_img: '', current_temperature: '26' };
 
 function freshApi(): MapControllerApi {
   return {
@@ -276,16 +278,7 @@ describe('the map home page', () => {
   it('the weather line shows once the weather has loaded (deposit paid)', async () => {
     const controller = await openMap();
     expect(screen.queryByTestId('notice-bar')).toBeNull();
-    await act(async () =>
-      runInAction(
-        () =>
-          (controller.banners.userCityWeather = {
-            weather: '晴',
-            weather_img: '',
-            current_temperature: '26',
-          }),
-      ),
-    );
+    await act(async () => runInAction(() => (controller.banners.userCityWeather = SUNNY)));
     expect(screen.getByText('厦门市当前天气 晴')).toBeTruthy();
     expect(screen.getByText('26 + °C, 请您注意行车安全！')).toBeTruthy();
   });
@@ -402,14 +395,7 @@ describe('the map home page', () => {
         expect(controller.mapC).toBeUndefined();
         // What lands meanwhile goes to the controller only.
         await act(async () => {
-          runInAction(
-            () =>
-              (controller.banners.userCityWeather = {
-                weather: '晴',
-                weather_img: '',
-                current_temperature: '26',
-              }),
-          );
+          runInAction(() => (controller.banners.userCityWeather = SUNNY));
           meanwhile(controller);
         });
         expect(screen.queryByTestId('notice-bar')).toBeNull();
