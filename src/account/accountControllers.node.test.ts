@@ -19,6 +19,7 @@ import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
 
 import { MyController } from './my/MyController';
+import { verifiedRider } from './my/testFixtures';
 import { SysReportController } from './sysReport/SysReportController';
 import { VerifyController } from './sysVerify/VerifyController';
 
@@ -204,11 +205,7 @@ describe('the fault report against the server', () => {
 
 describe('the personal centre against the server', () => {
   function myController(calls: string[]) {
-    const user = {
-      profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
-      latitude: 0,
-      longitude: 0,
-    } as UserStore;
+    const user = verifiedRider(0, 0);
     const scope = createTestScope('/my', undefined, {
       find: () => user,
       onNavigate: ({ name, args }) =>

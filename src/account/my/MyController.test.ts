@@ -1,15 +1,14 @@
 import type { JsonValue } from '@/api/actions/callAction';
 import type { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
-import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { myBatteryReply } from '@/api/testing/replyFixtures';
 import { createTestScope, type TestNavigation } from '@/core/routes/testing';
-import type { UserStore } from '@/core/stores/UserStore';
 import { deferred } from '@/core/testing/deferred';
 import type { DevIdArguments, MyBatteryArguments } from '@/swap/routeParams';
 
 import { LOW_VOLTAGE_ALERT, MyController, type MyApi } from './MyController';
+import { verifiedRider } from './testFixtures';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -69,11 +68,7 @@ function setUp(over: Partial<Replies> = {}) {
     getCanBorrowBattery: jest.fn(async () => ({ code: 0, count: 3 })),
     ...over,
   };
-  const user = {
-    profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
-    latitude: 24.5,
-    longitude: 118.1,
-  } as UserStore;
+  const user = verifiedRider(24.5, 118.1);
   const scope = createTestScope('/my', undefined, {
     find: () => user,
     onNavigate: (n) => void calls.push(navigationCall(n)),
