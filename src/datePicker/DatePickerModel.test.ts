@@ -51,26 +51,28 @@ describe('DatePickerModel', () => {
     });
   });
 
-  it('clamps a start before the minimum to the minimum, time of day included', () => {
-    const model = appBounds(local(2020, 6, 1), local(2023, 3, 1, 10, 30));
-    expect(lists(model)).toMatchObject({
+  it.each([
+    [
+      'a start before the minimum is clamped to the minimum, time of day included',
+      () => appBounds(local(2020, 6, 1), local(2023, 3, 1, 10, 30)),
+      '2023-03-01 10:30:00.000',
+    ],
+    [
+      'moving the year into the minimum year',
+      () => {
+        const model = appBounds();
+        model.setLeftIndex(0);
+        return model;
+      },
+      '2023-03-01 00:00:00.000',
+    ],
+  ])('%s fills months and days from the minimum', (_case, build, time) => {
+    expect(lists(build())).toEqual({
       years: range(2023, 2026, '年'),
       months: range(3, 12, '月'),
       days: range(1, 31, '日'),
       indices: [0, 0, 0],
-      time: '2023-03-01 10:30:00.000',
-    });
-  });
-
-  it('moving the year into the minimum year refills months and days from the minimum', () => {
-    const model = appBounds();
-    model.setLeftIndex(0);
-    expect(lists(model)).toEqual({
-      years: range(2023, 2026, '年'),
-      months: range(3, 12, '月'),
-      days: range(1, 31, '日'),
-      indices: [0, 0, 0],
-      time: '2023-03-01 00:00:00.000',
+      time,
     });
   });
 
