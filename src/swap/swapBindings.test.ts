@@ -7,7 +7,7 @@ import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
 import { scannerDouble } from '@/platform/scanner/testing';
-import type { CabinetDetailArguments } from '@/swap/routeParams';
+import { cabinetArguments } from '@/swap/shared/testFixtures';
 
 import { aMapBinding } from './aMap/AMapBinding';
 import { AMapScan } from './aMap/AMapScan';
@@ -36,19 +36,7 @@ const userStore = {
   setUserHasPackage: async () => undefined,
 };
 
-const ARGS: CabinetDetailArguments = {
-  devId: 'KV0001',
-  cabinetName: '软件园换电站',
-  postition: '观日路24号',
-  lat: '24.48',
-  lon: '118.09',
-  distance: '350',
-  byTypeName: '卡沃TL6030',
-  batteryEmpty: '3',
-  batteryCanBorrow: '5',
-  batteryFull: '6',
-  batteryCharging: '1',
-};
+const ARGS = cabinetArguments({ lat: '24.48', lon: '118.09' });
 
 it('the no-battery page asks get_cabinet at the stored position', async () => {
   const cabinets = jest.spyOn(MapApi, 'getCabinet').mockResolvedValue(failed);

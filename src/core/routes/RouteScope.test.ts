@@ -1,19 +1,11 @@
 import { autorun } from 'mobx';
 
+import { deferred } from '@/core/testing/deferred';
+
 import { RouteStack, type LooseRouteMap, type PageFeedback } from './RouteStack';
 import { createTestScope } from './testing';
 
 import type { PageAlert, RouteScope } from './RouteScope';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -4,38 +4,21 @@ import {
 } from '@/api/entities/GetDepositListModel';
 import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { depositRow } from '@/api/testing/replyFixtures';
 import { watchShownAgain } from '@/core/routes/shownAgain';
 import { createTestScope, type TestAlert, type TestNavigation } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 
 import { MyDepositController, REFUND_CONFIRM_MESSAGE } from './MyDepositController';
 
 jest.mock('@/core/routes/shownAgain', () => ({ watchShownAgain: jest.fn() }));
 
-function entry(id: string, curState: string, money = 299): Record<string, unknown> {
-  return {
-    id,
-    order_no: `D${id}`,
-    order_time: '2024-03-05 14:07:09',
-    cur_state: curState,
-    trade_money: money,
-    refundable_deposit: money,
-    battery_desp: '卡沃TL6030',
-    battery_model: '60V30Ah',
-    out_order_time: null,
-  };
-}
+const entry = depositRow;
 
 const listReply = (code: number, entries: Record<string, unknown>[]) =>
   GetDepositListModel.fromJson({ code, message: 'success', data: entries });
 const common = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
-
-/** A promise with its resolve, to let replies land in a chosen order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -4,28 +4,16 @@ import { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { createTestScope } from '@/core/routes/testing';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
+import { cabinetRow } from '@/swap/shared/testFixtures';
 
 import { bottomItem, CabinetSheet } from './CabinetSheet';
 import { MapController, type MapControllerApi } from './MapController';
 
 jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
 
-const cabinet = GetCabinetModelData.fromJson({
-  id: '1',
-  curState: '1',
-  cabinet_name: '软件园换电站',
-  dev_id: 'KV0001',
-  bind_time: '2024-01-01 00:00:00',
-  lon: '118.0894',
-  lat: '24.4798',
-  postition: '观日路 & <24>号',
-  distance: '350',
-  byTypeName: '卡沃TL6030',
-  battery_can_borrow: 5,
-  battery_empty: 3,
-  battery_full: 6,
-  battery_charging: 1,
-}) as GetCabinetModelData;
+const cabinet = GetCabinetModelData.fromJson(
+  cabinetRow({ lon: '118.0894', lat: '24.4798', postition: '观日路 & <24>号' }),
+) as GetCabinetModelData;
 
 function setUp() {
   const opened: CabinetDetailArguments[] = [];
