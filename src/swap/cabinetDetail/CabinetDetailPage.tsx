@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
-import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
+import { useController, useGuardedBack } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { Card, Page, Row } from '@/core/views/layout';
@@ -77,20 +77,13 @@ function PhotoCarousel({ photos }: { photos: readonly GetCabinetDetailModelPhoto
 
 export const CabinetDetailPage = observer(function CabinetDetailPage() {
   const controller = useController(CabinetDetailController);
-  const { navigate } = useRouteScope<'/cabinetDetail'>();
   const photos = controller.photoDataList;
-  // The back key closes the navigation-app sheet first, like the back arrow.
-  useWillPop(() => !controller.closeSheet());
+  // The back key and the back arrow close the navigation-app sheet first.
+  const back = useGuardedBack(() => !controller.closeSheet());
   const closeSheet = useCallback(() => void controller.closeSheet(), [controller]);
   return (
     <Page ground="grey">
-      <TitleBar
-        variant="swap"
-        title="卡沃换电"
-        onBack={() => {
-          if (!controller.closeSheet()) navigate.back();
-        }}
-      />
+      <TitleBar variant="swap" title="卡沃换电" onBack={back} />
       {photos.length === 0 ? (
         <View testID="cabinet-detail-empty" style={styles.body} />
       ) : (

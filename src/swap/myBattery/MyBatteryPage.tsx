@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
+import { useController, useGuardedBack } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { leadingInteger } from '@/core/utils/lenientReaders';
@@ -115,17 +115,10 @@ const NoBatteryView = observer(function NoBatteryView({
 
 export const MyBatteryPage = observer(function MyBatteryPage() {
   const controller = useController(MyBatteryController);
-  const { navigate } = useRouteScope<'/myBattery'>();
-  useWillPop(() => controller.back());
+  const back = useGuardedBack(() => controller.back());
   return (
     <Page ground="grey">
-      <TitleBar
-        variant="swap"
-        title="我的电池"
-        onBack={() => {
-          if (controller.back()) navigate.back();
-        }}
-      />
+      <TitleBar variant="swap" title="我的电池" onBack={back} />
       <View style={styles.body}>
         {controller.hasData ? (
           <BatteryView controller={controller} />
