@@ -51,6 +51,19 @@ export function useWillPop(handler: () => boolean): void {
 }
 
 /**
+ * For a page whose own back control asks what the back key asks: `willPop` answers the back key
+ * (false keeps the page), and the returned handler, for the back control, leaves the page one
+ * step back when `willPop` lets it.
+ */
+export function useGuardedBack(willPop: () => boolean): () => void {
+  useWillPop(willPop);
+  const { navigate } = useRouteScope();
+  return () => {
+    if (willPop()) navigate.back();
+  };
+}
+
+/**
  * Lets this page go on drawing while another page covers it, instead of being frozen: it then
  * draws its own covered form (see `RouteStack.keepDrawingWhenCovered`).
  */

@@ -192,35 +192,41 @@ function Shortcut(props: { icon: string; label: string; tint?: string; onPress()
   );
 }
 
+/** A row of the customer-service sheet. */
+function SheetRow({
+  testID,
+  text,
+  cancel = false,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  cancel?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.sheetRow} onPress={onPress}>
+      <Text style={[styles.sheetText, cancel && styles.sheetCancel]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 function ServiceSheet({ state }: { state: AMapPageState }) {
   return (
     <View style={styles.sheet}>
-      <Pressable
+      <SheetRow
         testID="service-call"
-        accessibilityRole="button"
-        style={styles.sheetRow}
+        text="拨打客服电话"
         onPress={() => void CallPhoneUtil.doCall()}
-      >
-        <Text style={styles.sheetText}>拨打客服电话</Text>
-      </Pressable>
+      />
       <View style={styles.sheetLine} />
-      <Pressable
+      <SheetRow
         testID="service-online"
-        accessibilityRole="button"
-        style={styles.sheetRow}
+        text="在线客服"
         onPress={() => void WeChatManager.toCustomService()}
-      >
-        <Text style={styles.sheetText}>在线客服</Text>
-      </Pressable>
+      />
       <View style={styles.sheetGap} />
-      <Pressable
-        testID="service-cancel"
-        accessibilityRole="button"
-        style={styles.sheetRow}
-        onPress={() => state.closeSheet()}
-      >
-        <Text style={[styles.sheetText, styles.sheetCancel]}>取消</Text>
-      </Pressable>
+      <SheetRow testID="service-cancel" text="取消" cancel onPress={() => state.closeSheet()} />
     </View>
   );
 }
