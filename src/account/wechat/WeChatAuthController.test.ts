@@ -17,7 +17,7 @@ function setUp() {
   const scope = createTestScope('/wechat', undefined, {
     find: () => ({ saveProfile }) as unknown as UserStore,
     onNavigate: (n) => {
-      if (n.move === 'offAll' && n.name === '/aMap' && n.args === undefined) toMapAlone();
+      if (n.move === 'directOffAll' && n.name === '/aMap' && n.args === undefined) toMapAlone();
     },
   });
   const toasts: string[] = [];

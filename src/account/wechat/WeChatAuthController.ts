@@ -122,6 +122,6 @@ export class WeChatAuthController implements ControllerLifecycle {
 
   /** The map, with every other route removed. */
   private toMapAlone(): void {
-    this.scope.navigate.offAll('/aMap');
+    this.scope.navigate.direct.offAll('/aMap');
   }
 }
