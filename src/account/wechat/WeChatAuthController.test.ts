@@ -2,10 +2,10 @@ import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { createWeChatManager, WECHAT_NOT_INSTALLED } from '@/core/wechat/WeChatManager';
 import { wechat, wechatDouble } from '@/platform/wechat/testing';
 
 import { WeChatAuthController, WeChatAuthTexts } from './WeChatAuthController';
-import { createWeChatManager, WECHAT_NOT_INSTALLED } from './WeChatManager';
 
 function reply(json: object): ResultDataCommonModel {
   return ResultDataCommonModel.fromJson(json);

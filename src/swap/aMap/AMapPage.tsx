@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { WeChatManager } from '@/account/wechat/WeChatManager';
 import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
 import {
@@ -27,6 +26,7 @@ import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
+import { WeChatManager } from '@/core/wechat/WeChatManager';
 import { MapView } from '@/platform/map';
 import { QrScannerHost } from '@/platform/scanner';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';

@@ -3,10 +3,10 @@
  * the camera, the cabinet's QR code and the server's count of batteries to take there.
  */
 import type { MapApi } from '@/api/MapApi';
+import { scanCabinetCode } from '@/core/media/scanCabinetCode';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 import { isKeyValueMap, readDecimal } from '@/core/utils/lenientReaders';
-import { scanCabinetCode } from '@/swap/shared/scanCabinetCode';
 
 import { MapController } from './MapController';
 import {
