@@ -129,8 +129,8 @@ export interface RouteScope<N extends RouteName = RouteName> {
   alert(alert: PageAlert): DialogHandle | undefined;
   /** Opens a dialog view owned by this entry, as `alert` does. */
   dialog(view: unknown, options?: DialogOptions): DialogHandle | undefined;
-  /** A short text toast. */
-  toast(text: string): void;
+  /** A short text toast; shown for the app's usual time unless `durationMs` is given. */
+  toast(text: string, durationMs?: number): void;
   navigate: Navigate;
 }
 
@@ -167,7 +167,7 @@ export interface ScopeServices {
   watchShownAgain(key: string, onShown: () => void): () => void;
   navigate(move: NavigateMove, name: RouteName, args: unknown): void;
   back(): void;
-  toast(text: string): void;
+  toast(text: string, durationMs?: number): void;
   loading: LoadingIndicator;
 }
 
@@ -323,8 +323,8 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     return this.open(view, options);
   }
 
-  toast(text: string): void {
-    this.services.toast(text);
+  toast(text: string, durationMs?: number): void {
+    this.services.toast(text, durationMs);
   }
 
   /** The page has drawn its first frame: each built controller's `onReady`, once. */

@@ -39,7 +39,7 @@ export type { DialogOptions } from './RouteScope';
 export interface PageFeedback<V> {
   /** The view of an alert; `close` closes that alert. */
   alertView(alert: PageAlert, close: () => void): V;
-  toast(text: string): void;
+  toast(text: string, durationMs?: number): void;
   closeToasts(): void;
   loading: LoadingIndicator;
 }
@@ -414,7 +414,8 @@ export class RouteStack<V = unknown, P = RouteParams> {
         );
       },
       back: () => void this.pop(),
-      toast: (text) => (feedback ? feedback.toast(text) : missing('a toast')),
+      toast: (text, durationMs) =>
+        feedback ? feedback.toast(text, durationMs) : missing('a toast'),
       loading: feedback?.loading ?? {
         show: () => missing('the loading indicator'),
         close: async () => {},

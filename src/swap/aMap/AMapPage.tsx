@@ -18,7 +18,6 @@ import {
 import type { RoutePage } from '@/core/routes/RouteModule';
 import type { Navigate } from '@/core/routes/RouteScope';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
-import { UserStore } from '@/core/stores/UserStore';
 import { textOrNull } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
@@ -52,11 +51,6 @@ function openNotice(navigate: Navigate, target: NoticeTarget): void {
   if (target === '/sysVerify') navigate('/sysVerify');
   else if (target === '/sysBlock') navigate('/sysBlock');
   else navigate('/myPackage');
-}
-
-/** The stored rider record; read at each redraw (a change of the record alone redraws nothing). */
-function storedRider(): RiderRecord {
-  return UserStore.to().profile;
 }
 
 function Header({ rider }: { rider: RiderRecord }) {
@@ -151,7 +145,7 @@ const CalWeatherModal = observer(function CalWeatherModal({
   controller: MapController;
 }) {
   const { navigate } = useRouteScope<'/aMap'>();
-  const bar = noticeBarOf(storedRider(), controller.userCity, controller.userCityWeather);
+  const bar = noticeBarOf(controller.rider, controller.userCity, controller.userCityWeather);
   if (!bar) return null;
   if (bar.kind === 'notice') {
     return (
@@ -349,7 +343,7 @@ export const AMapPage = observer(function AMapPage() {
 
   return (
     <Page testID="map-page">
-      <Header rider={storedRider()} />
+      <Header rider={controller.rider} />
       <View style={styles.mapArea}>
         <MapArea controller={controller} />
         <View pointerEvents="box-none" style={styles.overlay}>
