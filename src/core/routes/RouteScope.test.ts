@@ -259,7 +259,9 @@ describe('alerts and dialogs on the stack', () => {
     const { stack, scopes } = stackWithPages();
     stack.push('/login');
     let shown = 0;
+    let heardUntilStopped = 0;
     scopes[0].onShownAgain(() => shown++);
+    const stop = scopes[0].onShownAgain(() => heardUntilStopped++);
     scopes[0].dialog('sheet');
     stack.pop();
     expect(shown).toBe(0);
@@ -270,27 +272,15 @@ describe('alerts and dialogs on the stack', () => {
     stack.popAndPush('/my');
     expect(shown).toBe(0);
     stack.pop();
-    expect(shown).toBe(1);
-    stack.pop();
-    expect(shown).toBe(1);
-    stack.push('/aMap');
-    stack.pushRemovingAll('/login');
-    stack.push('/my');
-    stack.pop();
-    expect(shown).toBe(1);
-  });
-
-  it('stops hearing when unsubscribed', () => {
-    const { stack, scopes } = stackWithPages();
-    stack.push('/login');
-    let shown = 0;
-    const stop = scopes[0].onShownAgain(() => shown++);
-    stack.push('/my');
-    stack.pop();
+    expect([shown, heardUntilStopped]).toEqual([1, 1]);
     stop();
     stack.push('/my');
     stack.pop();
-    expect(shown).toBe(1);
+    expect([shown, heardUntilStopped]).toEqual([2, 1]);
+    stack.pushRemovingAll('/login');
+    stack.push('/my');
+    stack.pop();
+    expect(shown).toBe(2);
   });
 
   it('a handle tells whether its dialog still shows, however it was closed', () => {
