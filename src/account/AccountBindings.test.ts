@@ -10,6 +10,7 @@ import { myBatteryReply, NO_BATTERY } from '@/api/testing/replyFixtures';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { WeChatManager } from '@/core/wechat/WeChatManager';
 import type { WeChatAuthResponse } from '@/platform/wechat/types';
 
 import { faqBinding } from './faq/FaqBinding';
@@ -26,7 +27,6 @@ import { verifyBinding } from './sysVerify/VerifyBinding';
 import { VerifyController } from './sysVerify/VerifyController';
 import { weChatAuthBinding } from './wechat/WeChatAuthBinding';
 import { WeChatAuthController } from './wechat/WeChatAuthController';
-import { WeChatManager } from './wechat/WeChatManager';
 
 jest.mock('./shared/visitPhotos', () => ({
   takeSlotPhoto: jest.fn(),

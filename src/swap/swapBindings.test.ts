@@ -6,10 +6,12 @@ import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
+import { locationDouble } from '@/platform/location/testing';
 import { scannerDouble } from '@/platform/scanner/testing';
 import { cabinetArguments } from '@/swap/shared/testFixtures';
 
 import { aMapBinding } from './aMap/AMapBinding';
+import { NO_LOCATION_PERMISSION_TOAST } from './aMap/AMapManager';
 import { AMapScan } from './aMap/AMapScan';
 import { MapController } from './aMap/MapController';
 import { cabinetDetailBinding } from './cabinetDetail/CabinetDetailBinding';
@@ -109,5 +111,19 @@ it('the map page asks every map action where the rider is, and the scan the cabi
     detail: [['KV0003']],
     borrow: [['KV0009']],
   });
+  scope.close();
+});
+
+it("the map page's location set-up shows its permission toast through the page, for 3 s", async () => {
+  locationDouble.reset();
+  locationDouble.status = 'denied';
+  locationDouble.requestAnswer = 'deniedForever';
+  const scope = createTestScope('/aMap', undefined, () => userStore);
+  const toast = jest.spyOn(scope, 'toast');
+  aMapBinding(scope);
+  scope.get(MapController).startLocation();
+  await settle();
+  expect(toast.mock.calls).toEqual([[NO_LOCATION_PERMISSION_TOAST, 3000]]);
+  expect(scope.toasts).toEqual([NO_LOCATION_PERMISSION_TOAST]);
   scope.close();
 });

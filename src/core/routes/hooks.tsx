@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
 import type { Type } from '@/core/registry';
 
@@ -35,6 +35,15 @@ export function useRouteArguments<N extends RouteName>(): RouteParams[N] {
 /** The controller of that type that this page's binding put in its entry's scope. */
 export function useController<T>(type: Type<T>): T {
   return useRouteScope().get(type);
+}
+
+/**
+ * Whether the entry drawn here is the topmost entry of the stack at the time of the call (no
+ * dialog or page over it); true outside a route.
+ */
+export function useIsTopEntry(): () => boolean {
+  const key = useContext(RouteEntryContext)?.key;
+  return useCallback(() => key === undefined || appNavigator().top?.key === key, [key]);
 }
 
 /** Lets the page (or dialog) refuse the back key: the handler returns false to keep it. */

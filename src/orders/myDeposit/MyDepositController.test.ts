@@ -5,14 +5,11 @@ import {
 import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { depositRow } from '@/api/testing/replyFixtures';
-import { watchShownAgain } from '@/core/routes/shownAgain';
 import { createTestScope, type TestAlert, type TestNavigation } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
 import { deferred } from '@/core/testing/deferred';
 
 import { MyDepositController, REFUND_CONFIRM_MESSAGE } from './MyDepositController';
-
-jest.mock('@/core/routes/shownAgain', () => ({ watchShownAgain: jest.fn() }));
 
 const entry = depositRow;
 
@@ -67,11 +64,6 @@ function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; deposi
   const pay = deferred<ResultDataCommonModel>();
   const cancel = deferred<ResultDataCommonModel>();
   let detail: ResultDataCommonModel = common({ code: 0, data: { deposit_paid: 0 } });
-  const shownAgain = { listener: undefined as (() => void) | undefined, stopped: false };
-  jest.mocked(watchShownAgain).mockImplementation((_stack, key, listener) => {
-    if (key === scope.key) shownAgain.listener = listener;
-    return () => void (shownAgain.stopped = true);
-  });
   const controller = new MyDepositController(scope, {
     deposit: {
       getPackageList: async () => {
@@ -108,7 +100,6 @@ function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; deposi
     delays,
     pay,
     cancel,
-    shownAgain,
     setDetail: (reply: ResultDataCommonModel) => (detail = reply),
   };
 }
@@ -163,29 +154,33 @@ describe('the deposit lists', () => {
   });
 
   it('shown again after another page: the list and the rider detail once more', async () => {
-    const { controller, calls, shownAgain } = setUp({
+    const { controller, scope, calls } = setUp({
       lists: [listReply(0, [entry('a', '1')]), listReply(0, [entry('a', '2')])],
     });
     controller.onInit();
     await flush();
     expect(ids(controller.depositPackageList)).toEqual(['a']);
     calls.length = 0;
-    shownAgain.listener?.();
+    scope.showAgain();
     await flush();
     expect(calls).toEqual(['get_deposit_list', 'get_user_detail']);
     expect(controller.depositPackageList.map((e) => e.cur_state)).toEqual(['2']);
-    controller.onClose();
-    expect(shownAgain.stopped).toBe(true);
+    // Watching stops with the page.
+    scope.close();
+    calls.length = 0;
+    scope.showAgain();
+    await flush();
+    expect(calls).toEqual([]);
   });
 
   it('a reload whose replies land after the page has gone changes nothing', async () => {
-    const { controller, scope, shownAgain, setDetail } = setUp({
+    const { controller, scope, setDetail } = setUp({
       lists: [listReply(1, []), listReply(0, [entry('a', '2')])],
     });
     controller.onInit();
     await flush();
     setDetail(common({ code: 0, data: { deposit_paid: 1 } }));
-    shownAgain.listener?.();
+    scope.showAgain();
     scope.close();
     await flush();
     expect(controller.depositPackageList).toEqual([]);

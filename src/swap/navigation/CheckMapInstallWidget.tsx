@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { OkToast } from '@/core/feedback/OkToast';
+import { useRouteScope } from '@/core/routes/hooks';
 import { formatDouble } from '@/core/utils/formatDouble';
 import { readDecimal } from '@/core/utils/lenientReaders';
 import { SvgUtil } from '@/core/views/SvgUtil';
@@ -30,6 +30,7 @@ export const APP_SHEET_BASE_HEIGHT = 80;
 
 export interface MapAppChooserEnv {
   os: NavigatorOs;
+  /** The page's toast. */
   toast(message: string): void;
 }
 
@@ -43,13 +44,9 @@ export class MapAppChooser {
     readonly distance: number,
     readonly latitude: number,
     readonly longitude: number,
-    env: Partial<MapAppChooserEnv> = {},
+    env: Partial<MapAppChooserEnv> & Pick<MapAppChooserEnv, 'toast'>,
   ) {
-    this.env = {
-      os: Platform.OS,
-      toast: (message) => OkToast.showToastCommon(message),
-      ...env,
-    };
+    this.env = { os: Platform.OS, ...env };
     makeObservable<MapAppChooser, 'setApps'>(this, { apps: observableRef, setApps: action });
   }
 
@@ -173,9 +170,13 @@ function NavigationEntry({
   children: ReactNode;
 }) {
   const { sheet, distance, latitude, longitude } = props;
+  const scope = useRouteScope();
   const chooser = useMemo(
-    () => new MapAppChooser(sheet, distance, latitude, longitude),
-    [sheet, distance, latitude, longitude],
+    () =>
+      new MapAppChooser(sheet, distance, latitude, longitude, {
+        toast: (message) => scope.toast(message),
+      }),
+    [scope, sheet, distance, latitude, longitude],
   );
   if (!destinationKnown(props)) return null;
   return (
