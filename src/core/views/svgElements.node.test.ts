@@ -24,7 +24,7 @@ function importedSvgNames(file: string): string[] {
   return ['default', ...named.filter(Boolean)];
 }
 
-describe('the web SVG elements the icon files are built against', () => {
+describe('the web SVG elements', () => {
   const icons = fs.readdirSync(iconsDir).filter((file) => file.endsWith('.svg'));
 
   it.each(icons)('%s imports only elements the web module has', (file) => {
@@ -39,7 +39,8 @@ describe('the web SVG elements the icon files are built against', () => {
       name,
       (Element as (p: object) => unknown)(props),
     ]);
-    const tagOf = (name: string) => (name === 'default' ? 'svg' : name.toLowerCase());
+    const tagOf = (name: string) =>
+      name === 'default' ? 'svg' : name[0]!.toLowerCase() + name.slice(1);
     expect(built).toEqual(built.map(([name]) => [name, { tag: tagOf(name as string), props }]));
   });
 });
