@@ -7,7 +7,8 @@
  * of react-native-svg when it builds for the web (metro.config.js); native builds use
  * react-native-svg itself (`svgElements.native.ts`).
  */
-import * as ReactNative from 'react-native';
+
+import { unstable_createElement } from 'react-native';
 
 import type { PropsWithChildren, ReactElement } from 'react';
 import type {
@@ -22,15 +23,10 @@ import type {
   SvgProps,
 } from 'react-native-svg';
 
-type HostFactory = (tag: string, props: object) => ReactElement;
-
-/** react-native-web's factory of host elements (not in react-native's typings). */
-const createHost = (ReactNative as unknown as { unstable_createElement: HostFactory })
-  .unstable_createElement;
-
 function element<P extends object>(tag: string, displayName: string) {
   function SvgElement(props: P): ReactElement {
-    return createHost(tag, props);
+    // A named import: a namespace import of react-native would run every module it exports.
+    return unstable_createElement(tag, props);
   }
   SvgElement.displayName = displayName;
   return SvgElement;
