@@ -53,7 +53,10 @@ export function topPageIndex(entries: readonly RouteEntry<RouteView>[]): number 
 /** What a platform's stack view takes. */
 export interface RouteStackViewProps {
   navigator?: RouteStack<RouteView>;
-  /** Told in the commit in which a page's view has first mounted, before that frame is drawn. */
+  /**
+   * Told in the commit in which a page's view has first mounted, before that frame is drawn (or
+   * the notice that replaces a page that failed).
+   */
   onPageMounted?: (entry: RouteEntry<RouteView>) => void;
 }
 
@@ -118,6 +121,7 @@ export function RouteEntryView({
               <RouteErrorBoundary
                 routeName={entry.name}
                 onBack={canGoBack ? () => navigator.remove(entry.key) : undefined}
+                onFailed={() => onMounted?.(entry)}
               >
                 {/* A page loaded on first opening draws once its module is in. */}
                 <Suspense fallback={null}>

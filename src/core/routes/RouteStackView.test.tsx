@@ -216,13 +216,18 @@ describe('RouteStackView', () => {
     '%s shows a notice with a way back instead of blanking the app',
     async (_case, route, fail) => {
       const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const mounted: string[] = [];
       stack.push('/login');
-      await render(<RouteStackView navigator={stack} />);
+      await render(
+        <RouteStackView navigator={stack} onPageMounted={(entry) => mounted.push(entry.name)} />,
+      );
       await act(() => {
         stack.push(route);
       });
       await act(async () => fail());
       expect(screen.getByTestId('page-error')).toBeTruthy();
+      // The notice counts as the page's first view (the web splash goes for it too).
+      expect(mounted).toEqual(['/login', route]);
       expect(screen.getByTestId('page-/login')).toBeTruthy();
       await act(() => {
         fireEvent.press(screen.getByTestId('page-error-back'));
