@@ -20,7 +20,6 @@ import { UserStore } from '@/core/stores/UserStore';
 import { systemUi as platformSystemUi } from '@/platform/systemUi';
 import type { SystemUi } from '@/platform/systemUi/types';
 
-
 export const APP_TITLE = '卡沃汽车';
 
 /** What start-up uses of the outside world; tests replace parts of it. */
