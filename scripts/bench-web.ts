@@ -12,7 +12,7 @@
  *   one route's text);
  * - the first contentful paint of both (what a splash would bring forward);
  * - the scripts that had run by the moment (their `load` events), gzip -9 of the bodies served;
- * - the JS heap in use after a forced GC, taken as the page reports its moment.
+ * - the JS heap in use after a forced GC, the page stopped at the moment.
  *
  * Prints the medians of the paired ratios app/blank and of the raw figures, and which goals are
  * met. Always exits 0 when the runs complete: it is a report.
@@ -21,13 +21,12 @@
  * (the privacy agreement accepted on an earlier start, so no dialog opens), --json FILE (every
  * start's figures). CHROMIUM_PATH picks the browser.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startServer, type RunningServer } from '../server';
@@ -41,20 +40,14 @@ import {
   type Pair,
   ratio,
   scriptSizes,
-  scriptsRunBy,
   table,
   type Goal,
 } from './benchWebFigures';
-import { startProbeScript, type ProbeOptions, type ProbeRecord } from './benchWebProbe';
+import { APP_PROBE, BLANK_PROBE, type ProbeOptions } from './benchWebProbe';
 import { ensureWebExport } from './webExport';
+import { BROWSER_ARGS, coldStart, exportBlank, VIEWPORT } from './webStart';
 
-const root = path.resolve(__dirname, '..');
-const BLANK_DIR = path.join(root, 'bench/blank');
 const THROTTLING = [1, 4] as const;
-const VIEWPORT = { width: 390, height: 844 };
-const BINDING = '__webBenchReport';
-const PROBE_GLOBAL = '__webBench';
-const TIMEOUT_MS = 60000;
 
 type Name = 'app' | 'blank';
 
@@ -77,139 +70,40 @@ export interface Start {
   /** The last of those scripts' responses ended (resource timing). */
   readonly scriptsArrivedMs: number;
   readonly heapBytes: number;
-  /** How long after the moment the heap had been read. */
-  readonly heapLagMs: number;
   readonly typingFrames: number;
-}
-
-function buildBlank(): string {
-  const outDir = path.join(BLANK_DIR, 'dist');
-  console.log('Building the blank app web export into bench/blank/dist ...');
-  const result = spawnSync(
-    process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: BLANK_DIR, stdio: 'inherit', env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error('The blank app export failed');
-  return outDir;
-}
-
-/** Resolves with the first report of `kind` the page's probe sends through the binding. */
-function reported(cdp: CDPSession, kind: 'moment' | 'fcp', what: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`no ${what} within ${TIMEOUT_MS / 1000} s`)),
-      TIMEOUT_MS,
-    );
-    const listener = (event: { name: string; payload: string }) => {
-      if (event.name !== BINDING || event.payload !== kind) return;
-      clearTimeout(timer);
-      cdp.off('Runtime.bindingCalled', listener);
-      resolve();
-    };
-    cdp.on('Runtime.bindingCalled', listener);
-  });
+  /** The app: the first frame with its phone field mounted. */
+  readonly mountedMs?: number;
 }
 
 /** The script bodies served, by URL (the names carry content hashes). */
 const bodies = new Map<string, Buffer>();
 
-async function coldStart(
+async function measuredStart(
   browser: Browser,
   target: Target,
   throttling: number,
   agreed: boolean,
 ): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'zh-CN',
-    isMobile: true,
-    hasTouch: true,
+  const start = await coldStart(
+    browser,
+    { url: target.server!.url, probe: target.probe, throttling, agreed },
+    bodies,
+  ).catch((error: unknown) => {
+    throw new Error(`${target.name} at ${throttling}× CPU: ${String(error)}`);
   });
-  try {
-    if (agreed) {
-      await context.addInitScript(() =>
-        window.localStorage.setItem('pref:user_is_agrement', 'true'),
-      );
-    }
-    await context.addInitScript(startProbeScript(target.probe));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const requests = new Map<string, string>();
-    cdp.on('Network.responseReceived', (event) =>
-      requests.set(event.response.url, event.requestId),
-    );
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: BINDING });
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-
-    const moment = reported(cdp, 'moment', target.name === 'app' ? 'typed digit' : 'first paint');
-    const painted = reported(cdp, 'fcp', 'first contentful paint');
-    painted.catch(() => undefined);
-    await page.goto(target.server!.url, { waitUntil: 'commit' });
-    await moment;
-    // The heap at the moment: the page runs on for the few milliseconds these messages take.
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    const heapTakenAt = (
-      await cdp.send('Runtime.evaluate', { expression: 'performance.now()', returnByValue: true })
-    ).result.value as number;
-    await painted;
-
-    const record = (await page.evaluate(
-      (name) => (window as unknown as Record<string, unknown>)[name],
-      PROBE_GLOBAL,
-    )) as ProbeRecord;
-    if (target.probe.moment === 'painted' && !record.routeHeldText) {
-      throw new Error(`${target.name}: the first paint came before the first route's text`);
-    }
-    if (target.probe.moment === 'typed') {
-      const kept = await page.$eval(
-        target.probe.selector,
-        (field) => (field as HTMLInputElement).value,
-      );
-      if (!kept.includes(target.probe.digit)) {
-        throw new Error(`${target.name}: the phone field lost the typed digit (now "${kept}")`);
-      }
-    }
-    const urls = scriptsRunBy(record.loads, record.moment!);
-    for (const url of urls) {
-      if (bodies.has(url)) continue;
-      const requestId = requests.get(url);
-      if (!requestId) throw new Error(`${target.name}: no response seen for ${url}`);
-      const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId });
-      bodies.set(url, Buffer.from(body, base64Encoded ? 'base64' : 'utf8'));
-    }
-    const sizes = scriptSizes(urls, bodies);
-    const arrived = await page.evaluate(
-      (list) =>
-        Math.max(
-          0,
-          ...performance
-            .getEntriesByType('resource')
-            .filter((entry) => list.includes(entry.name))
-            .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-        ),
-      urls,
-    );
-    return {
-      target: target.name,
-      throttling,
-      momentMs: record.moment!,
-      firstPaintMs: record.fcp!,
-      scripts: sizes.scripts.map((s) => ({ ...s, url: new URL(s.url).pathname })),
-      scriptsGzipBytes: sizes.totalGzipBytes,
-      scriptsArrivedMs: arrived,
-      heapBytes,
-      heapLagMs: heapTakenAt - record.moment!,
-      typingFrames: record.tries,
-    };
-  } finally {
-    await context.close();
-  }
+  const sizes = scriptSizes([...start.bodies.keys()], start.bodies);
+  return {
+    target: target.name,
+    throttling,
+    momentMs: start.record.moment,
+    firstPaintMs: start.record.fcp,
+    scripts: sizes.scripts.map((s) => ({ ...s, url: new URL(s.url).pathname })),
+    scriptsGzipBytes: sizes.totalGzipBytes,
+    scriptsArrivedMs: start.scriptsArrivedMs,
+    heapBytes: start.heapBytes,
+    typingFrames: start.record.tries,
+    mountedMs: start.record.mounted,
+  };
 }
 
 function options(): { runs: number; agreed: boolean; json?: string } {
@@ -310,6 +204,16 @@ function report(starts: readonly Start[], runs: number, agreed: boolean, browser
   });
   for (const rate of THROTTLING) {
     rows.push([
+      'app: first frame with the field mounted',
+      `${rate}×`,
+      ms(raw(rate, 'app', (s) => s.mountedMs ?? NaN)),
+      '',
+      '',
+      '',
+    ]);
+  }
+  for (const rate of THROTTLING) {
+    rows.push([
       'those scripts all arrived (responseEnd)',
       `${rate}×`,
       ms(raw(rate, 'app', (s) => s.scriptsArrivedMs)),
@@ -344,10 +248,6 @@ function report(starts: readonly Start[], runs: number, agreed: boolean, browser
     console.log(`  ${count} of ${appStart.length} starts: ${list} = ${kb(start.scriptsGzipBytes)}`);
   }
   const frames = appStart.map((s) => s.typingFrames);
-  const lags = allPairs.flatMap((p) => [p.app.heapLagMs, p.blank.heapLagMs]);
-  console.log(
-    `Heap read ${ms(median(lags))} after the moment (median; at most ${ms(Math.max(...lags))})`,
-  );
   console.log(
     `Frames the digit was typed in before it took: ${Math.min(...frames)}–${Math.max(...frames)}`,
   );
@@ -363,37 +263,18 @@ async function main(): Promise<void> {
   const app: Target = {
     name: 'app',
     webRoot: ensureWebExport({ outDir: 'dist' }),
-    probe: {
-      moment: 'typed',
-      selector: '[data-testid="page-/login"] input[data-testid="login-phone"]',
-      binding: BINDING,
-      global: PROBE_GLOBAL,
-      digit: '1',
-    },
+    probe: APP_PROBE,
   };
   const blank: Target = {
     name: 'blank',
-    webRoot: buildBlank(),
-    probe: {
-      moment: 'painted',
-      selector: '[data-testid="first-route"]',
-      binding: BINDING,
-      global: PROBE_GLOBAL,
-      digit: '1',
-    },
+    webRoot: exportBlank('dist'),
+    probe: BLANK_PROBE,
   };
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: BROWSER_ARGS,
   });
   const browserVersion = browser.version();
   const starts: Start[] = [];
@@ -406,14 +287,14 @@ async function main(): Promise<void> {
       });
     }
     // One warm-up start each (browser process, server, disk caches); not counted.
-    for (const target of [app, blank]) await coldStart(browser, target, 1, agreed);
+    for (const target of [app, blank]) await measuredStart(browser, target, 1, agreed);
     for (let i = 0; i < runs; i++) {
       // Alternating which app and which throttling go first, so load on the machine hits both.
       const order = i % 2 === 0 ? [app, blank] : [blank, app];
       const rates = i % 2 === 0 ? THROTTLING : [...THROTTLING].reverse();
       for (const throttling of rates) {
         for (const target of order)
-          starts.push(await coldStart(browser, target, throttling, agreed));
+          starts.push(await measuredStart(browser, target, throttling, agreed));
       }
       process.stdout.write(`\rcold starts: ${starts.length} of ${runs * 4}`);
     }

@@ -4,13 +4,14 @@
  * moment — the first contentful paint (the blank app), or the first frame in which the login
  * page's phone field takes a typed digit (the app).
  *
- * The typing is a rider's: once per animation frame, while the field is missing or has not taken
- * the digit, the probe focuses the field and inserts "1" through the browser's editing command
- * (the `input` event a key press gives). It counts only the field React mounted (the element
- * carries React's props with a change handler) and only once React's controlled value holds the
- * digit: the field is controlled by the login controller, so a field whose handler did not take
- * the key shows no digit, and a copy of the page in the HTML has no React props. One query per
- * frame until the field appears; nothing else runs in the page.
+ * The typing is a rider's: each animation frame the probe looks for the field; once it is there,
+ * a task right after that frame focuses it and inserts the digit through the browser's editing
+ * command (the `input` event a key press gives), again each frame until the field holds it. It
+ * counts only the field React mounted (the element carries React's props with a change handler)
+ * and only once React's controlled value holds the digit: the field is controlled by the login
+ * controller, so a field whose handler did not take the key shows no digit, and a copy of the
+ * page in the HTML has no React props. One query per frame until the field appears; nothing else
+ * runs in the page.
  */
 
 import type { ScriptLoad } from './benchWebFigures';
@@ -34,6 +35,10 @@ export interface ProbeRecord {
   moment?: number;
   /** Frames in which the field was there and the digit was typed into it. */
   tries: number;
+  /** A full GC ran at the moment. */
+  collected?: boolean;
+  /** Typed: the first frame with the field React mounted. */
+  mounted?: number;
   /** Painted: the first route's element held text when the first paint was reported. */
   routeHeldText?: boolean;
 }
@@ -45,6 +50,16 @@ export function installStartProbe(options: ProbeOptions): void {
   const report = (kind: 'moment' | 'fcp') => {
     const binding = scope[options.binding];
     if (typeof binding === 'function') binding(kind);
+    // The heap at the moment: a full GC where the browser exposes one, then, with the debugger
+    // attached, the page stands still here while the bench reads the heap.
+    if (kind === 'moment') {
+      const gc = scope.gc;
+      if (typeof gc === 'function') {
+        gc();
+        record.collected = true;
+      }
+      debugger;
+    }
   };
 
   document.addEventListener(
@@ -83,18 +98,22 @@ export function installStartProbe(options: ProbeOptions): void {
   const reactHolds = (field: HTMLInputElement) =>
     String(reactProps(field)?.value ?? '').includes(digit);
   let typedInto: HTMLInputElement | undefined;
-  const frame = () => {
+  // A key a rider presses is a task of its own: typed in a task posted from the frame, it comes
+  // after the frame that shows the field has been drawn, and the probe does not hold that frame.
+  // The browser runs input ahead of other waiting tasks; a user-blocking task comes closest.
+  const { scheduler } = window as unknown as {
+    scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
+  };
+  const keys = new MessageChannel();
+  const typeKey = () => {
     const field = document.querySelector(options.selector);
     if (field instanceof HTMLInputElement) {
       if (typedInto !== field || !field.value.includes(digit)) {
-        const props = reactProps(field);
-        if (props && typeof props.onChange === 'function') {
-          record.tries++;
-          field.focus();
-          if (document.activeElement === field) {
-            document.execCommand('insertText', false, digit);
-            typedInto = field;
-          }
+        record.tries++;
+        field.focus();
+        if (document.activeElement === field) {
+          document.execCommand('insertText', false, digit);
+          typedInto = field;
         }
       }
       // React handles the input event within the dispatch and commits the controlled value; a
@@ -107,6 +126,21 @@ export function installStartProbe(options: ProbeOptions): void {
     }
     requestAnimationFrame(frame);
   };
+  keys.port1.onmessage = typeKey;
+  const frame = () => {
+    const field = document.querySelector(options.selector);
+    const props = field instanceof HTMLInputElement ? reactProps(field) : undefined;
+    if (props && typeof props.onChange === 'function') {
+      record.mounted ??= performance.now();
+      if (scheduler) {
+        void scheduler.postTask(typeKey, { priority: 'user-blocking' });
+      } else {
+        keys.port2.postMessage(null);
+      }
+    } else {
+      requestAnimationFrame(frame);
+    }
+  };
   requestAnimationFrame(frame);
 }
 
@@ -117,3 +151,24 @@ export function installStartProbe(options: ProbeOptions): void {
 export function startProbeScript(options: ProbeOptions): string {
   return `(() => { const __name = (f) => f; (${installStartProbe.toString()})(${JSON.stringify(options)}); })();`;
 }
+
+const BINDING = '__webBenchReport';
+const GLOBAL = '__webBench';
+
+/** The app's moment: its login page's phone field took the digit. */
+export const APP_PROBE: ProbeOptions = {
+  moment: 'typed',
+  selector: '[data-testid="page-/login"] input[data-testid="login-phone"]',
+  binding: BINDING,
+  global: GLOBAL,
+  digit: '1',
+};
+
+/** The blank app's moment: its first route painted. */
+export const BLANK_PROBE: ProbeOptions = {
+  moment: 'painted',
+  selector: '[data-testid="first-route"]',
+  binding: BINDING,
+  global: GLOBAL,
+  digit: '1',
+};
