@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,6 +9,21 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// On the web, the icon files draw with the app's own light SVG elements (src/core/views/
+// svgElements.ts: the same DOM elements react-native-svg renders there) instead of pulling in all
+// of react-native-svg for them.
+const webSvgElements = path.join(__dirname, 'src/core/views/svgElements.ts');
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.endsWith('.svg')
+  ) {
+    return { type: 'sourceFile', filePath: webSvgElements };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 // The web database engine's WebAssembly file is an asset of the export, fetched on first use.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // Style sheets are assets too: the web map links its library's style sheet when it first draws,

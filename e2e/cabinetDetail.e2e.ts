@@ -2,6 +2,7 @@ import { stackNames } from './appHooks';
 import { startApp, type TestApp } from './harness';
 import { seedLoggedInRider } from './rider';
 
+import type { CabinetDetailArguments } from '../src/swap/routeParams';
 import type { AppTestHooks } from '../src/testHooks';
 
 type HookWindow = { __appTestHooks: AppTestHooks };
@@ -18,7 +19,7 @@ const ARGS = {
   batteryCanBorrow: '5',
   batteryFull: '6',
   batteryCharging: '1',
-};
+} satisfies CabinetDetailArguments;
 
 describe('cabinet detail page', () => {
   let app: TestApp;

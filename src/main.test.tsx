@@ -8,6 +8,7 @@ import { ConfigStore } from '@/core/stores/ConfigStore';
 import { StorageKeys } from '@/core/stores/StorageKeys';
 import { PREFERENCE_PREFIX, StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 import { FakeSystemUi } from '@/platform/systemUi/testing';
 
 import { Global, main, type StartupEnv } from './main';
@@ -26,16 +27,6 @@ jest.mock('@/core/navigation/NavigatorNav', () => ({ NavigatorNav: class {} }));
 jest.mock('@/core/routes/AppNavigator', () => ({ currentRoute: () => '/login' }));
 
 const SERVICES = [StorageService, ConfigStore, UserStore];
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let ui: FakeSystemUi;
 let env: Partial<StartupEnv> & {

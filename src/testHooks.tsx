@@ -5,7 +5,6 @@
  */
 import { View } from 'react-native';
 
-import { setWeChatLayerForTest } from '@/account/wechat/WeChatManager';
 import * as api from '@/api';
 import { appNavigator, type RouteView } from '@/core/routes/AppNavigator';
 import type { LooseRouteMap, RouteStack } from '@/core/routes/RouteStack';
@@ -13,6 +12,7 @@ import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 import { HtmlUtil } from '@/core/views/HtmlUtil';
+import { setWeChatLayerForTest } from '@/core/wechat/WeChatManager';
 import { showDatePicker } from '@/datePicker/DatePicker';
 import { PickerDateTime } from '@/datePicker/PickerDateTime';
 import { wechat as wechatDoubleLayer, wechatDouble } from '@/platform/wechat/testing';

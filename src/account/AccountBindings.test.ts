@@ -3,13 +3,14 @@
  * functions are spied on and the exact arguments they were called with are checked.
  */
 import { CommonApi } from '@/api/CommonApi';
-import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { MapApi } from '@/api/MapApi';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { myBatteryReply, NO_BATTERY } from '@/api/testing/replyFixtures';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { WeChatManager } from '@/core/wechat/WeChatManager';
 import type { WeChatAuthResponse } from '@/platform/wechat/types';
 
 import { faqBinding } from './faq/FaqBinding';
@@ -26,7 +27,6 @@ import { verifyBinding } from './sysVerify/VerifyBinding';
 import { VerifyController } from './sysVerify/VerifyController';
 import { weChatAuthBinding } from './wechat/WeChatAuthBinding';
 import { WeChatAuthController } from './wechat/WeChatAuthController';
-import { WeChatManager } from './wechat/WeChatManager';
 
 jest.mock('./shared/visitPhotos', () => ({
   takeSlotPhoto: jest.fn(),
@@ -64,23 +64,9 @@ describe("the account pages' controllers call the app's own server functions", (
 
   it('the personal centre', async () => {
     const info = jest.spyOn(UserApi, 'getUserCenterInfo').mockResolvedValue(ok());
-    const battery = jest.spyOn(MapApi, 'getMyBattery').mockResolvedValue(
-      GetMyBatteryModel.fromJson({
-        code: 1,
-        msg: 'no',
-        data: {
-          batterySn: '',
-          byTypeName: '',
-          changeTime: '',
-          gpsTime: '',
-          lng: '',
-          lat: '',
-          batteryVoltage: '',
-          batterySoc: '',
-          predictMileage: '',
-        },
-      }),
-    );
+    const battery = jest
+      .spyOn(MapApi, 'getMyBattery')
+      .mockResolvedValue(myBatteryReply(NO_BATTERY, { code: 1, msg: 'no' }));
     const borrow = jest.spyOn(MapApi, 'getCanBorrowBattery').mockResolvedValue({ code: 1 });
     const user = { profile: UserLoginResponseEntity.fromJson({}) } as UserStore;
     const scope = createTestScope('/my', undefined, () => user);

@@ -12,15 +12,16 @@ import { setUploadFilesForTest } from '@/api/actions/uploadImage';
 import { CommonApi } from '@/api/CommonApi';
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
 import { MapApi } from '@/api/MapApi';
-import { TEST_KEY, useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
+import { TEST_KEY } from '@/api/testing/apiTestKit';
+import { setUpLocalServerSuite } from '@/api/testing/localServerSuite';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
 
 import { MyController } from './my/MyController';
+import { verifiedRider } from './my/testFixtures';
 import { SysReportController } from './sysReport/SysReportController';
 import { VerifyController } from './sysVerify/VerifyController';
-import { startTestServer, type TestServer } from '../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 // The user store draws toasts and the loading indicator; here the scope hands in a fake rider.
@@ -36,24 +37,17 @@ const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const ID_NUMBER = '11010519491231002X';
 
-let t: TestServer;
-let kit: ApiTestKit;
+const suite = setUpLocalServerSuite();
 let photoDir: string;
 let photo: string;
 
 beforeAll(async () => {
-  t = await startTestServer();
   photoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavon-account-'));
   photo = path.join(photoDir, 'id.png');
   fs.writeFileSync(photo, Buffer.from(PNG_1X1, 'base64'));
 });
-afterAll(async () => {
-  await t.close();
-  fs.rmSync(photoDir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await t.client.control('reset');
-  kit = useApiTestKit(t.server.url);
+afterAll(() => fs.rmSync(photoDir, { recursive: true, force: true }));
+beforeEach(() => {
   setUploadFilesForTest({
     compress: async (p) => (fs.existsSync(p) ? p : null),
     readAsBase64: async (p) => fs.readFileSync(p).toString('base64'),
@@ -62,11 +56,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setUploadFilesForTest();
-  kit.restore();
 });
 
 async function loginAs(setup: Record<string, unknown>): Promise<void> {
-  kit.hooks.token = (await t.client.control<{ token: string }>('rider', setup)).token;
+  suite.kit.hooks.token = (
+    await suite.server.client.control<{ token: string }>('rider', setup)
+  ).token;
 }
 
 interface Recorded {
@@ -75,7 +70,8 @@ interface Recorded {
 }
 
 async function recorded(action: string): Promise<Recorded[]> {
-  return (await t.client.control<{ requests: Recorded[] }>('requests', { action })).requests;
+  return (await suite.server.client.control<{ requests: Recorded[] }>('requests', { action }))
+    .requests;
 }
 
 /** The names of a JSON object text in the order written. */
@@ -150,12 +146,14 @@ describe('real-name verification against the server', () => {
     const body = JSON.parse(verify.body) as Record<string, string>;
     expect(body.sign).toBe(expectedSign(verify.body));
     expect(body).toMatchObject({ name: '王小明', id_number: ID_NUMBER });
-    const stored = (p: string) => fs.readFileSync(path.join(t.dataDir, p));
+    const stored = (p: string) => fs.readFileSync(path.join(suite.server.dataDir, p));
     expect(stored(body.img_rx)).toEqual(fs.readFileSync(leftPhoto));
     expect(stored(body.img_gh)).toEqual(fs.readFileSync(photo));
     expect(toasts).toEqual(['实名认证成功']);
     expect(UserLoginResponseEntity.fromJson(saved[0]).user_state).toBe('2');
-    const seq = (await t.client.control<{ requests: { action: string }[] }>('requests')).requests
+    const seq = (
+      await suite.server.client.control<{ requests: { action: string }[] }>('requests')
+    ).requests
       .map((r) => r.action)
       .filter((a) => a !== 'get_verify_field');
     expect(seq).toEqual([
@@ -207,11 +205,7 @@ describe('the fault report against the server', () => {
 
 describe('the personal centre against the server', () => {
   function myController(calls: string[]) {
-    const user = {
-      profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
-      latitude: 0,
-      longitude: 0,
-    } as UserStore;
+    const user = verifiedRider(0, 0);
     const scope = createTestScope('/my', undefined, {
       find: () => user,
       onNavigate: ({ name, args }) =>

@@ -2,7 +2,6 @@
  * The settings rows, the logout and the account deletion through the app's real wiring: user
  * store, navigation helpers, route table with its login guard, over sql.js and the preferences.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DeleteAccountController } from '@/account/deleteAccount/DeleteAccountController';
 import { LOGOUT_DELAY_MS, type LogoutConfirmation } from '@/account/system/LogoutConfirmation';
@@ -10,7 +9,6 @@ import { SETTING_ROWS, settingType } from '@/account/system/settingType';
 import { SystemController } from '@/account/system/SystemController';
 import { getDB, resetDatabaseForTest } from '@/core/database/AppDatabase';
 import { setSqlDriverForTest } from '@/core/database/driver/current';
-import { MemorySqlDriver } from '@/core/database/driver/testing';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { OkToast } from '@/core/feedback/OkToast';
 import { Snackbar } from '@/core/feedback/Snackbar';
@@ -22,6 +20,7 @@ import { ConfigStore } from '@/core/stores/ConfigStore';
 import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
+import { freshInstall } from '@/core/testing/freshInstall';
 
 import { installAppRoutes } from './routes';
 
@@ -68,8 +67,7 @@ const deleteAccountController = () => topController(DeleteAccountController);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  setSqlDriverForTest(new MemorySqlDriver());
+  await freshInstall();
   LoggerUtil.setSink({ print: () => undefined });
   Snackbar.resetForTest();
 });

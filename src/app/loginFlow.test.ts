@@ -2,11 +2,9 @@
  * The login state through the app's real wiring: user store, navigation helpers, route table,
  * login guard, route observer and resume check, over real SQLite (sql.js) and the preferences.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetDatabaseForTest } from '@/core/database/AppDatabase';
 import { setSqlDriverForTest } from '@/core/database/driver/current';
-import { MemorySqlDriver } from '@/core/database/driver/testing';
 import { AppDialog } from '@/core/feedback/AppDialog';
 import { EasyLoadingUtil } from '@/core/feedback/EasyLoadingUtil';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
@@ -18,6 +16,7 @@ import { ConfigStore } from '@/core/stores/ConfigStore';
 import { StorageKeys } from '@/core/stores/StorageKeys';
 import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
+import { freshInstall } from '@/core/testing/freshInstall';
 import { setClockForTest } from '@/core/utils/TimeUtil';
 
 import { appHttpHooks } from './apiWiring';
@@ -33,7 +32,6 @@ const LOGIN_DATA = {
 };
 
 let now = T0;
-let driver: MemorySqlDriver;
 
 /** A cold start over what is saved: the three services, a fresh stack, then the first page. */
 async function coldStart(): Promise<UserStore> {
@@ -55,9 +53,7 @@ async function settle(): Promise<void> {
 const names = () => appNavigator().stack.map((e) => (e.kind === 'dialog' ? 'dialog' : e.name));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  driver = new MemorySqlDriver();
-  setSqlDriverForTest(driver);
+  await freshInstall();
   now = T0;
   setClockForTest(() => now);
   LoggerUtil.setSink({ print: () => undefined });

@@ -36,14 +36,10 @@ describe('calcDateCount', () => {
 });
 
 describe('DatePickerModel', () => {
-  // The swap-record page's bounds: the first of the current month and three years before it.
-  const appBounds = () =>
-    new DatePickerModel(
-      local(2026, 3, 15, 14, 20),
-      LocaleType.zh,
-      local(2026, 3, 1),
-      local(2023, 3, 1),
-    );
+  // The swap-record page's bounds: the first of the current month and three years before it
+  // (a test may set the minimum's time of day).
+  const appBounds = (start = local(2026, 3, 15, 14, 20), min = local(2023, 3, 1)) =>
+    new DatePickerModel(start, LocaleType.zh, local(2026, 3, 1), min);
 
   it('clamps a start after the maximum and fills the lists for the bounds', () => {
     expect(lists(appBounds())).toEqual({
@@ -55,41 +51,33 @@ describe('DatePickerModel', () => {
     });
   });
 
-  it('clamps a start before the minimum to the minimum, time of day included', () => {
-    const model = new DatePickerModel(
-      local(2020, 6, 1),
-      LocaleType.zh,
-      local(2026, 3, 1),
-      local(2023, 3, 1, 10, 30),
-    );
-    expect(lists(model)).toMatchObject({
+  it.each([
+    [
+      'a start before the minimum is clamped to the minimum, time of day included',
+      () => appBounds(local(2020, 6, 1), local(2023, 3, 1, 10, 30)),
+      '2023-03-01 10:30:00.000',
+    ],
+    [
+      'moving the year into the minimum year',
+      () => {
+        const model = appBounds();
+        model.setLeftIndex(0);
+        return model;
+      },
+      '2023-03-01 00:00:00.000',
+    ],
+  ])('%s fills months and days from the minimum', (_case, build, time) => {
+    expect(lists(build())).toEqual({
       years: range(2023, 2026, '年'),
       months: range(3, 12, '月'),
       days: range(1, 31, '日'),
       indices: [0, 0, 0],
-      time: '2023-03-01 10:30:00.000',
-    });
-  });
-
-  it('moving the year into the minimum year refills months and days from the minimum', () => {
-    const model = appBounds();
-    model.setLeftIndex(0);
-    expect(lists(model)).toEqual({
-      years: range(2023, 2026, '年'),
-      months: range(3, 12, '月'),
-      days: range(1, 31, '日'),
-      indices: [0, 0, 0],
-      time: '2023-03-01 00:00:00.000',
+      time,
     });
   });
 
   it('moving the year past the bound month clamps to the bound and recomputes both indices', () => {
-    const model = new DatePickerModel(
-      local(2025, 11, 20),
-      LocaleType.zh,
-      local(2026, 3, 1),
-      local(2023, 3, 1),
-    );
+    const model = appBounds(local(2025, 11, 20));
     model.setLeftIndex(3);
     expect(lists(model)).toMatchObject({
       months: range(1, 3, '月'),
@@ -137,12 +125,7 @@ describe('DatePickerModel', () => {
   });
 
   it('moving the month into the bound month clamps the day to the bound', () => {
-    const model = new DatePickerModel(
-      local(2026, 1, 20),
-      LocaleType.zh,
-      local(2026, 3, 1),
-      local(2023, 3, 1),
-    );
+    const model = appBounds(local(2026, 1, 20));
     model.setMiddleIndex(2);
     expect(lists(model)).toMatchObject({
       days: ['1日'],
@@ -152,12 +135,7 @@ describe('DatePickerModel', () => {
   });
 
   it('the day wheel sets that day with no clamp and no refill', () => {
-    const model = new DatePickerModel(
-      local(2023, 3, 20),
-      LocaleType.zh,
-      local(2026, 3, 1),
-      local(2023, 3, 1, 10, 0),
-    );
+    const model = appBounds(local(2023, 3, 20), local(2023, 3, 1, 10, 0));
     const before = { years: model.leftList, months: model.middleList, days: model.rightList };
     model.setRightIndex(0);
     expect(model.finalTime().toString()).toBe('2023-03-01 00:00:00.000');

@@ -207,41 +207,32 @@ export class DatePickerModel extends CommonPickerModel {
   }
 
   private _localeYear(year: number): string {
-    switch (this.locale) {
-      case LocaleType.zh:
-      case LocaleType.jp:
-        return `${year}年`;
-      case LocaleType.ko:
-        return `${year}년`;
-      default:
-        return `${year}`;
-    }
+    return this._withUnit(year, 'year') ?? `${year}`;
   }
 
   private _localeMonth(month: number): string {
-    switch (this.locale) {
-      case LocaleType.zh:
-      case LocaleType.jp:
-        return `${month}月`;
-      case LocaleType.ko:
-        return `${month}월`;
-      default:
-        return i18nObjInLocale(this.locale).monthLong[month - 1];
-    }
+    return this._withUnit(month, 'month') ?? i18nObjInLocale(this.locale).monthLong[month - 1];
   }
 
   private _localeDay(day: number): string {
-    switch (this.locale) {
-      case LocaleType.zh:
-      case LocaleType.jp:
-        return `${day}日`;
-      case LocaleType.ko:
-        return `${day}일`;
-      default:
-        return `${day}`;
-    }
+    return this._withUnit(day, 'day') ?? `${day}`;
+  }
+
+  /** The number with its unit in the locales that write one after it; undefined in the others. */
+  private _withUnit(value: number, unit: DateUnit): string | undefined {
+    const units = DATE_UNITS[this.locale];
+    return units ? `${value}${units[unit]}` : undefined;
   }
 }
+
+type DateUnit = 'year' | 'month' | 'day';
+
+/** The units Chinese, Japanese and Korean write after a year, a month and a day. */
+const DATE_UNITS: Partial<Record<LocaleType, Record<DateUnit, string>>> = {
+  [LocaleType.zh]: { year: '年', month: '月', day: '日' },
+  [LocaleType.jp]: { year: '年', month: '月', day: '日' },
+  [LocaleType.ko]: { year: '년', month: '월', day: '일' },
+};
 
 /** from, from + 1, ..., to (empty when to < from). */
 function range(from: number, to: number): number[] {

@@ -3,6 +3,17 @@
  * JavaScript's `Date` is only an instant, so the picker keeps this small value type: its fields
  * are read in its own time standard, and comparisons are by instant.
  */
+/** A date-time's fields from the year down; those left out are the earliest. */
+type DateTimeFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+];
+
 export class PickerDateTime {
   private constructor(
     /** The instant, in milliseconds since the Unix epoch. */
@@ -11,29 +22,13 @@ export class PickerDateTime {
   ) {}
 
   /** That moment in local time. Throws a RangeError for a date that does not exist. */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-  ): PickerDateTime {
-    return PickerDateTime.build(false, year, month, day, hour, minute, second, millisecond);
+  static local(...fields: DateTimeFields): PickerDateTime {
+    return PickerDateTime.build(false, ...fields);
   }
 
   /** That moment in UTC. Throws a RangeError for a date that does not exist. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-  ): PickerDateTime {
-    return PickerDateTime.build(true, year, month, day, hour, minute, second, millisecond);
+  static utc(...fields: DateTimeFields): PickerDateTime {
+    return PickerDateTime.build(true, ...fields);
   }
 
   /** The instant `millis` (ms since the epoch), read in local time unless `isUtc`. */
@@ -49,15 +44,16 @@ export class PickerDateTime {
     return PickerDateTime.fromMillisecondsSinceEpoch(date.getTime(), isUtc);
   }
 
+  /** Month and day 1 and the time 00:00:00.000 unless given. */
   private static build(
     isUtc: boolean,
     year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
   ): PickerDateTime {
     const fields = [year, month, day, hour, minute, second, millisecond];
     if (!fields.every(Number.isInteger)) {

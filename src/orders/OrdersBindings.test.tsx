@@ -12,6 +12,7 @@ import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { OrderApi } from '@/api/OrderApi';
 import { PackageApi } from '@/api/PackageApi';
+import { saleRow } from '@/api/testing/replyFixtures';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
@@ -53,26 +54,7 @@ it('the package page sends get_package, get_package_coupon and buy_package', asy
   const packages = GetPackageModel.fromJson({
     code: 0,
     message: 'success',
-    data: [
-      {
-        id: '7',
-        package_name: '月卡',
-        package_tag: '',
-        battery_type: '1',
-        package_price: '9900',
-        original_price: '0',
-        package_type: '1',
-        valid_days: '30',
-        valid_counts: '0',
-        is_promote: '0',
-        pbegin_time: null,
-        pend_time: null,
-        by_type_name: '卡沃TL6030',
-        limit_count: '0',
-        promotion_status: '0',
-        discount: '0',
-      },
-    ],
+    data: [saleRow({ id: '7', package_price: '9900' })],
   });
   const spies = [
     jest.spyOn(PackageApi, 'getPackage').mockResolvedValue(packages),

@@ -1,23 +1,12 @@
 /** The swap pages' routes and the arguments they are opened with. */
+import type { CabinetDetailKey } from '@/core/navigation/cabinetDetailKeys';
 
 export interface DevIdArguments {
   devId: string;
 }
 
-/** The cabinet as the map lists it; "postition" is spelt as the server spells it. */
-export interface CabinetDetailArguments {
-  devId: string;
-  cabinetName: string;
-  postition: string;
-  lat: string;
-  lon: string;
-  distance: string;
-  byTypeName: string;
-  batteryEmpty: string;
-  batteryCanBorrow: string;
-  batteryFull: string;
-  batteryCharging: string;
-}
+/** The cabinet's eleven texts as the map lists it, keyed by the one list of their keys. */
+export type CabinetDetailArguments = Record<CabinetDetailKey, string>;
 
 /** All four keys are always present; a left-out value stands as null. */
 export interface MyBatteryArguments {

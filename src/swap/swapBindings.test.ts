@@ -6,10 +6,12 @@ import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
+import { locationDouble } from '@/platform/location/testing';
 import { scannerDouble } from '@/platform/scanner/testing';
-import type { CabinetDetailArguments } from '@/swap/routeParams';
+import { cabinetArguments } from '@/swap/shared/testFixtures';
 
 import { aMapBinding } from './aMap/AMapBinding';
+import { NO_LOCATION_PERMISSION_TOAST } from './aMap/AMapManager';
 import { AMapScan } from './aMap/AMapScan';
 import { MapController } from './aMap/MapController';
 import { cabinetDetailBinding } from './cabinetDetail/CabinetDetailBinding';
@@ -36,19 +38,7 @@ const userStore = {
   setUserHasPackage: async () => undefined,
 };
 
-const ARGS: CabinetDetailArguments = {
-  devId: 'KV0001',
-  cabinetName: '软件园换电站',
-  postition: '观日路24号',
-  lat: '24.48',
-  lon: '118.09',
-  distance: '350',
-  byTypeName: '卡沃TL6030',
-  batteryEmpty: '3',
-  batteryCanBorrow: '5',
-  batteryFull: '6',
-  batteryCharging: '1',
-};
+const ARGS = cabinetArguments({ lat: '24.48', lon: '118.09' });
 
 it('the no-battery page asks get_cabinet at the stored position', async () => {
   const cabinets = jest.spyOn(MapApi, 'getCabinet').mockResolvedValue(failed);
@@ -121,5 +111,19 @@ it('the map page asks every map action where the rider is, and the scan the cabi
     detail: [['KV0003']],
     borrow: [['KV0009']],
   });
+  scope.close();
+});
+
+it("the map page's location set-up shows its permission toast through the page, for 3 s", async () => {
+  locationDouble.reset();
+  locationDouble.status = 'denied';
+  locationDouble.requestAnswer = 'deniedForever';
+  const scope = createTestScope('/aMap', undefined, () => userStore);
+  const toast = jest.spyOn(scope, 'toast');
+  aMapBinding(scope);
+  scope.get(MapController).startLocation();
+  await settle();
+  expect(toast.mock.calls).toEqual([[NO_LOCATION_PERMISSION_TOAST, 3000]]);
+  expect(scope.toasts).toEqual([NO_LOCATION_PERMISSION_TOAST]);
   scope.close();
 });

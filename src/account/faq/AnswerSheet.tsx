@@ -8,9 +8,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { HtmlUtil } from '@/core/views/HtmlUtil';
+import { Path, Svg } from '@/core/views/svgElements';
 import { palette, textSize } from '@/core/views/theme';
 
 import type { FaqEntry } from './FaqController';

@@ -18,11 +18,12 @@ import { useController, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { Page } from '@/core/views/layout';
-import { SvgUtil } from '@/core/views/SvgUtil';
+import { svgIcon } from '@/core/views/SvgIcon';
 import { palette, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
 
 import { CODE_MAX_LENGTH, LoginController, LoginTexts, PHONE_MAX_LENGTH } from './LoginController';
+import WechatIcon from '../../../assets/icons/wechat.svg';
 
 /** An underlined field of the form (the line black while focused) with its right-end control. */
 function LoginField({
@@ -129,9 +130,10 @@ export const LoginPage = observer(function LoginPage() {
           <View style={styles.quickLogin}>
             <Text style={styles.quickLabel}>{LoginTexts.quickLogin}</Text>
             <View style={styles.quickGap} />
-            {/* Linking WeChat happens on the page that follows the login; the icon starts nothing. */}
+            {/* Linking WeChat happens on the page that follows the login; the icon starts nothing. It is
+                drawn from its own file ("assets/微信.svg"): the first page loads no table of assets. */}
             <Pressable testID="login-wechat" accessibilityLabel="微信">
-              {SvgUtil.svgAssets('assets/微信.svg', { width: 40, height: 40 })}
+              {svgIcon(WechatIcon, { width: 40, height: 40 })}
             </Pressable>
           </View>
 

@@ -1,20 +1,14 @@
 import type { JsonValue } from '@/api/actions/callAction';
-import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
-import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
+import type { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { myBatteryReply } from '@/api/testing/replyFixtures';
 import { createTestScope, type TestNavigation } from '@/core/routes/testing';
-import type { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 import type { DevIdArguments, MyBatteryArguments } from '@/swap/routeParams';
 
 import { LOW_VOLTAGE_ALERT, MyController, type MyApi } from './MyController';
-
-/** A promise with its resolve function, to let replies land when a test says so. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { verifiedRider } from './testFixtures';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -37,23 +31,7 @@ const counters = (over: Record<string, unknown> = {}) =>
     },
   });
 
-const battery = (over: Record<string, string> = {}) =>
-  GetMyBatteryModel.fromJson({
-    code: 0,
-    msg: 'success',
-    data: {
-      batterySn: 'BT0001',
-      byTypeName: '卡沃TL6030',
-      changeTime: '',
-      gpsTime: '',
-      lng: '',
-      lat: '',
-      batteryVoltage: '60',
-      batterySoc: '80',
-      predictMileage: '',
-      ...over,
-    },
-  });
+const battery = (over: Record<string, string> = {}) => myBatteryReply(over);
 
 type Replies = Pick<
   MyApi['user'] & MyApi['map'],
@@ -90,11 +68,7 @@ function setUp(over: Partial<Replies> = {}) {
     getCanBorrowBattery: jest.fn(async () => ({ code: 0, count: 3 })),
     ...over,
   };
-  const user = {
-    profile: UserLoginResponseEntity.fromJson({ user_state: '2', deposit_paid: '1' }),
-    latitude: 24.5,
-    longitude: 118.1,
-  } as UserStore;
+  const user = verifiedRider(24.5, 118.1);
   const scope = createTestScope('/my', undefined, {
     find: () => user,
     onNavigate: (n) => void calls.push(navigationCall(n)),

@@ -1,32 +1,22 @@
 /** The policy pages and the help centre load through the app's API client from the local server. */
 import { FaqController } from '@/account/faq/FaqController';
 import { CommonApi } from '@/api/CommonApi';
-import { useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
+import { setUpLocalServerSuite } from '@/api/testing/localServerSuite';
 import { createTestScope } from '@/core/routes/testing';
 
 import { PolicyController } from './PolicyController';
 import { POLICY_PAGES } from './policyPages';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 // The dialler draws toasts; nothing here dials.
 jest.mock('@/core/media/CallPhoneUtil', () => ({ CallPhoneUtil: {} }));
 
-let t: TestServer;
-let kit: ApiTestKit;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.client.control('reset');
-  kit = useApiTestKit(t.server.url);
-});
-afterEach(() => kit.restore());
+const suite = setUpLocalServerSuite();
 
 async function requestedActions(): Promise<string[]> {
-  const { requests } = (await t.client.control('requests')) as { requests: { action: string }[] };
+  const { requests } = (await suite.server.client.control('requests')) as {
+    requests: { action: string }[];
+  };
   return requests.map((r) => r.action);
 }
 
@@ -39,7 +29,7 @@ describe.each(Object.values(POLICY_PAGES))('$title ($route)', ({ action, route }
   });
 
   it('stays blank when the server refuses', async () => {
-    await t.client.control('script', {
+    await suite.server.client.control('script', {
       action,
       body: { code: 1, message: '内容不存在', msg: '内容不存在' },
     });

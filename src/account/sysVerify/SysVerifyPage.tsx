@@ -15,7 +15,7 @@ import {
 import { useController } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { DottedLines } from '@/core/views/DottedLineWidget';
-import { Card, Page, Row } from '@/core/views/layout';
+import { Card, Page, PillButton, Row } from '@/core/views/layout';
 import { LottieUtil, useLottieController } from '@/core/views/LottieUtil';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, radius, space, textSize } from '@/core/views/theme';
@@ -102,22 +102,23 @@ export const SysVerifyPage = observer(function SysVerifyPage() {
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable
+        <PillButton
           testID="verify-submit"
-          accessibilityRole="button"
+          text="立即认证"
+          color={palette.accent}
           style={styles.button}
+          leading={
+            controller.loading ? (
+              <View testID="verify-busy" style={styles.busy}>
+                {LottieUtil.assets(lottieController)}
+              </View>
+            ) : null
+          }
           onPress={() => {
             unfocus();
             void controller.verify();
           }}
-        >
-          {controller.loading ? (
-            <View testID="verify-busy" style={styles.busy}>
-              {LottieUtil.assets(lottieController)}
-            </View>
-          ) : null}
-          <Text style={styles.buttonText}>立即认证</Text>
-        </Pressable>
+        />
       </View>
     </Page>
   );
@@ -214,15 +215,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   footer: { alignItems: 'center', paddingVertical: space.l },
-  button: {
-    width: '80%',
-    height: 44,
-    borderRadius: radius.pill,
-    backgroundColor: palette.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { width: '80%', flexDirection: 'row' },
   busy: { width: 30, height: 30, marginRight: space.s },
-  buttonText: { color: palette.onColour, fontSize: textSize.large },
 });

@@ -4,6 +4,7 @@ import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 
 import { type PhotoSlot, VerifyController, VerifyTexts, type VerifyApi } from './VerifyController';
 
@@ -18,12 +19,6 @@ type VerifyControllerDeps = VerifyApi['user'] &
 
 const reply = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const FIELDS = {
   field1: '实名认证',

@@ -1,8 +1,8 @@
 import { CommonApi } from '@/api/CommonApi';
 import type { Binding } from '@/core/routes/RouteScope';
+import { WeChatManager } from '@/core/wechat/WeChatManager';
 
 import { WeChatAuthController } from './WeChatAuthController';
-import { WeChatManager } from './WeChatManager';
 
 export const weChatAuthBinding: Binding<'/wechat'> = (scope) =>
   scope.put(

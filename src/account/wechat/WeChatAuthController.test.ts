@@ -2,10 +2,10 @@ import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { createWeChatManager, WECHAT_NOT_INSTALLED } from '@/core/wechat/WeChatManager';
 import { wechat, wechatDouble } from '@/platform/wechat/testing';
 
 import { WeChatAuthController, WeChatAuthTexts } from './WeChatAuthController';
-import { createWeChatManager, WECHAT_NOT_INSTALLED } from './WeChatManager';
 
 function reply(json: object): ResultDataCommonModel {
   return ResultDataCommonModel.fromJson(json);
@@ -17,7 +17,7 @@ function setUp() {
   const scope = createTestScope('/wechat', undefined, {
     find: () => ({ saveProfile }) as unknown as UserStore,
     onNavigate: (n) => {
-      if (n.move === 'offAll' && n.name === '/aMap' && n.args === undefined) toMapAlone();
+      if (n.move === 'directOffAll' && n.name === '/aMap' && n.args === undefined) toMapAlone();
     },
   });
   const toasts: string[] = [];

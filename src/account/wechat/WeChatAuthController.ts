@@ -8,9 +8,8 @@ import type { CommonApi } from '@/api/CommonApi';
 import type { InFlight } from '@/core/routes/inFlight';
 import type { ControllerLifecycle, RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
+import type { WeChatManagerApi } from '@/core/wechat/WeChatManager';
 import type { WeChatAuthResponse } from '@/platform/wechat/types';
-
-import type { WeChatManagerApi } from './WeChatManager';
 
 /** The wait between a WeChat sign-in and the map. */
 export const TO_MAP_DELAY_MS = 1000;
@@ -122,6 +121,6 @@ export class WeChatAuthController implements ControllerLifecycle {
 
   /** The map, with every other route removed. */
   private toMapAlone(): void {
-    this.scope.navigate.offAll('/aMap');
+    this.scope.navigate.direct.offAll('/aMap');
   }
 }

@@ -1,6 +1,7 @@
 import { decodeJsonText, isWrittenAsInteger } from '@/api/json/jsonText';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { saleRow } from '@/api/testing/replyFixtures';
 
 import { GetCabinetDetailModel } from './GetCabinetDetailModel';
 import { GetCabinetModel } from './GetCabinetModel';
@@ -74,25 +75,7 @@ const myPackage = (patch: Record<string, unknown> = {}) => ({
   ot_message: null,
   ...patch,
 });
-const onSale = (patch: Record<string, unknown> = {}) => ({
-  id: '1',
-  package_name: 'n',
-  package_tag: '',
-  battery_type: 'b',
-  package_price: '9900',
-  original_price: '0',
-  package_type: '1',
-  valid_days: '30',
-  valid_counts: '0',
-  is_promote: '0',
-  pbegin_time: null,
-  pend_time: null,
-  by_type_name: 'b',
-  limit_count: '1',
-  promotion_status: '0',
-  discount: '10',
-  ...patch,
-});
+const onSale = saleRow;
 const DETAIL_TEXT = [
   'id',
   'user_id',

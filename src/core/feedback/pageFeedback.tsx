@@ -21,7 +21,7 @@ export const pageFeedback: PageFeedback<RouteView> = {
         />
       );
     },
-  toast: (text) => OkToast.showToastCommon(text),
+  toast: (text, durationMs) => OkToast.showToastCommon(text, durationMs),
   closeToasts: () => OkToast.closeAllToast(),
   loading: {
     show: () => void EasyLoadingUtil.loading(),

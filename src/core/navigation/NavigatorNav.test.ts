@@ -5,33 +5,6 @@ import type { RouteEntry, StackObserver } from '@/core/routes/RouteTypes';
 
 import { NavigatorNav } from './NavigatorNav';
 
-const paths = [
-  '/login',
-  '/aMap',
-  '/my',
-  '/myUpdateTel',
-  '/bindPhone',
-  '/sysVerify',
-  '/sysBlock',
-  '/aboutUs',
-  '/userPolicy',
-  '/privacyPolicy',
-  '/depositPolicy',
-  '/batteryUsePolicy',
-  '/deleteAccount',
-  '/myDeposit',
-  '/batteryPackage',
-  '/myPackage',
-  '/myPackageDetail',
-  '/batteryChange',
-  '/cabinetEmpty',
-  '/cabinetDetail',
-  '/myBattery',
-  '/myOrders',
-  '/depositReturn',
-  '/depositReturnSuccess',
-  '/start',
-];
 const View: RouteView = () => null;
 
 let stack: RouteStack<RouteView, LooseRouteMap>;
@@ -47,7 +20,7 @@ beforeEach(() => {
     didReplace: (r) => events.push(`replace ${n(r)}`),
   };
   stack = new RouteStack<RouteView, LooseRouteMap>({
-    routes: paths.map((name) => ({ name, page: View })),
+    routes: paths().map((name) => ({ name, page: View })),
     observers: [observer],
     log: () => {},
   });
@@ -59,6 +32,7 @@ beforeEach(() => {
 
 afterAll(() => resetAppNavigatorForTest());
 
+/** A cabinet's eleven values, written in the order the cabinet page receives them. */
 const cabinet = {
   devId: 'D1',
   cabinetName: '一号柜',
@@ -133,6 +107,11 @@ const cases: Case[] = [
   ],
 ];
 
+/** Every route the tests below start from or reach. */
+const paths = () => [
+  ...new Set(['/start', '/my', '/myDeposit', '/aMap', '/cabinetDetail', ...cases.map((c) => c[2])]),
+];
+
 describe('NavigatorNav', () => {
   it.each(cases)(
     '%s: route, kind of navigation and argument map',
@@ -146,21 +125,11 @@ describe('NavigatorNav', () => {
     },
   );
 
-  it('keeps the key order of the cabinet map, "postition" spelt so', () => {
-    new NavigatorNav().toCabinetDetail({ ...cabinet });
-    expect(Object.keys(stack.currentArguments!)).toEqual([
-      'devId',
-      'cabinetName',
-      'postition',
-      'lat',
-      'lon',
-      'distance',
-      'byTypeName',
-      'batteryEmpty',
-      'batteryCanBorrow',
-      'batteryFull',
-      'batteryCharging',
-    ]);
+  it('hands the cabinet map on in its own key order, "postition" spelt so, whatever order it came in', () => {
+    const reordered = Object.fromEntries(Object.entries(cabinet).reverse()) as typeof cabinet;
+    new NavigatorNav().toCabinetDetail(reordered);
+    expect(stack.currentArguments).toStrictEqual(cabinet);
+    expect(Object.keys(stack.currentArguments!)).toEqual(Object.keys(cabinet));
   });
 
   it('hands the package index as a number and toMyBattery always with four keys', () => {

@@ -2,31 +2,12 @@ import { OkToast } from '@/core/feedback/OkToast';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import type { RouteArgsTuple, RouteName, RouteParams } from '@/core/routes/RouteParams';
 
+import { pickCabinetDetail } from './cabinetDetailKeys';
+
 type CabinetDetailArguments = RouteParams['/cabinetDetail'];
 
 /** Pushes the route, or pops the current page first and then pushes it. */
 type NavigationKind = 'push' | 'popAndPush';
-
-/** The eleven values of a cabinet, in the order the cabinet page receives them. */
-export const CABINET_DETAIL_KEYS = [
-  'devId',
-  'cabinetName',
-  'postition',
-  'lat',
-  'lon',
-  'distance',
-  'byTypeName',
-  'batteryEmpty',
-  'batteryCanBorrow',
-  'batteryFull',
-  'batteryCharging',
-] as const satisfies readonly (keyof CabinetDetailArguments)[];
-
-function cabinetDetailArguments(p: CabinetDetailArguments): CabinetDetailArguments {
-  return Object.fromEntries(
-    CABINET_DETAIL_KEYS.map((key) => [key, p[key]]),
-  ) as unknown as CabinetDetailArguments;
-}
 
 /** The one navigation every helper below makes: the kind, the route and its arguments. */
 function navigate<N extends RouteName>(
@@ -70,7 +51,7 @@ export class NavigatorNav {
   toCabinetEmpty = (devId: string) => navigate('push', '/cabinetEmpty', { devId });
   /** Hands on exactly the cabinet's eleven values, in this order. */
   toCabinetDetail = (p: CabinetDetailArguments) =>
-    navigate('push', '/cabinetDetail', cabinetDetailArguments(p));
+    navigate('push', '/cabinetDetail', pickCabinetDetail(p));
   /** All four keys are always handed on; a value left out (or given as undefined) stands as null. */
   toMyBattery = (
     latitude: number,

@@ -3,7 +3,7 @@
  * boundary (drawn once its module is in), or a dialog's frame and backdrop. The platform's stack
  * view (`RouteStackView`) decides how entries are laid over one another.
  */
-import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Freeze } from 'react-freeze';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
@@ -41,6 +41,36 @@ export function topPageIndex(entries: readonly RouteEntry<RouteView>[]): number 
   let lastPage = entries.length - 1;
   while (lastPage > 0 && entries[lastPage].kind !== 'page') lastPage--;
   return lastPage;
+}
+
+/** What a platform's stack view takes. */
+export interface RouteStackViewProps {
+  navigator?: RouteStack<RouteView>;
+}
+
+/** One entry as a stack view lays it out: whether a page above covers it, and what it draws. */
+export interface StackLayer {
+  entry: RouteEntry<RouteView>;
+  covered: boolean;
+  content: ReactElement;
+}
+
+/** The stack's entries bottom to top, each with its content (see `useStackEntries`). */
+export function useStackLayers(navigator: RouteStack<RouteView>): StackLayer[] {
+  const entries = useStackEntries(navigator);
+  const lastPage = topPageIndex(entries);
+  return entries.map((entry, index) => ({
+    entry,
+    covered: index < lastPage,
+    content: (
+      <RouteEntryView
+        entry={entry}
+        frozen={index < lastPage && !navigator.drawsWhenCovered(entry.key)}
+        canGoBack={index > 0}
+        navigator={navigator}
+      />
+    ),
+  }));
 }
 
 /**

@@ -1,19 +1,11 @@
 import { autorun } from 'mobx';
 
+import { deferred } from '@/core/testing/deferred';
+
 import { RouteStack, type LooseRouteMap, type PageFeedback } from './RouteStack';
 import { createTestScope } from './testing';
 
 import type { PageAlert, RouteScope } from './RouteScope';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -238,13 +230,49 @@ describe('alerts and dialogs on the stack', () => {
     expect(stack.stack.map((e) => e.name)).toEqual(['/aMap']);
   });
 
-  it('pushes directly, leaving the open toasts, where a page asks the stack itself', () => {
+  it.each<[string, (scope: RouteScope) => void, string[]]>([
+    ['pushes', (scope) => scope.navigate.direct('/my'), ['/login', '/aMap', '/my']],
+    ['opens alone', (scope) => scope.navigate.direct.offAll('/my'), ['/my']],
+  ])(
+    'directly %s, leaving the open toasts, where a page asks the stack itself',
+    (_, move, names) => {
+      const { stack, scopes } = stackWithPages();
+      stack.push('/login');
+      stack.push('/aMap');
+      toasts.length = 0;
+      scopes[1].toast('kept');
+      move(scopes[1]);
+      expect(stack.stack.map((e) => e.name)).toEqual(names);
+      expect(toasts).toEqual(['kept']);
+    },
+  );
+
+  it('hears each time its page is the top page again; dialogs do not count; stops when it leaves', () => {
     const { stack, scopes } = stackWithPages();
+    stack.push('/login');
+    let shown = 0;
+    let heardUntilStopped = 0;
+    scopes[0].onShownAgain(() => shown++);
+    const stop = scopes[0].onShownAgain(() => heardUntilStopped++);
+    scopes[0].dialog('sheet');
+    stack.pop();
+    expect(shown).toBe(0);
     stack.push('/aMap');
-    scopes[0].toast('kept');
-    scopes[0].navigate.direct('/my');
-    expect(stack.stack.map((e) => e.name)).toEqual(['/aMap', '/my']);
-    expect(toasts).toEqual(['kept']);
+    stack.showDialog('a dialog over the map');
+    // The map gives way to another page in one step: still covered.
+    stack.pop();
+    stack.popAndPush('/my');
+    expect(shown).toBe(0);
+    stack.pop();
+    expect([shown, heardUntilStopped]).toEqual([1, 1]);
+    stop();
+    stack.push('/my');
+    stack.pop();
+    expect([shown, heardUntilStopped]).toEqual([2, 1]);
+    stack.pushRemovingAll('/login');
+    stack.push('/my');
+    stack.pop();
+    expect(shown).toBe(2);
   });
 
   it('a handle tells whether its dialog still shows, however it was closed', () => {
@@ -280,5 +308,15 @@ describe('the test scope', () => {
     expect(scope.navigations).toEqual([{ move: 'push', name: '/login' }, { move: 'back' }]);
     scope.close();
     expect(scope.dialogs[0].closed).toBe(true);
+  });
+
+  it('shows the page again until it leaves', () => {
+    const scope = createTestScope('/login', undefined);
+    let shown = 0;
+    scope.onShownAgain(() => shown++);
+    scope.showAgain();
+    scope.close();
+    scope.showAgain();
+    expect(shown).toBe(1);
   });
 });

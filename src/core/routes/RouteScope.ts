@@ -53,19 +53,33 @@ export interface DialogHandle {
   close(): void;
 }
 
+/** One move to a page of the typed route map. */
+type NavigateTo = <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>) => void;
+
 /**
- * The page's navigation over the typed route map. Every move but `direct` and `back` closes the
- * open toasts first.
+ * The moves that leave open toasts as they are: the stack's own moves, for the places that ask
+ * the stack directly.
+ */
+export interface DirectNavigate extends NavigateTo {
+  /** Opens the page over this one (a plain push). */
+  <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** Opens the page and removes every other entry. */
+  offAll: NavigateTo;
+}
+
+/**
+ * The page's navigation over the typed route map. Every move but `direct`, `direct.offAll` and
+ * `back` closes the open toasts first.
  */
 export interface Navigate {
   /** Opens the page over this one (nothing when it is the current page already). */
   <N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
-  /** Opens the page over this one and leaves open toasts as they are (a plain push). */
-  direct<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  /** The same moves, leaving open toasts as they are. */
+  direct: DirectNavigate;
   /** Replaces the top entry by the page. */
-  off<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  off: NavigateTo;
   /** Opens the page and removes every other entry. */
-  offAll<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void;
+  offAll: NavigateTo;
   /** Closes the top entry (toasts stay). */
   back(): void;
 }
@@ -93,6 +107,11 @@ export interface RouteScope<N extends RouteName = RouteName> {
   /** Calls fn once when the entry leaves the stack (at once if it already has). Returns unsubscribe. */
   onClose(fn: () => void): () => void;
   /**
+   * Calls fn each time the entry is the topmost page again after another page covered it (dialogs
+   * neither cover nor uncover it), until the entry leaves the stack. Returns unsubscribe.
+   */
+  onShownAgain(fn: () => void): () => void;
+  /**
    * The promise's outcome while the entry is open. Once the entry has left, the returned promise
    * never settles: code after `await scope.request(...)` runs only for a page still there.
    */
@@ -110,8 +129,8 @@ export interface RouteScope<N extends RouteName = RouteName> {
   alert(alert: PageAlert): DialogHandle | undefined;
   /** Opens a dialog view owned by this entry, as `alert` does. */
   dialog(view: unknown, options?: DialogOptions): DialogHandle | undefined;
-  /** A short text toast. */
-  toast(text: string): void;
+  /** A short text toast; shown for the app's usual time unless `durationMs` is given. */
+  toast(text: string, durationMs?: number): void;
   navigate: Navigate;
 }
 
@@ -131,7 +150,7 @@ export interface ControllerLifecycle {
 /** Finds an app-wide store or service by its type. */
 export type ServiceFinder = <T>(type: Type<T>) => T;
 
-export type NavigateMove = 'push' | 'direct' | 'off' | 'offAll';
+export type NavigateMove = 'push' | 'direct' | 'off' | 'offAll' | 'directOffAll';
 
 /** What an entry's scope stands on: the stack it is part of and the app's feedback. */
 export interface ScopeServices {
@@ -144,9 +163,11 @@ export interface ScopeServices {
   remove(key: string): void;
   /** Whether the entry still stands. */
   contains(key: string): boolean;
+  /** Calls onShown each time the page entry is the topmost page again; returns the unsubscribe. */
+  watchShownAgain(key: string, onShown: () => void): () => void;
   navigate(move: NavigateMove, name: RouteName, args: unknown): void;
   back(): void;
-  toast(text: string): void;
+  toast(text: string, durationMs?: number): void;
   loading: LoadingIndicator;
 }
 
@@ -183,7 +204,7 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
       <M extends RouteName>(route: M, ...rest: RouteArgsTuple<M>) =>
         services.navigate(how, route, rest[0]);
     this.navigate = Object.assign(move('push'), {
-      direct: move('direct'),
+      direct: Object.assign(move('direct'), { offAll: move('directOffAll') }),
       off: move('off'),
       offAll: move('offAll'),
       back: () => services.back(),
@@ -228,6 +249,18 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     this.closeListeners.add(listener);
     return () => {
       this.closeListeners.delete(listener);
+    };
+  }
+
+  onShownAgain(fn: () => void): () => void {
+    if (this.isClosed) return () => {};
+    const stopWatching = this.services.watchShownAgain(this.key, () => {
+      if (!this.isClosed) fn();
+    });
+    const stopOnClose = this.onClose(stopWatching);
+    return () => {
+      stopOnClose();
+      stopWatching();
     };
   }
 
@@ -290,8 +323,8 @@ export class EntryScope<N extends RouteName = RouteName> implements RouteScope<N
     return this.open(view, options);
   }
 
-  toast(text: string): void {
-    this.services.toast(text);
+  toast(text: string, durationMs?: number): void {
+    this.services.toast(text, durationMs);
   }
 
   /** The page has drawn its first frame: each built controller's `onReady`, once. */

@@ -5,10 +5,12 @@ import {
   EntryScope,
   type DialogOptions,
   type LoadingIndicator,
+  type NavigateMove,
   type PageAlert,
   type ScopeServices,
   type ServiceFinder,
 } from './RouteScope';
+import { watchShownAgain } from './shownAgain';
 
 import type { RouteName, RouteParams } from './RouteParams';
 import type { RouteArguments, RouteDefinition, RouteEntry, StackObserver } from './RouteTypes';
@@ -37,7 +39,7 @@ export type { DialogOptions } from './RouteScope';
 export interface PageFeedback<V> {
   /** The view of an alert; `close` closes that alert. */
   alertView(alert: PageAlert, close: () => void): V;
-  toast(text: string): void;
+  toast(text: string, durationMs?: number): void;
   closeToasts(): void;
   loading: LoadingIndicator;
 }
@@ -46,6 +48,18 @@ export interface PageFeedback<V> {
 export type WillPopHandler = () => boolean;
 
 const MAX_REDIRECTS = 5;
+
+/** The stack's move behind each of the scopes' moves, and whether it closes the open toasts first. */
+const SCOPE_MOVES: Record<
+  NavigateMove,
+  { method: 'push' | 'popAndPush' | 'pushRemovingAll'; closesToasts: boolean }
+> = {
+  push: { method: 'push', closesToasts: true },
+  direct: { method: 'push', closesToasts: false },
+  off: { method: 'popAndPush', closesToasts: true },
+  offAll: { method: 'pushRemovingAll', closesToasts: true },
+  directOffAll: { method: 'pushRemovingAll', closesToasts: false },
+};
 
 /**
  * The app's page stack: pages and dialogs as entries, navigated by route name. The renderer draws
@@ -389,18 +403,19 @@ export class RouteStack<V = unknown, P = RouteParams> {
       },
       remove: (key) => void this.remove(key),
       contains: (key) => this.contains(key),
+      watchShownAgain: (key, onShown) => watchShownAgain(this, key, onShown),
       navigate: (move, name, args) => {
-        if (move !== 'direct') feedback?.closeToasts();
-        const go =
-          move === 'push' || move === 'direct'
-            ? this.push
-            : move === 'off'
-              ? this.popAndPush
-              : this.pushRemovingAll;
-        (go as (this: this, name: string, args: unknown) => boolean).call(this, name, args);
+        const { method, closesToasts } = SCOPE_MOVES[move];
+        if (closesToasts) feedback?.closeToasts();
+        (this[method] as (this: this, name: string, args: unknown) => boolean).call(
+          this,
+          name,
+          args,
+        );
       },
       back: () => void this.pop(),
-      toast: (text) => (feedback ? feedback.toast(text) : missing('a toast')),
+      toast: (text, durationMs) =>
+        feedback ? feedback.toast(text, durationMs) : missing('a toast'),
       loading: feedback?.loading ?? {
         show: () => missing('the loading indicator'),
         close: async () => {},

@@ -17,6 +17,7 @@ import { RouteStack, type LooseRouteMap } from './RouteStack';
 import { RouteStackView } from './RouteStackView';
 
 import type { RouteName } from './RouteParams';
+import type { RouteScope } from './RouteScope';
 
 class CounterController {
   taps = 0;
@@ -30,6 +31,15 @@ class CounterController {
 }
 
 const counters: CounterController[] = [];
+
+/** Puts a counter in the page's scope and keeps it in `counters`. */
+function countersBinding(scope: RouteScope): void {
+  scope.put(CounterController, () => {
+    const controller = new CounterController();
+    counters.push(controller);
+    return controller;
+  });
+}
 
 function CounterPage() {
   const controller = useController(CounterController);
@@ -74,12 +84,7 @@ const counterRoute: LoadedRoute<RouteName, false> = {
   route: {
     name: '/counter' as RouteName,
     page: CounterPage,
-    binding: (scope) =>
-      scope.put(CounterController, () => {
-        const controller = new CounterController();
-        counters.push(controller);
-        return controller;
-      }),
+    binding: countersBinding,
     openToGuests: false,
   },
 };
@@ -94,24 +99,14 @@ beforeEach(() => {
       {
         name: '/counter',
         page: CounterPage,
-        binding: (scope) =>
-          scope.put(CounterController, () => {
-            const controller = new CounterController();
-            counters.push(controller);
-            return controller;
-          }),
+        binding: countersBinding,
       },
       { name: '/system', page: PlaceholderPage },
       { name: '/broken', page: BrokenPage },
       {
         name: '/lazy',
         page: lazyPage(() => new Promise<RouteView>((resolve) => (finishLoading = resolve))),
-        binding: (scope) =>
-          scope.put(CounterController, () => {
-            const controller = new CounterController();
-            counters.push(controller);
-            return controller;
-          }),
+        binding: countersBinding,
       },
       {
         name: '/lazyBroken',
@@ -198,21 +193,32 @@ describe('RouteStackView', () => {
     expect(counters.map((c) => c.readyCalls)).toEqual([1]);
   });
 
-  it('a page whose module fails to load shows the notice with a way back', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    stack.push('/login');
-    await render(<RouteStackView navigator={stack} />);
-    await act(() => {
-      stack.push('/lazyBroken');
-    });
-    await act(async () => failLoading(new Error('chunk fetch failed')));
-    expect(screen.getByTestId('page-error')).toBeTruthy();
-    await act(() => {
-      fireEvent.press(screen.getByTestId('page-error-back'));
-    });
-    expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
-    quiet.mockRestore();
-  });
+  it.each([
+    ['a page that fails to render', '/broken', () => undefined],
+    [
+      'a page whose module fails to load',
+      '/lazyBroken',
+      () => failLoading(new Error('chunk fetch failed')),
+    ],
+  ])(
+    '%s shows a notice with a way back instead of blanking the app',
+    async (_case, route, fail) => {
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+      stack.push('/login');
+      await render(<RouteStackView navigator={stack} />);
+      await act(() => {
+        stack.push(route);
+      });
+      await act(async () => fail());
+      expect(screen.getByTestId('page-error')).toBeTruthy();
+      expect(screen.getByTestId('page-/login')).toBeTruthy();
+      await act(() => {
+        fireEvent.press(screen.getByTestId('page-error-back'));
+      });
+      expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
+      quiet.mockRestore();
+    },
+  );
 
   it('a route loaded with its binding binds each visit before its page draws', async () => {
     stack.push('/login');
@@ -426,21 +432,5 @@ describe('dialogs', () => {
     await fireEvent.press(barrier);
     expect(screen.queryByText('sheet')).toBeNull();
     expect(stack.stack).toHaveLength(1);
-  });
-
-  it('a page that fails to render shows a notice with a way back instead of blanking the app', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    stack.push('/login');
-    await render(<RouteStackView navigator={stack} />);
-    await act(() => {
-      stack.push('/broken');
-    });
-    expect(screen.getByTestId('page-error')).toBeTruthy();
-    expect(screen.getByTestId('page-/login')).toBeTruthy();
-    await act(() => {
-      fireEvent.press(screen.getByTestId('page-error-back'));
-    });
-    expect(stack.stack.map((e) => e.name)).toEqual(['/login']);
-    quiet.mockRestore();
   });
 });

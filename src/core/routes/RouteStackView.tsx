@@ -1,10 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Screen, ScreenStack, ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { appNavigator, type RouteView } from './AppNavigator';
-import { RouteEntryView, topPageIndex, useStackEntries } from './RouteEntryView';
-
-import type { RouteStack } from './RouteStack';
+import { appNavigator } from './AppNavigator';
+import { useStackLayers, type RouteStackViewProps } from './RouteEntryView';
 
 /**
  * Draws the route stack as native screens. Every entry stays mounted while it is on the stack,
@@ -14,17 +12,11 @@ import type { RouteStack } from './RouteStack';
  * drawn over the page beneath, which stays visible and live.
  * The web build draws the same entries with plain views (`RouteStackView.web.tsx`).
  */
-export function RouteStackView({
-  navigator = appNavigator(),
-}: {
-  navigator?: RouteStack<RouteView>;
-}) {
-  const entries = useStackEntries(navigator);
-  const lastPage = topPageIndex(entries);
-
+export function RouteStackView({ navigator = appNavigator() }: RouteStackViewProps) {
+  const layers = useStackLayers(navigator);
   return (
     <ScreenStack style={styles.fill}>
-      {entries.map((entry, index) => (
+      {layers.map(({ entry, content }) => (
         <Screen
           key={entry.key}
           enabled
@@ -36,12 +28,7 @@ export function RouteStackView({
           onDismissed={() => navigator.remove(entry.key)}
           style={StyleSheet.absoluteFill}
         >
-          <RouteEntryView
-            entry={entry}
-            frozen={index < lastPage && !navigator.drawsWhenCovered(entry.key)}
-            canGoBack={index > 0}
-            navigator={navigator}
-          />
+          {content}
           {/* No native header: pages draw their own bars. Must not be the first child. */}
           <ScreenStackHeaderConfig hidden />
         </Screen>

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigator, type RouteView } from './AppNavigator';
-import { RouteEntryView, topPageIndex, useStackEntries } from './RouteEntryView';
-
-import type { RouteStack } from './RouteStack';
+import { appNavigator } from './AppNavigator';
+import { useStackLayers, type RouteStackViewProps } from './RouteEntryView';
 
 /**
  * Draws the route stack in the browser: each entry in a view filling the stack, later entries
@@ -13,27 +11,13 @@ import type { RouteStack } from './RouteStack';
  * is hidden but not frozen. Dialogs are drawn over the page beneath, which stays visible and live.
  * The native build draws the same entries as native screens (`RouteStackView.tsx`).
  */
-export function RouteStackView({
-  navigator = appNavigator(),
-}: {
-  navigator?: RouteStack<RouteView>;
-}) {
-  const entries = useStackEntries(navigator);
-  const lastPage = topPageIndex(entries);
-
+export function RouteStackView({ navigator = appNavigator() }: RouteStackViewProps) {
+  const layers = useStackLayers(navigator);
   return (
     <View style={styles.fill}>
-      {entries.map((entry, index) => (
-        <View
-          key={entry.key}
-          style={[StyleSheet.absoluteFill, index < lastPage ? styles.covered : null]}
-        >
-          <RouteEntryView
-            entry={entry}
-            frozen={index < lastPage && !navigator.drawsWhenCovered(entry.key)}
-            canGoBack={index > 0}
-            navigator={navigator}
-          />
+      {layers.map(({ entry, covered, content }) => (
+        <View key={entry.key} style={[StyleSheet.absoluteFill, covered ? styles.covered : null]}>
+          {content}
         </View>
       ))}
     </View>

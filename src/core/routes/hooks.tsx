@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
 import type { Type } from '@/core/registry';
 
@@ -37,6 +37,15 @@ export function useController<T>(type: Type<T>): T {
   return useRouteScope().get(type);
 }
 
+/**
+ * Whether the entry drawn here is the topmost entry of the stack at the time of the call (no
+ * dialog or page over it); true outside a route.
+ */
+export function useIsTopEntry(): () => boolean {
+  const key = useContext(RouteEntryContext)?.key;
+  return useCallback(() => key === undefined || appNavigator().top?.key === key, [key]);
+}
+
 /** Lets the page (or dialog) refuse the back key: the handler returns false to keep it. */
 export function useWillPop(handler: () => boolean): void {
   const entry = useContext(RouteEntryContext);
@@ -48,6 +57,19 @@ export function useWillPop(handler: () => boolean): void {
     latest.current = handler;
   });
   useEffect(() => appNavigator().setWillPop(key, () => latest.current()), [key]);
+}
+
+/**
+ * For a page whose own back control asks what the back key asks: `willPop` answers the back key
+ * (false keeps the page), and the returned handler, for the back control, leaves the page one
+ * step back when `willPop` lets it.
+ */
+export function useGuardedBack(willPop: () => boolean): () => void {
+  useWillPop(willPop);
+  const { navigate } = useRouteScope();
+  return () => {
+    if (willPop()) navigate.back();
+  };
 }
 
 /**

@@ -7,7 +7,13 @@ import { RouteScopeContext } from './hooks';
 import { EntryScope } from './RouteScope';
 
 import type { RouteName, RouteParams } from './RouteParams';
-import type { DialogOptions, PageAlert, RouteScope, ScopeServices } from './RouteScope';
+import type {
+  DialogOptions,
+  NavigateMove,
+  PageAlert,
+  RouteScope,
+  ScopeServices,
+} from './RouteScope';
 
 let nextKey = 1;
 
@@ -31,7 +37,7 @@ export interface TestDialog {
 
 /** One navigation the page asked for. */
 export interface TestNavigation {
-  move: 'push' | 'direct' | 'off' | 'offAll' | 'back';
+  move: NavigateMove | 'back';
   name?: string;
   args?: unknown;
 }
@@ -41,6 +47,8 @@ export type TestScope<N extends RouteName> = RouteScope<N> & {
   close(): void;
   /** The page has drawn its first frame: the built controllers' `onReady`. */
   ready(): void;
+  /** The page is the topmost page again after another page covered it: the `onShownAgain` callbacks. */
+  showAgain(): void;
   /** Every alert opened, oldest first. */
   readonly alerts: TestAlert[];
   /** Every other dialog opened, oldest first. */
@@ -83,6 +91,7 @@ export function createTestScope<N extends RouteName>(
   const loading: ('show' | 'close')[] = [];
   const key = `test-route-${nextKey++}`;
   const all = () => [...alerts, ...dialogs];
+  const shownAgainWatchers = new Set<() => void>();
   const services: ScopeServices = {
     find: find ? <T>(type: Type<T>) => find(type) as T : <T>(type: Type<T>) => registry.find(type),
     alertView: (alert, close) => {
@@ -112,6 +121,11 @@ export function createTestScope<N extends RouteName>(
       return dialogKey;
     },
     contains: (dialogKey) => all().some((d) => d.key === dialogKey && !d.closed),
+    watchShownAgain: (_key, onShown) => {
+      const watcher = () => onShown();
+      shownAgainWatchers.add(watcher);
+      return () => void shownAgainWatchers.delete(watcher);
+    },
     remove: (dialogKey) => {
       const shown = all().find((d) => d.key === dialogKey);
       if (shown) shown.closed = true;
@@ -132,7 +146,10 @@ export function createTestScope<N extends RouteName>(
   scope.onClose(() => {
     for (const shown of all()) shown.closed = true;
   });
-  return Object.assign(scope, { alerts, dialogs, toasts, navigations, loading });
+  const showAgain = () => {
+    for (const watcher of [...shownAgainWatchers]) watcher();
+  };
+  return Object.assign(scope, { alerts, dialogs, toasts, navigations, loading, showAgain });
 }
 
 /** Draws `children` (a page) inside the scope, as the stack would: `render(inScope(scope, <LoginPage />))`. */

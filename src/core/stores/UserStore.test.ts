@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { autorun } from 'mobx';
 
 import { getDB, resetDatabaseForTest } from '@/core/database/AppDatabase';
 import { setSqlDriverForTest } from '@/core/database/driver/current';
-import { MemorySqlDriver } from '@/core/database/driver/testing';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { freshInstall } from '@/core/testing/freshInstall';
 import { setClockForTest } from '@/core/utils/TimeUtil';
 
 import { StorageKeys } from './StorageKeys';
@@ -43,7 +42,6 @@ const LOGIN_DATA = {
 
 let now = T0;
 let route = '/login';
-let driver: MemorySqlDriver;
 let logLines: string[];
 
 interface Fakes {
@@ -84,9 +82,7 @@ async function storedRows() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  driver = new MemorySqlDriver();
-  setSqlDriverForTest(driver);
+  await freshInstall();
   now = T0;
   setClockForTest(() => now);
   route = '/login';

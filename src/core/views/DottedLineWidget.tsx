@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
+import { Line, Svg } from './svgElements';
 import { palette } from './theme';
 
 export interface DottedLineProps {

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Defs, LinearGradient, Rect, Stop, Svg } from './svgElements';
 
 export interface GradientFillProps {
   /** The gradient's id, unique on the page. */

@@ -3,18 +3,9 @@ import { Linking } from 'react-native';
 
 import { overrideSettingsForTest, resetSettingsForTest } from '@/core/config/settings';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { deferred } from '@/core/testing/deferred';
 
 import { HtmlUtil } from './HtmlUtil';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Every host element's props, flattened, for checks that nothing unsafe reached a view. */
 function allProps(): Record<string, unknown>[] {

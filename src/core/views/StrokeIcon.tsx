@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgElements';
 
 export interface StrokeIconProps {
   /** The path on a 24 × 24 grid. */

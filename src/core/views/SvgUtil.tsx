@@ -1,43 +1,25 @@
-import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 
 import { svgAsset } from './assetTable';
-import { type BoxFit, svgAspectFor } from './BoxFit';
+import { svgIcon, type SvgAssetOptions } from './SvgIcon';
 
-export interface SvgAssetOptions {
-  /** Tint: the icon's strokes and fills drawn in `currentColor` take this colour. */
-  color?: string;
-  fit?: BoxFit;
-  height?: number;
-  width?: number;
-  testID?: string;
-}
+import type { ReactElement } from 'react';
+
+export type { SvgAssetOptions } from './SvgIcon';
 
 const DEFAULT_SIZE = 20;
 
-function SvgAssetView({
-  path,
-  color,
-  fit = 'fill',
-  height = DEFAULT_SIZE,
-  width = DEFAULT_SIZE,
-  testID,
-}: SvgAssetOptions & { path: string }) {
+function SvgAssetView({ path, ...options }: SvgAssetOptions & { path: string }) {
   const Icon = svgAsset(path);
   if (!Icon) {
     LoggerUtil.showLogger('e', `Unable to load asset: "${path}"`);
+    const { width = DEFAULT_SIZE, height = DEFAULT_SIZE, testID } = options;
     return <View testID={testID} style={{ width, height }} />;
   }
   // Looked up from a fixed table, so the component type is stable for a given path.
-  return createElement(Icon, {
-    testID,
-    width,
-    height,
-    preserveAspectRatio: svgAspectFor(fit),
-    ...(color !== undefined ? { color } : null),
-  });
+  return svgIcon(Icon, options);
 }
 
 export class SvgUtil {

@@ -1,8 +1,9 @@
 /**
  * Every asset file the pages name, by the name they use ("assets/刷新.svg"), mapped to the
  * file that ships it. The SVG transformer derives a component name from the file name and
- * chokes on non-ASCII names, so the files themselves carry ASCII names; this table is the only
- * place that knows both.
+ * chokes on non-ASCII names, so the files themselves carry ASCII names; this table is the
+ * place that knows both (the login page, which every start shows, draws its one icon from the
+ * file itself, `wechat.svg`, so that the start loads neither this table nor every icon).
  */
 
 import AmountHexagonIcon from '../../../assets/icons/amount_hexagon.svg';

@@ -16,6 +16,8 @@ import {
 
 import { palette, radius, space, textSize } from './theme';
 
+import type { ReactNode } from 'react';
+
 export interface PageProps extends ViewProps {
   /** White unless given; "grey" is the light grey ground of the content pages. */
   ground?: 'white' | 'grey';
@@ -90,6 +92,8 @@ export interface PillButtonProps {
   /** The label: 16, white unless given. */
   labelStyle?: StyleProp<TextStyle>;
   accessibilityRole?: 'button' | 'link';
+  /** Drawn before the label (a busy indicator); the style lays the two out side by side. */
+  leading?: ReactNode;
 }
 
 /** A button with fully rounded ends and a centred white label. */
@@ -101,6 +105,7 @@ export function PillButton({
   style,
   labelStyle,
   accessibilityRole = 'button',
+  leading,
 }: PillButtonProps) {
   return (
     <Pressable
@@ -109,6 +114,7 @@ export function PillButton({
       style={[styles.pill, { backgroundColor: color }, style]}
       onPress={onPress}
     >
+      {leading}
       <Text style={[styles.pillLabel, labelStyle]}>{text}</Text>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GetPackageModel } from '@/api/entities/GetPackageModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { saleRow } from '@/api/testing/replyFixtures';
 import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
@@ -16,27 +17,8 @@ import {
 import { BatteryPackagePage } from './BatteryPackagePage';
 import { pentagonalPath, threeAnglePath } from './painters';
 
-function pkg(id: string, price: string, extra: Record<string, string> = {}) {
-  return {
-    id,
-    package_name: `套餐${id}`,
-    package_tag: '',
-    battery_type: '1',
-    package_price: price,
-    original_price: '0',
-    package_type: '1',
-    valid_days: '30',
-    valid_counts: '0',
-    is_promote: '0',
-    pbegin_time: null,
-    pend_time: null,
-    by_type_name: '卡沃TL6030',
-    limit_count: '0',
-    promotion_status: '0',
-    discount: '0',
-    ...extra,
-  };
-}
+const pkg = (id: string, price: string, extra: Record<string, string> = {}) =>
+  saleRow({ id, package_name: `套餐${id}`, package_price: price, ...extra });
 
 const coupon = (id: string, amount: string) => ({
   id,

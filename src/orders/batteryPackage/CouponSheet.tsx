@@ -1,11 +1,11 @@
 /** The coupon sheet of the package page: the chosen coupon, one row per coupon, the rules. */
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { textOrEmpty } from '@/core/utils/lenientReaders';
 import { textStyles } from '@/core/views/layout';
+import { Line, Svg } from '@/core/views/svgElements';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, radius, space, textSize } from '@/core/views/theme';
 import { useInsetsOrNone } from '@/core/views/TitleBar';

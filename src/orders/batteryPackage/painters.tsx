@@ -1,7 +1,7 @@
 /** The painted corner shapes of the package cards and the coupon rows. */
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/core/views/svgElements';
 import { palette } from '@/core/views/theme';
 
 import type { ReactNode } from 'react';

@@ -52,6 +52,16 @@ function fakeLoads() {
 let now = 0;
 const setNow = (y: number, m: number, d: number) => (now = new Date(y, m - 1, d, 14, 20).getTime());
 
+/** The controller on a test scope with its first load sent, the clock at that day. */
+function openedOn(year: number, month: number, day: number) {
+  setNow(year, month, day);
+  const loads = fakeLoads();
+  const scope = createTestScope('/batteryRecord', undefined, () => undefined);
+  const controller = new BatteryRecordController(scope, { getChangeBatteryRecord: loads.load });
+  controller.onInit();
+  return { loads, scope, controller };
+}
+
 describe('the swap-record controller', () => {
   beforeEach(() => setClockForTest(() => now));
   afterEach(() => setClockForTest());
@@ -61,13 +71,7 @@ describe('the swap-record controller', () => {
     [2026, 12, '2026年12月', ['2026-12-01', '2026-12-31']],
     [2024, 2, '2024年2月', ['2024-2-01', '2024-2-29']],
   ])('in %i-%i opens on the month: %s %j', (year, month, header, range) => {
-    setNow(year, month, 15);
-    const loads = fakeLoads();
-    const scope = createTestScope('/batteryRecord', undefined, () => undefined);
-    const controller = new BatteryRecordController(scope, {
-      getChangeBatteryRecord: loads.load,
-    });
-    controller.onInit();
+    const { loads, controller } = openedOn(year, month, 15);
     expect(controller.dateStr).toBe(header);
     expect(controller.dateRange).toEqual(range);
     expect(loads.sent).toEqual([{ startDate: range[0], endDate: range[1] }]);
@@ -80,13 +84,7 @@ describe('the swap-record controller', () => {
   });
 
   it('stores picked dates, sends them unchanged, and "重置" reads the clock again', () => {
-    setNow(2026, 3, 15);
-    const loads = fakeLoads();
-    const scope = createTestScope('/batteryRecord', undefined, () => undefined);
-    const controller = new BatteryRecordController(scope, {
-      getChangeBatteryRecord: loads.load,
-    });
-    controller.onInit();
+    const { loads, controller } = openedOn(2026, 3, 15);
     controller.getSelectMonth(0, '2026-03-20');
     controller.getSelectMonth(2, 'ignored');
     expect(loads.sent).toHaveLength(1);
@@ -99,13 +97,7 @@ describe('the swap-record controller', () => {
   });
 
   it('replaces the list on code 0 only, the last reply winning; a late reply changes nothing', async () => {
-    setNow(2026, 3, 15);
-    const loads = fakeLoads();
-    const scope = createTestScope('/batteryRecord', undefined, () => undefined);
-    const controller = new BatteryRecordController(scope, {
-      getChangeBatteryRecord: loads.load,
-    });
-    controller.onInit();
+    const { loads, scope, controller } = openedOn(2026, 3, 15);
     controller.setSelectMonth();
     controller.setSelectMonth();
     controller.setSelectMonth();

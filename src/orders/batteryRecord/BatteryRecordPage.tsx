@@ -61,6 +61,39 @@ function DownArrow() {
   return <StrokeIcon d="M4 8l8 8 8-8" size={10} color={palette.bodyText} strokeWidth={3} />;
 }
 
+/** One end of the panel's date range; a tap opens the date picker for it. */
+function DateBox({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.dateBox} onPress={onPress}>
+      <Text style={styles.dateText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A button of the panel: green outline, or filled green. */
+function FilterAction({
+  testID,
+  text,
+  filled = false,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  filled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.button, filled ? styles.confirm : styles.reset]}
+      onPress={onPress}
+    >
+      <Text style={filled ? styles.confirmText : styles.resetText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** The panel's fade: opacity 0 to 1 over 300 ms, and the switch that runs it. */
 function useFilterFade() {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -99,6 +132,12 @@ export const BatteryRecordPage = observer(function BatteryRecordPage() {
       (d) => controller.getSelectMonth(index, pickedDate(d)),
     );
 
+  // The panel's actions fold it away, then act.
+  const closingPanel = (act: () => void) => () => {
+    fade.toggle.toggle();
+    act();
+  };
+
   return (
     <Page ground="grey">
       <TitleBar title="换电记录" onBack={popPage} />
@@ -133,47 +172,22 @@ export const BatteryRecordPage = observer(function BatteryRecordPage() {
           style={[styles.panel, { opacity: fade.opacity }]}
         >
           <View style={styles.rangeRow}>
-            <Pressable
-              testID="battery-record-start"
-              accessibilityRole="button"
-              style={styles.dateBox}
-              onPress={() => pick(0)}
-            >
-              <Text style={styles.dateText}>{start}</Text>
-            </Pressable>
+            <DateBox testID="battery-record-start" text={start} onPress={() => pick(0)} />
             <Text style={styles.to}>至</Text>
-            <Pressable
-              testID="battery-record-end"
-              accessibilityRole="button"
-              style={styles.dateBox}
-              onPress={() => pick(1)}
-            >
-              <Text style={styles.dateText}>{end}</Text>
-            </Pressable>
+            <DateBox testID="battery-record-end" text={end} onPress={() => pick(1)} />
           </View>
           <View style={styles.buttons}>
-            <Pressable
+            <FilterAction
               testID="battery-record-reset"
-              accessibilityRole="button"
-              style={[styles.button, styles.reset]}
-              onPress={() => {
-                fade.toggle.toggle();
-                controller.resetMonth();
-              }}
-            >
-              <Text style={styles.resetText}>重置</Text>
-            </Pressable>
-            <Pressable
+              text="重置"
+              onPress={closingPanel(() => controller.resetMonth())}
+            />
+            <FilterAction
               testID="battery-record-confirm"
-              accessibilityRole="button"
-              style={[styles.button, styles.confirm]}
-              onPress={() => {
-                fade.toggle.toggle();
-                controller.setSelectMonth();
-              }}
-            >
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
+              text="确定"
+              filled
+              onPress={closingPanel(() => controller.setSelectMonth())}
+            />
           </View>
         </Animated.View>
       </ScrollView>

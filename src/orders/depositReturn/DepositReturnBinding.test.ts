@@ -1,8 +1,8 @@
 import { DepositApi } from '@/api/DepositApi';
-import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { MapApi } from '@/api/MapApi';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { myBatteryReply, NO_BATTERY } from '@/api/testing/replyFixtures';
 import { UserApi } from '@/api/UserApi';
 import { createTestScope } from '@/core/routes/testing';
 
@@ -23,22 +23,7 @@ it("the questionnaire's controller calls the app's own server functions", async 
       ot_days: 0,
     },
   });
-  const blank = '';
-  const battery = GetMyBatteryModel.fromJson({
-    code: 0,
-    msg: 'success',
-    data: {
-      batterySn: blank,
-      byTypeName: blank,
-      changeTime: blank,
-      gpsTime: blank,
-      lng: blank,
-      lat: blank,
-      batteryVoltage: blank,
-      batterySoc: blank,
-      predictMileage: blank,
-    },
-  });
+  const battery = myBatteryReply(NO_BATTERY);
   const spies = [
     jest
       .spyOn(DepositApi, 'depositReturn')

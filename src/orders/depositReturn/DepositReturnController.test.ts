@@ -1,7 +1,8 @@
-import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import type { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { myBatteryReply, NO_BATTERY } from '@/api/testing/replyFixtures';
 import { ShowDialogWidget } from '@/core/feedback/ShowDialogWidget';
 import { createTestScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
@@ -26,22 +27,7 @@ function packageReply(code: number, otStatus: number, otMessage?: unknown) {
 }
 
 function batteryReply(batterySn: string, code = 0) {
-  const text = '';
-  return GetMyBatteryModel.fromJson({
-    code,
-    msg: 'success',
-    data: {
-      batterySn,
-      byTypeName: text,
-      changeTime: text,
-      gpsTime: text,
-      lng: text,
-      lat: text,
-      batteryVoltage: text,
-      batterySoc: text,
-      predictMileage: text,
-    },
-  });
+  return myBatteryReply({ ...NO_BATTERY, batterySn }, { code });
 }
 
 interface Replies {

@@ -4,38 +4,18 @@ import {
 } from '@/api/entities/GetDepositListModel';
 import { HttpCodeConfig, type FailureValue } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
-import { watchShownAgain } from '@/core/routes/shownAgain';
+import { depositRow } from '@/api/testing/replyFixtures';
 import { createTestScope, type TestAlert, type TestNavigation } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 
 import { MyDepositController, REFUND_CONFIRM_MESSAGE } from './MyDepositController';
 
-jest.mock('@/core/routes/shownAgain', () => ({ watchShownAgain: jest.fn() }));
-
-function entry(id: string, curState: string, money = 299): Record<string, unknown> {
-  return {
-    id,
-    order_no: `D${id}`,
-    order_time: '2024-03-05 14:07:09',
-    cur_state: curState,
-    trade_money: money,
-    refundable_deposit: money,
-    battery_desp: '卡沃TL6030',
-    battery_model: '60V30Ah',
-    out_order_time: null,
-  };
-}
+const entry = depositRow;
 
 const listReply = (code: number, entries: Record<string, unknown>[]) =>
   GetDepositListModel.fromJson({ code, message: 'success', data: entries });
 const common = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
-
-/** A promise with its resolve, to let replies land in a chosen order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -84,11 +64,6 @@ function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; deposi
   const pay = deferred<ResultDataCommonModel>();
   const cancel = deferred<ResultDataCommonModel>();
   let detail: ResultDataCommonModel = common({ code: 0, data: { deposit_paid: 0 } });
-  const shownAgain = { listener: undefined as (() => void) | undefined, stopped: false };
-  jest.mocked(watchShownAgain).mockImplementation((_stack, key, listener) => {
-    if (key === scope.key) shownAgain.listener = listener;
-    return () => void (shownAgain.stopped = true);
-  });
   const controller = new MyDepositController(scope, {
     deposit: {
       getPackageList: async () => {
@@ -125,7 +100,6 @@ function setUp(options: { lists?: (GetDepositListModel | FailureValue)[]; deposi
     delays,
     pay,
     cancel,
-    shownAgain,
     setDetail: (reply: ResultDataCommonModel) => (detail = reply),
   };
 }
@@ -180,29 +154,33 @@ describe('the deposit lists', () => {
   });
 
   it('shown again after another page: the list and the rider detail once more', async () => {
-    const { controller, calls, shownAgain } = setUp({
+    const { controller, scope, calls } = setUp({
       lists: [listReply(0, [entry('a', '1')]), listReply(0, [entry('a', '2')])],
     });
     controller.onInit();
     await flush();
     expect(ids(controller.depositPackageList)).toEqual(['a']);
     calls.length = 0;
-    shownAgain.listener?.();
+    scope.showAgain();
     await flush();
     expect(calls).toEqual(['get_deposit_list', 'get_user_detail']);
     expect(controller.depositPackageList.map((e) => e.cur_state)).toEqual(['2']);
-    controller.onClose();
-    expect(shownAgain.stopped).toBe(true);
+    // Watching stops with the page.
+    scope.close();
+    calls.length = 0;
+    scope.showAgain();
+    await flush();
+    expect(calls).toEqual([]);
   });
 
   it('a reload whose replies land after the page has gone changes nothing', async () => {
-    const { controller, scope, shownAgain, setDetail } = setUp({
+    const { controller, scope, setDetail } = setUp({
       lists: [listReply(1, []), listReply(0, [entry('a', '2')])],
     });
     controller.onInit();
     await flush();
     setDetail(common({ code: 0, data: { deposit_paid: 1 } }));
-    shownAgain.listener?.();
+    scope.showAgain();
     scope.close();
     await flush();
     expect(controller.depositPackageList).toEqual([]);

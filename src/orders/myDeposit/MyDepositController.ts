@@ -12,10 +12,8 @@ import {
   type GetDepositListModelData,
 } from '@/api/entities/GetDepositListModel';
 import type { UserApi } from '@/api/UserApi';
-import { appNavigator } from '@/core/routes/AppNavigator';
 import type { InFlight } from '@/core/routes/inFlight';
 import type { RouteScope } from '@/core/routes/RouteScope';
-import { watchShownAgain } from '@/core/routes/shownAgain';
 import { UserStore } from '@/core/stores/UserStore';
 import {
   DEPOSIT_NONE,
@@ -92,17 +90,11 @@ export class MyDepositController {
     return this.cancellation.active;
   }
 
-  private stopWatching: (() => void) | undefined;
-
   onInit(): void {
     void this.getPackageList();
     void this.getUserDetail();
     // Back from another page (the questionnaire and its success page, the package list, ...).
-    this.stopWatching = watchShownAgain(appNavigator(), this.scope.key, () => this.onShownAgain());
-  }
-
-  onClose(): void {
-    this.stopWatching?.();
+    this.scope.onShownAgain(() => this.onShownAgain());
   }
 
   /**

@@ -3,23 +3,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { GetDepositListModel } from '@/api/entities/GetDepositListModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { depositRow } from '@/api/testing/replyFixtures';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
 
 import { MyDepositController } from './MyDepositController';
 import { MyDepositPage } from './MyDepositPage';
 
-const entry = (id: string, curState: string, money: number) => ({
-  id,
-  order_no: `D${id}`,
-  order_time: '2024-03-05 14:07:09',
-  cur_state: curState,
-  trade_money: money,
-  refundable_deposit: money,
-  battery_desp: '卡沃TL6030',
-  battery_model: '60V30Ah',
-  out_order_time: null,
-});
+const entry = depositRow;
 
 function renderPage(entries: ReturnType<typeof entry>[]) {
   const user = {

@@ -6,10 +6,10 @@ import type { MapApi } from '@/api/MapApi';
 import { REPLY_FALLBACK_MESSAGE } from '@/api/model/replyMessage';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
+import { deviceIdOf, SCAN_FAILED_TOAST } from '@/core/media/scanCabinetCode';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 import { qrScanner } from '@/platform/scanner';
-import { deviceIdOf, SCAN_FAILED_TOAST } from '@/swap/shared/scanCabinetCode';
 
 export const CONFIRM_TITLE = '温馨提示';
 export const CONFIRM_MESSAGE = '退还电池后，您将无电池可换，是否退电池？';

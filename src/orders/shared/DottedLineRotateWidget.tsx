@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
+import { Line, Svg } from '@/core/views/svgElements';
 import { palette } from '@/core/views/theme';
 
 const THICKNESS = 1;

@@ -56,6 +56,21 @@ async function startScan(): Promise<{ outcome: Promise<string | null> }> {
   return { outcome };
 }
 
+/**
+ * A scan opened over the host with a live camera; `arrangeReader` sets up the code reader (by
+ * default one that finds nothing).
+ */
+async function scanWithCamera(
+  arrangeReader: () => void = () => void mockedLoadDecoder.mockResolvedValue(reader().decoder),
+) {
+  const { stream, track } = fakeStream();
+  mockedOpenCamera.mockResolvedValue({ stream });
+  arrangeReader();
+  const view = await render(<QrScannerHost />);
+  const { outcome } = await startScan();
+  return { track, outcome, view };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockedHasCamera.mockReturnValue(true);
@@ -68,12 +83,10 @@ afterEach(() => {
 
 describe('the scanner screen with a camera', () => {
   it('shows the camera with its viewfinder; the first code read is the outcome', async () => {
-    const { stream, track } = fakeStream();
     const { decoder, show } = reader();
-    mockedOpenCamera.mockResolvedValue({ stream });
-    mockedLoadDecoder.mockResolvedValue(decoder);
-    await render(<QrScannerHost />);
-    const { outcome } = await startScan();
+    const { track, outcome } = await scanWithCamera(
+      () => void mockedLoadDecoder.mockResolvedValue(decoder),
+    );
     expect(screen.getByTestId('qr-scanner-viewfinder')).toBeTruthy();
     expect(screen.getByText('将二维码放入框内，即可自动扫描')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(500));
@@ -87,22 +100,14 @@ describe('the scanner screen with a camera', () => {
   });
 
   it('"取消" ends the scan without a text and turns the camera off', async () => {
-    const { stream, track } = fakeStream();
-    mockedOpenCamera.mockResolvedValue({ stream });
-    mockedLoadDecoder.mockResolvedValue(reader().decoder);
-    await render(<QrScannerHost />);
-    const { outcome } = await startScan();
+    const { track, outcome } = await scanWithCamera();
     await act(async () => fireEvent.press(screen.getByTestId('qr-scanner-cancel')));
     await expect(outcome).resolves.toBeNull();
     expect(track.stop).toHaveBeenCalled();
   });
 
   it('"手动输入" turns the camera off and the typed text is the outcome', async () => {
-    const { stream, track } = fakeStream();
-    mockedOpenCamera.mockResolvedValue({ stream });
-    mockedLoadDecoder.mockResolvedValue(reader().decoder);
-    await render(<QrScannerHost />);
-    const { outcome } = await startScan();
+    const { track, outcome } = await scanWithCamera();
     await act(async () => fireEvent.press(screen.getByText('手动输入')));
     expect(track.stop).toHaveBeenCalled();
     expect(screen.getByTestId('qr-scanner-hint')).toHaveTextContent(FORM_HINTS.chosen);
@@ -133,22 +138,14 @@ describe('the scanner screen with a camera', () => {
         }),
     ],
   ])('%s: the scan fails with the platform error', async (_case, arrange) => {
-    const { stream, track } = fakeStream();
-    mockedOpenCamera.mockResolvedValue({ stream });
-    arrange();
-    await render(<QrScannerHost />);
-    const { outcome } = await startScan();
+    const { track, outcome } = await scanWithCamera(arrange);
     await act(async () => void jest.advanceTimersByTime(500));
     await expect(outcome).rejects.toThrow('no wasm');
     expect(track.stop).toHaveBeenCalled();
   });
 
   it('a screen that goes while its scan is open ends it without a text', async () => {
-    const { stream, track } = fakeStream();
-    mockedOpenCamera.mockResolvedValue({ stream });
-    mockedLoadDecoder.mockResolvedValue(reader().decoder);
-    const view = await render(<QrScannerHost />);
-    const { outcome } = await startScan();
+    const { track, outcome, view } = await scanWithCamera();
     await act(async () => view.unmount());
     await expect(outcome).resolves.toBeNull();
     expect(track.stop).toHaveBeenCalled();

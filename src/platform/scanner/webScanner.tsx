@@ -44,6 +44,26 @@ function typedOutcome(text: string): string | null {
   return text === '' ? null : text;
 }
 
+/** "取消": it ends the scan without a code, from the form or over the camera. */
+function CancelButton({
+  overCamera = false,
+  settle,
+}: {
+  overCamera?: boolean;
+  settle(outcome: ScanOutcome): void;
+}) {
+  return (
+    <Pressable
+      testID="qr-scanner-cancel"
+      accessibilityRole="button"
+      style={overCamera ? styles.cameraCancel : styles.action}
+      onPress={() => settle(null)}
+    >
+      <Text style={overCamera ? styles.cameraCancelText : styles.cancel}>{CANCEL_TEXT}</Text>
+    </Pressable>
+  );
+}
+
 function ScanForm({ reason, settle }: { reason: FormReason; settle(outcome: ScanOutcome): void }) {
   const [text, setText] = useState('');
   return (
@@ -66,14 +86,7 @@ function ScanForm({ reason, settle }: { reason: FormReason; settle(outcome: Scan
           onSubmitEditing={() => settle(typedOutcome(text))}
         />
         <View style={styles.actions}>
-          <Pressable
-            testID="qr-scanner-cancel"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => settle(null)}
-          >
-            <Text style={styles.cancel}>{CANCEL_TEXT}</Text>
-          </Pressable>
+          <CancelButton settle={settle} />
           <Pressable
             testID="qr-scanner-done"
             accessibilityRole="button"
@@ -156,14 +169,7 @@ function CameraScreen({
       {stream ? <CameraPreview stream={stream} onFrames={setVideo} /> : null}
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.mask, styles.maskGrow]}>
-          <Pressable
-            testID="qr-scanner-cancel"
-            accessibilityRole="button"
-            style={styles.cameraCancel}
-            onPress={() => settle(null)}
-          >
-            <Text style={styles.cameraCancelText}>{CANCEL_TEXT}</Text>
-          </Pressable>
+          <CancelButton overCamera settle={settle} />
         </View>
         <View style={styles.windowRow}>
           <View style={[styles.mask, styles.maskGrow]} />

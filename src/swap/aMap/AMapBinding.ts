@@ -14,7 +14,7 @@ export const aMapBinding: Binding<'/aMap'> = (scope) => {
       new MapController(
         scope,
         { common: CommonApi, user: UserApi, map: MapApi },
-        appMapPageParts(),
+        appMapPageParts(scope),
       ),
   );
   scope.put(AMapScan, () => new AMapScan(scope, MapApi));

@@ -5,7 +5,6 @@
  */
 import { settings } from '@/core/config/settings';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
-import { OkToast } from '@/core/feedback/OkToast';
 import { readDecimal } from '@/core/utils/lenientReaders';
 import {
   location as platformLocation,
@@ -48,12 +47,11 @@ export interface AMapEnv {
   clearTimer(handle: unknown): void;
 }
 
-function defaultEnv(platform: LocationPlatform): AMapEnv {
+function defaultEnv(platform: LocationPlatform): Omit<AMapEnv, 'toast'> {
   return {
     layer: platformLocation,
     platform,
     androidKey: settings().amapAndroidKey,
-    toast: (message, durationMs) => OkToast.showToastCommon(message, durationMs),
     log: (message) => LoggerUtil.showLogger('i', message),
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -78,7 +76,8 @@ export class AMapAbstract {
   /** Where `listen` hands results with a position; kept for `resumeAMap`. */
   private onPosition: ((result: LocationResult) => void) | undefined;
 
-  constructor(platform: LocationPlatform, env: Partial<AMapEnv> = {}) {
+  /** `env.toast` shows the page's toasts (the scope's); the rest defaults to the app's. */
+  constructor(platform: LocationPlatform, env: Partial<AMapEnv> & Pick<AMapEnv, 'toast'>) {
     this.env = { ...defaultEnv(platform), ...env };
   }
 

@@ -21,6 +21,7 @@ import { location, locationDouble } from '@/platform/location/testing';
 import { mapViewDouble } from '@/platform/map/testing';
 import type { CameraPosition } from '@/platform/map/types';
 import { dragView } from '@/swap/shared/sheetDragTesting';
+import { cabinetRow } from '@/swap/shared/testFixtures';
 
 import { AMapManager } from './AMapManager';
 import { AMapPage } from './AMapPage';
@@ -37,22 +38,9 @@ const RIDER = { mobile_id: '13800000001', user_state: '2', deposit_paid: '1', he
 let calls: string[];
 let controllers: MapController[];
 
-const CABINET = {
-  id: '1',
-  curState: '1',
-  cabinet_name: '软件园换电站',
-  dev_id: 'KV0001',
-  bind_time: '2024-01-01 00:00:00',
-  lon: '118.13',
-  lat: '24.55',
-  postition: '观日路24号',
-  distance: '350',
-  byTypeName: '卡沃TL6030',
-  battery_can_borrow: 5,
-  battery_empty: 3,
-  battery_full: 6,
-  battery_charging: 1,
-};
+const CABINET = cabinetRow();
+/** The weather line's reply: clear, 26 °C. */
+const SUNNY = { weather: '晴', weather_img: '', current_temperature: '26' };
 
 function freshApi(): MapControllerApi {
   return {
@@ -143,6 +131,27 @@ async function openMap(): Promise<MapController> {
   await screen.findByText('扫码换电');
   await flush();
   return controllers[0];
+}
+
+/** The map over these cabinets, its markers drawn and the first one tapped (its sheet up). */
+async function openMapOnFirstCabinet(
+  cabinets: (typeof CABINET)[],
+): Promise<{ controller: MapController; marker: MapController['markers'][number] }> {
+  api = {
+    ...api,
+    map: {
+      getCabinet: async () => GetCabinetModel.fromJson({ code: 0, message: '', data: cabinets }),
+      getCabinetDetail: async () =>
+        GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] }),
+    },
+  };
+  const controller = await openMap();
+  await act(async () => void controller.initMaker());
+  await flush();
+  const [marker] = controller.markers;
+  await act(async () => marker.onTap(marker.id));
+  await flush();
+  return { controller, marker };
 }
 
 const names = () => appNavigator().stack.map((entry) => entry.name);
@@ -269,16 +278,7 @@ describe('the map home page', () => {
   it('the weather line shows once the weather has loaded (deposit paid)', async () => {
     const controller = await openMap();
     expect(screen.queryByTestId('notice-bar')).toBeNull();
-    await act(async () =>
-      runInAction(
-        () =>
-          (controller.banners.userCityWeather = {
-            weather: '晴',
-            weather_img: '',
-            current_temperature: '26',
-          }),
-      ),
-    );
+    await act(async () => runInAction(() => (controller.banners.userCityWeather = SUNNY)));
     expect(screen.getByText('厦门市当前天气 晴')).toBeTruthy();
     expect(screen.getByText('26 + °C, 请您注意行车安全！')).toBeTruthy();
   });
@@ -326,21 +326,7 @@ describe('the map home page', () => {
   ])(
     'the cabinet sheet closes when %s; the marker stays marked, the tools come back',
     async (_name, close) => {
-      api = {
-        ...api,
-        map: {
-          getCabinet: async () =>
-            GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET] }),
-          getCabinetDetail: async () =>
-            GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] }),
-        },
-      };
-      const controller = await openMap();
-      await act(async () => void controller.initMaker());
-      await flush();
-      const [marker] = controller.markers;
-      await act(async () => marker.onTap(marker.id));
-      await flush();
+      const { controller, marker } = await openMapOnFirstCabinet([CABINET]);
       expect(screen.getByText('软件园换电站 KV0001')).toBeTruthy();
       expect(screen.queryByTestId('map-tools')).toBeNull();
       const marked = controller.markersList.get(marker.id)?.icon;
@@ -367,21 +353,7 @@ describe('the map home page', () => {
 
     /** The map with two cabinets, the first one tapped (its sheet up), the rider's pan. */
     async function mapInUse(): Promise<MapController> {
-      api = {
-        ...api,
-        map: {
-          getCabinet: async () =>
-            GetCabinetModel.fromJson({ code: 0, message: '', data: [CABINET, SECOND] }),
-          getCabinetDetail: async () =>
-            GetCabinetDetailModel.fromJson({ code: 0, msg: '', data: [], photoData: [] }),
-        },
-      };
-      const controller = await openMap();
-      await act(async () => void controller.initMaker());
-      await flush();
-      const [first] = controller.markers;
-      await act(async () => first.onTap(first.id));
-      await flush();
+      const { controller } = await openMapOnFirstCabinet([CABINET, SECOND]);
       expect(screen.getByTestId('cabinet-sheet')).toBeTruthy();
       await act(async () => mapViewDouble.moveEnd(PANNED));
       return controller;
@@ -423,14 +395,7 @@ describe('the map home page', () => {
         expect(controller.mapC).toBeUndefined();
         // What lands meanwhile goes to the controller only.
         await act(async () => {
-          runInAction(
-            () =>
-              (controller.banners.userCityWeather = {
-                weather: '晴',
-                weather_img: '',
-                current_temperature: '26',
-              }),
-          );
+          runInAction(() => (controller.banners.userCityWeather = SUNNY));
           meanwhile(controller);
         });
         expect(screen.queryByTestId('notice-bar')).toBeNull();

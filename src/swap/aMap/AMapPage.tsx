@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { WeChatManager } from '@/account/wechat/WeChatManager';
 import { CallPhoneUtil } from '@/core/media/CallPhoneUtil';
 import { appNavigator, appRouteObserver } from '@/core/routes/AppNavigator';
 import {
@@ -19,7 +18,6 @@ import {
 import type { RoutePage } from '@/core/routes/RouteModule';
 import type { Navigate } from '@/core/routes/RouteScope';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
-import { UserStore } from '@/core/stores/UserStore';
 import { textOrNull } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { ImageUtil } from '@/core/views/ImageUtil';
@@ -27,6 +25,7 @@ import { Page } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
+import { WeChatManager } from '@/core/wechat/WeChatManager';
 import { MapView } from '@/platform/map';
 import { QrScannerHost } from '@/platform/scanner';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';
@@ -52,11 +51,6 @@ function openNotice(navigate: Navigate, target: NoticeTarget): void {
   if (target === '/sysVerify') navigate('/sysVerify');
   else if (target === '/sysBlock') navigate('/sysBlock');
   else navigate('/myPackage');
-}
-
-/** The stored rider record; read at each redraw (a change of the record alone redraws nothing). */
-function storedRider(): RiderRecord {
-  return UserStore.to().profile;
 }
 
 function Header({ rider }: { rider: RiderRecord }) {
@@ -151,7 +145,7 @@ const CalWeatherModal = observer(function CalWeatherModal({
   controller: MapController;
 }) {
   const { navigate } = useRouteScope<'/aMap'>();
-  const bar = noticeBarOf(storedRider(), controller.userCity, controller.userCityWeather);
+  const bar = noticeBarOf(controller.rider, controller.userCity, controller.userCityWeather);
   if (!bar) return null;
   if (bar.kind === 'notice') {
     return (
@@ -192,35 +186,41 @@ function Shortcut(props: { icon: string; label: string; tint?: string; onPress()
   );
 }
 
+/** A row of the customer-service sheet. */
+function SheetRow({
+  testID,
+  text,
+  cancel = false,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  cancel?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.sheetRow} onPress={onPress}>
+      <Text style={[styles.sheetText, cancel && styles.sheetCancel]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 function ServiceSheet({ state }: { state: AMapPageState }) {
   return (
     <View style={styles.sheet}>
-      <Pressable
+      <SheetRow
         testID="service-call"
-        accessibilityRole="button"
-        style={styles.sheetRow}
+        text="拨打客服电话"
         onPress={() => void CallPhoneUtil.doCall()}
-      >
-        <Text style={styles.sheetText}>拨打客服电话</Text>
-      </Pressable>
+      />
       <View style={styles.sheetLine} />
-      <Pressable
+      <SheetRow
         testID="service-online"
-        accessibilityRole="button"
-        style={styles.sheetRow}
+        text="在线客服"
         onPress={() => void WeChatManager.toCustomService()}
-      >
-        <Text style={styles.sheetText}>在线客服</Text>
-      </Pressable>
+      />
       <View style={styles.sheetGap} />
-      <Pressable
-        testID="service-cancel"
-        accessibilityRole="button"
-        style={styles.sheetRow}
-        onPress={() => state.closeSheet()}
-      >
-        <Text style={[styles.sheetText, styles.sheetCancel]}>取消</Text>
-      </Pressable>
+      <SheetRow testID="service-cancel" text="取消" cancel onPress={() => state.closeSheet()} />
     </View>
   );
 }
@@ -349,7 +349,7 @@ export const AMapPage = observer(function AMapPage() {
 
   return (
     <Page testID="map-page">
-      <Header rider={storedRider()} />
+      <Header rider={controller.rider} />
       <View style={styles.mapArea}>
         <MapArea controller={controller} />
         <View pointerEvents="box-none" style={styles.overlay}>

@@ -1,9 +1,9 @@
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { TOAST_DEFAULT_DURATION_MS } from '@/core/feedback/OkToast';
+import { deviceIdOf, SCAN_FAILED_TOAST } from '@/core/media/scanCabinetCode';
 import { createTestScope } from '@/core/routes/testing';
 import { scannerDouble } from '@/platform/scanner/testing';
-import { deviceIdOf, SCAN_FAILED_TOAST } from '@/swap/shared/scanCabinetCode';
 
 import {
   AMapScan,

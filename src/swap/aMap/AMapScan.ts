@@ -3,10 +3,10 @@
  * the camera, the cabinet's QR code and the server's count of batteries to take there.
  */
 import type { MapApi } from '@/api/MapApi';
+import { scanCabinetCode } from '@/core/media/scanCabinetCode';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
 import { isKeyValueMap, readDecimal } from '@/core/utils/lenientReaders';
-import { scanCabinetCode } from '@/swap/shared/scanCabinetCode';
 
 import { MapController } from './MapController';
 import {
@@ -65,6 +65,21 @@ export function scanDecision(rider: RiderRecord, flags: ScanFlags): ScanDecision
   return 'package';
 }
 
+/** Where each decision but the scan leads: at once, or after "确定" on its alert. */
+const DECISION_PAGES: Readonly<
+  Record<Exclude<ScanDecision, 'scan'>, { route: ScanDecisionRoute; confirm?: ScanConfirmDialog }>
+> = {
+  bindPhone: { route: '/bindPhone' },
+  overdue: { route: '/myDeposit' },
+  realName: { route: '/sysVerify', confirm: REAL_NAME_DIALOG },
+  deposit: { route: '/myPackage', confirm: DEPOSIT_DIALOG },
+  documents: { route: '/sysBlock' },
+  package: { route: '/batteryPackage', confirm: PACKAGE_DIALOG },
+};
+
+type ScanDecisionRoute =
+  '/bindPhone' | '/myDeposit' | '/sysVerify' | '/myPackage' | '/sysBlock' | '/batteryPackage';
+
 export type AMapScanApi = Pick<typeof MapApi, 'getCanBorrowBattery'>;
 
 /** The scan button of the map page; its flags are the map controller's, read at the tap. */
@@ -87,32 +102,14 @@ export class AMapScan {
    * waited for (its promise is returned for tests).
    */
   async scan(): Promise<{ decision: ScanDecision; scanning?: Promise<void> }> {
-    const { navigate } = this.scope;
     // The stored rider record and the map's flags, as they stand at the tap.
     const rider: RiderRecord = this.scope.find(UserStore).profile;
     const decision = scanDecision(rider, this.scope.get(MapController));
-    switch (decision) {
-      case 'bindPhone':
-        navigate('/bindPhone');
-        break;
-      case 'overdue':
-        navigate('/myDeposit');
-        break;
-      case 'realName':
-        this.confirm(REAL_NAME_DIALOG, () => navigate('/sysVerify'));
-        break;
-      case 'deposit':
-        this.confirm(DEPOSIT_DIALOG, () => navigate('/myPackage'));
-        break;
-      case 'documents':
-        navigate('/sysBlock');
-        break;
-      case 'package':
-        this.confirm(PACKAGE_DIALOG, () => navigate('/batteryPackage'));
-        break;
-      case 'scan':
-        return { decision, scanning: this.scanCode() };
-    }
+    if (decision === 'scan') return { decision, scanning: this.scanCode() };
+    const { route, confirm } = DECISION_PAGES[decision];
+    const open = () => this.scope.navigate(route);
+    if (confirm) this.confirm(confirm, open);
+    else open();
     return { decision };
   }
 

@@ -2,30 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
-import { createTestScope } from '@/core/routes/testing';
+import { createTestScope, inScope } from '@/core/routes/testing';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
+import { cabinetRow } from '@/swap/shared/testFixtures';
 
 import { bottomItem, CabinetSheet } from './CabinetSheet';
 import { MapController, type MapControllerApi } from './MapController';
 
 jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
 
-const cabinet = GetCabinetModelData.fromJson({
-  id: '1',
-  curState: '1',
-  cabinet_name: '软件园换电站',
-  dev_id: 'KV0001',
-  bind_time: '2024-01-01 00:00:00',
-  lon: '118.0894',
-  lat: '24.4798',
-  postition: '观日路 & <24>号',
-  distance: '350',
-  byTypeName: '卡沃TL6030',
-  battery_can_borrow: 5,
-  battery_empty: 3,
-  battery_full: 6,
-  battery_charging: 1,
-}) as GetCabinetModelData;
+const cabinet = GetCabinetModelData.fromJson(
+  cabinetRow({ lon: '118.0894', lat: '24.4798', postition: '观日路 & <24>号' }),
+) as GetCabinetModelData;
 
 function setUp() {
   const opened: CabinetDetailArguments[] = [];
@@ -42,13 +30,14 @@ function setUp() {
     { common: api, user: api, map: api } as MapControllerApi,
     { icons: { icon: async () => null } },
   );
-  return { controller, opened };
+  const view = inScope(scope, <CabinetSheet controller={controller} cabinet={cabinet} />);
+  return { controller, opened, view };
 }
 
 describe('cabinet bottom sheet', () => {
   it('shows name, place, distance, tag and the four counts in their colours', async () => {
-    const { controller } = setUp();
-    await render(<CabinetSheet controller={controller} cabinet={cabinet} />);
+    const { view } = setUp();
+    await render(view);
     expect(screen.getByText('软件园换电站 KV0001')).toBeTruthy();
     expect(screen.getByText('详情')).toHaveStyle({ color: '#F5A400' });
     expect(screen.getByText('观日路 & <24>号')).toBeTruthy();
@@ -66,8 +55,8 @@ describe('cabinet bottom sheet', () => {
   });
 
   it('the header opens the detail page with the eleven texts', async () => {
-    const { controller, opened } = setUp();
-    await render(<CabinetSheet controller={controller} cabinet={cabinet} />);
+    const { view, opened } = setUp();
+    await render(view);
     await fireEvent.press(screen.getByTestId('cabinet-sheet-header'));
     expect(opened.map((args) => [args.devId, args.batteryCanBorrow])).toEqual([['KV0001', '5']]);
   });
@@ -76,9 +65,9 @@ describe('cabinet bottom sheet', () => {
     ['pointer', 'pointerDown', 'pointerUp'],
     ['touch', 'touchStart', 'touchEnd'],
   ])('a %s released to the right brings the tools back', async (_, down, up) => {
-    const { controller } = setUp();
+    const { controller, view } = setUp();
     controller.showCurrentCabinetDetail = false;
-    await render(<CabinetSheet controller={controller} cabinet={cabinet} />);
+    await render(view);
     const panel = screen.getByTestId('cabinet-sheet-panel');
     await fireEvent(panel, down, { nativeEvent: { pageX: 100 } });
     await fireEvent(panel, up, { nativeEvent: { pageX: 100 } });

@@ -2,10 +2,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
-import { readDecimal, textOrNull } from '@/core/utils/lenientReaders';
+import { textOrNull } from '@/core/utils/lenientReaders';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, textSize } from '@/core/views/theme';
-import { CheckMapInstallWidget } from '@/swap/navigation/CheckMapInstallWidget';
+import { CheckMapInstallWidget, destinationOf } from '@/swap/navigation/CheckMapInstallWidget';
 import { CountBadge } from '@/swap/shared/CountBadge';
 
 import type { MapController } from './MapController';
@@ -48,12 +48,7 @@ export function CabinetSheet({
       <Text style={styles.place} numberOfLines={1}>
         {cabinet.postition}
       </Text>
-      <CheckMapInstallWidget
-        sheet={controller.scaffoldKey}
-        distance={readDecimal(cabinet.distance) ?? Number.NaN}
-        latitude={readDecimal(cabinet.lat) ?? Number.NaN}
-        longitude={readDecimal(cabinet.lon) ?? Number.NaN}
-      />
+      <CheckMapInstallWidget sheet={controller.scaffoldKey} {...destinationOf(cabinet)} />
       <View style={styles.tag}>
         <Text style={styles.tagText}>{`换电 / 锂电池 / ${cabinet.byTypeName}`}</Text>
       </View>

@@ -5,7 +5,8 @@
 import { CommonApi } from '@/api/CommonApi';
 import { type GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import { MapApi } from '@/api/MapApi';
-import { eventually, useApiTestKit, type ApiTestKit } from '@/api/testing/apiTestKit';
+import { eventually } from '@/api/testing/apiTestKit';
+import { setUpLocalServerSuite } from '@/api/testing/localServerSuite';
 import { UserApi } from '@/api/UserApi';
 import type { PageAlertAction } from '@/core/routes/RouteScope';
 import { createTestScope, type TestScope } from '@/core/routes/testing';
@@ -17,7 +18,6 @@ import type { MyBatteryArguments } from '@/swap/routeParams';
 
 import { MapController, NO_SERVICE_MESSAGE, type MapPageParts } from './MapController';
 import { MarkerIconCache, type MarkerIconKind } from './markerIconCache';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 // Only the store's type is looked up (the scope answers it); its module draws views.
@@ -97,26 +97,20 @@ function makeController(parts: Partial<MapPageParts> = {}): Harness {
   return h;
 }
 
-let t: TestServer;
-let kit: ApiTestKit;
+const suite = setUpLocalServerSuite();
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.client.control('reset');
-  kit = useApiTestKit(t.server.url);
-  kit.hooks.token = (await t.client.control('rider', { mobile: '13800000001' })).token;
+  suite.kit.hooks.token = (
+    await suite.server.client.control('rider', { mobile: '13800000001' })
+  ).token;
   markerIconDouble.reset();
 });
 afterEach(() => {
-  kit.restore();
   setClockForTest();
 });
 
 async function requests(action: string): Promise<Record<string, unknown>[]> {
-  const { requests: seen } = await t.client.control('requests', { action });
+  const { requests: seen } = await suite.server.client.control('requests', { action });
   return seen.map((r: { body: string }) => JSON.parse(r.body));
 }
 
@@ -150,7 +144,7 @@ function cabinetRecord(fields: Partial<Record<keyof GetCabinetModelData, unknown
 }
 
 async function scriptCabinets(list: unknown[], extra: Record<string, unknown> = {}) {
-  await t.client.control('script', {
+  await suite.server.client.control('script', {
     action: 'get_cabinet',
     body: { code: 0, message: 'success', data: list },
     ...extra,
@@ -178,7 +172,7 @@ describe('start and position', () => {
     expect(h.controller.userDefaultLocation).toEqual({ latitude: 24.5492, longitude: 118.1296 });
     h.controller.onInit();
     await eventually(() => h.controller.getHomeAdList.length > 0);
-    const order = (await t.client.control('requests', {})).requests.map(
+    const order = (await suite.server.client.control('requests', {})).requests.map(
       (r: { action: string }) => r.action,
     );
     expect(order.slice(-3)).toEqual(['get_home_coupon', 'get_user_center_info', 'get_home_ad']);
@@ -283,8 +277,11 @@ describe('start and position', () => {
 describe('weather, adverts, package flag', () => {
   it('keeps the weather and adverts on code 0 only', async () => {
     const h = makeController();
-    await t.client.control('script', { action: 'get_weather', body: { code: 1, msg: 'x' } });
-    await t.client.control('script', { action: 'get_home_ad', status: 500 });
+    await suite.server.client.control('script', {
+      action: 'get_weather',
+      body: { code: 1, msg: 'x' },
+    });
+    await suite.server.client.control('script', { action: 'get_home_ad', status: 500 });
     await h.controller.getWeather();
     await h.controller.getHomeAd();
     expect(h.controller.userCityWeather).toBe('');
@@ -300,7 +297,7 @@ describe('weather, adverts, package flag', () => {
     [1, true, 1],
   ])('package_num %i gives userHasPackage %s', async (count, flag, stored) => {
     const h = makeController();
-    await t.client.control('script', {
+    await suite.server.client.control('script', {
       action: 'get_user_center_info',
       body: { code: 0, data: { package_num: count } },
     });
@@ -312,7 +309,10 @@ describe('weather, adverts, package flag', () => {
   it('a later package_num 0 clears the flag; a reply without it leaves the flag', async () => {
     const h = makeController();
     for (const data of [{ package_num: 2 }, {}, { package_num: 0 }]) {
-      await t.client.control('script', { action: 'get_user_center_info', body: { code: 0, data } });
+      await suite.server.client.control('script', {
+        action: 'get_user_center_info',
+        body: { code: 0, data },
+      });
     }
     await h.controller.getUserCenterInfo();
     await h.controller.getUserCenterInfo();
@@ -343,7 +343,7 @@ describe('overdue order', () => {
     'have_battery %i shows "%s" (back closes it: %s)',
     async (haveBattery, button, closesOnBack, target) => {
       const h = makeController();
-      await t.client.control('script', {
+      await suite.server.client.control('script', {
         action: 'get_my_package',
         body: reply({ ot_status: 1, have_battery: haveBattery }),
       });
@@ -362,7 +362,7 @@ describe('overdue order', () => {
 
   it('says "消息为空" for a null message; shows nothing without an overdue order', async () => {
     const h = makeController();
-    await t.client.control('script', {
+    await suite.server.client.control('script', {
       action: 'get_my_package',
       body: reply({ ot_status: 1, have_battery: 0, ot_message: null }),
     });
@@ -371,7 +371,7 @@ describe('overdue order', () => {
 
     const calm = makeController();
     await calm.controller.getMyPackage(); // the seeded rider has no overdue order
-    await t.client.control('script', { action: 'get_my_package', status: 500 });
+    await suite.server.client.control('script', { action: 'get_my_package', status: 500 });
     await calm.controller.getMyPackage();
     expect(calm.alerts).toEqual([]);
     expect(calm.controller.canInteract).toBe(true);
@@ -379,7 +379,7 @@ describe('overdue order', () => {
 
   it('opens no dialog once the page has gone', async () => {
     const h = makeController();
-    await t.client.control('script', {
+    await suite.server.client.control('script', {
       action: 'get_my_package',
       body: reply({ ot_status: 1, have_battery: 1 }),
       delayMs: 100,
@@ -583,7 +583,7 @@ describe('selecting a marker', () => {
 
   it('a quick second tap wins: the first icon and sheet are dropped', async () => {
     const { h, a, b, iconOf, sheetText } = await withMarkers();
-    await t.client.control('script', {
+    await suite.server.client.control('script', {
       action: 'get_cabinet_detail',
       body: { code: 0, msg: 'success', data: [], photoData: [] },
       delayMs: 200,
@@ -640,7 +640,7 @@ describe('selecting a marker', () => {
 });
 
 async function scriptCabinetDetail(code: number) {
-  await t.client.control('script', {
+  await suite.server.client.control('script', {
     action: 'get_cabinet_detail',
     body: { code, msg: code === 0 ? 'success' : '离线', data: [], photoData: [] },
   });

@@ -8,6 +8,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import type { RouteScope } from '@/core/routes/RouteScope';
+import { UserStore } from '@/core/stores/UserStore';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import type { LocationResult } from '@/platform/location/types';
 import type { CameraPosition, LatLng, MapHandle, MapKind } from '@/platform/map/types';
@@ -26,6 +27,7 @@ import {
 import { MapPackages, type MapPackagesApi } from './mapPackages';
 
 import type { AMapManager } from './AMapManager';
+import type { RiderRecord } from './riderRecord';
 import type { ReactNode } from 'react';
 
 export { CAMERA_ZOOM, DEFAULT_CITY } from './mapLocation';
@@ -100,6 +102,11 @@ export class MapController {
   }
 
   // ---- what the page and the scan read, from the parts ---------------------------------------
+
+  /** The stored rider record, as it stands at the read (a change of the record alone redraws nothing). */
+  get rider(): RiderRecord {
+    return this.scope.find(UserStore).profile;
+  }
 
   get latitude(): number {
     return this.position.latitude;

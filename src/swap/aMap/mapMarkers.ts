@@ -7,6 +7,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { GetCabinetDetailModel } from '@/api/entities/GetCabinetDetailModel';
 import { GetCabinetModel, type GetCabinetModelData } from '@/api/entities/GetCabinetModel';
 import type { MapApi } from '@/api/MapApi';
+import { pickCabinetDetail } from '@/core/navigation/cabinetDetailKeys';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { readDecimal, readInteger, textOrNull } from '@/core/utils/lenientReaders';
 import { palette } from '@/core/views/theme';
@@ -45,7 +46,7 @@ export function isDisabledState(curState: unknown): boolean {
 
 /** The eleven texts the detail page is opened with, as the cabinet record holds them. */
 export function cabinetDetailArguments(cabinet: GetCabinetModelData): CabinetDetailArguments {
-  return {
+  return pickCabinetDetail({
     devId: cabinet.dev_id,
     cabinetName: cabinet.cabinet_name,
     postition: cabinet.postition,
@@ -57,7 +58,7 @@ export function cabinetDetailArguments(cabinet: GetCabinetModelData): CabinetDet
     batteryCanBorrow: textOrNull(cabinet.battery_can_borrow),
     batteryFull: textOrNull(cabinet.battery_full),
     batteryCharging: textOrNull(cabinet.battery_charging),
-  };
+  });
 }
 
 export class MapMarkers {

@@ -1,11 +1,13 @@
 /** Replies and a controller with recording doubles, for this page's tests. */
 import { GetCabinetDetailModel } from '@/api/entities/GetCabinetDetailModel';
-import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import type { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { GetMyPackageModel } from '@/api/entities/GetMyPackageModel';
 import { type FailureValue, HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import type { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { myBatteryReply } from '@/api/testing/replyFixtures';
 import { createTestScope, type TestNavigation } from '@/core/routes/testing';
 import type { UserStore } from '@/core/stores/UserStore';
+import { deferred } from '@/core/testing/deferred';
 import type { MyBatteryArguments, DevIdArguments } from '@/swap/routeParams';
 
 import {
@@ -44,21 +46,7 @@ export function cabinetReply(code: number, ports = [port('1', '2'), port('2', '1
 }
 
 export function batteryReply(code: number, batterySn = 'BT0001', batterySoc = '80') {
-  return GetMyBatteryModel.fromJson({
-    code,
-    msg: 'success',
-    data: {
-      batterySn,
-      byTypeName: '卡沃TL6030',
-      changeTime: '',
-      gpsTime: '',
-      lng: '',
-      lat: '',
-      batteryVoltage: '60',
-      batterySoc,
-      predictMileage: '',
-    },
-  });
+  return myBatteryReply({ batterySn, batterySoc }, { code });
 }
 
 export function pkg(packageType: string, remainDay: number, remainCount: number, name = '月卡') {
@@ -96,12 +84,6 @@ export function packageReply(
       ...(ot_message !== undefined ? { ot_message } : null),
     },
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 type Replies = {

@@ -8,26 +8,14 @@ import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { createTestScope, inScope } from '@/core/routes/testing';
 import { setClockForTest } from '@/core/utils/TimeUtil';
-import type { CabinetDetailArguments } from '@/swap/routeParams';
+import { cabinetArguments } from '@/swap/shared/testFixtures';
 
 import { CabinetDetailController, formatLocalDateTime } from './CabinetDetailController';
 import { CabinetDetailPage } from './CabinetDetailPage';
 
 jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
 
-const ARGS: CabinetDetailArguments = {
-  devId: 'KV0001',
-  cabinetName: '软件园换电站',
-  postition: '观日路 & <24>号',
-  lat: '24.4798',
-  lon: '118.0894',
-  distance: '350',
-  byTypeName: '卡沃TL6030',
-  batteryEmpty: '3',
-  batteryCanBorrow: '5',
-  batteryFull: '6',
-  batteryCharging: '1',
-};
+const ARGS = cabinetArguments({ postition: '观日路 & <24>号', lat: '24.4798', lon: '118.0894' });
 
 function reply(code: number, photos: string[]) {
   return GetCabinetDetailModel.fromJson({

@@ -9,7 +9,7 @@ import {
   type GetCabinetDetailModelPhotoData,
 } from '@/api/entities/GetCabinetDetailModel';
 import type { MapApi } from '@/api/MapApi';
-import { CABINET_DETAIL_KEYS } from '@/core/navigation/NavigatorNav';
+import { CABINET_DETAIL_KEYS, type CabinetDetailKey } from '@/core/navigation/cabinetDetailKeys';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { nowMillis } from '@/core/utils/TimeUtil';
 import type { CabinetDetailArguments } from '@/swap/routeParams';
@@ -52,17 +52,10 @@ export class CabinetDetailController {
     private readonly api: CabinetDetailApi,
   ) {
     makeObservable(this, {
-      devId: observable,
-      cabinetName: observable,
-      postition: observable,
-      lat: observable,
-      lon: observable,
-      distance: observable,
-      byTypeName: observable,
-      batteryEmpty: observable,
-      batteryCanBorrow: observable,
-      batteryFull: observable,
-      batteryCharging: observable,
+      ...(Object.fromEntries(CABINET_DETAIL_KEYS.map((key) => [key, observable])) as Record<
+        CabinetDetailKey,
+        typeof observable
+      >),
       photoDataList: observableRef,
       refreshTime: observable,
       onInit: action,

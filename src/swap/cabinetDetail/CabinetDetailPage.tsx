@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { GetCabinetDetailModelPhotoData } from '@/api/entities/GetCabinetDetailModel';
-import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
+import { useController, useGuardedBack } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
-import { readDecimal } from '@/core/utils/lenientReaders';
 import { ImageUtil } from '@/core/views/ImageUtil';
 import { Card, Page, Row } from '@/core/views/layout';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, radius, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
-import { CheckMapInstallWidget2 } from '@/swap/navigation/CheckMapInstallWidget';
+import { CheckMapInstallWidget2, destinationOf } from '@/swap/navigation/CheckMapInstallWidget';
 import { CountBadge } from '@/swap/shared/CountBadge';
+import { IconButton } from '@/swap/shared/IconButton';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';
 
 import { CabinetDetailController } from './CabinetDetailController';
@@ -77,20 +77,13 @@ function PhotoCarousel({ photos }: { photos: readonly GetCabinetDetailModelPhoto
 
 export const CabinetDetailPage = observer(function CabinetDetailPage() {
   const controller = useController(CabinetDetailController);
-  const { navigate } = useRouteScope<'/cabinetDetail'>();
   const photos = controller.photoDataList;
-  // The back key closes the navigation-app sheet first, like the back arrow.
-  useWillPop(() => !controller.closeSheet());
+  // The back key and the back arrow close the navigation-app sheet first.
+  const back = useGuardedBack(() => !controller.closeSheet());
   const closeSheet = useCallback(() => void controller.closeSheet(), [controller]);
   return (
     <Page ground="grey">
-      <TitleBar
-        variant="swap"
-        title="卡沃换电"
-        onBack={() => {
-          if (!controller.closeSheet()) navigate.back();
-        }}
-      />
+      <TitleBar variant="swap" title="卡沃换电" onBack={back} />
       {photos.length === 0 ? (
         <View testID="cabinet-detail-empty" style={styles.body} />
       ) : (
@@ -103,12 +96,7 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
                 <Text style={styles.name}>{`${controller.cabinetName} ${controller.devId}`}</Text>
                 <Text style={styles.place}>{controller.postition}</Text>
               </View>
-              <CheckMapInstallWidget2
-                sheet={controller.sheet}
-                distance={readDecimal(controller.distance) ?? Number.NaN}
-                latitude={readDecimal(controller.lat) ?? Number.NaN}
-                longitude={readDecimal(controller.lon) ?? Number.NaN}
-              />
+              <CheckMapInstallWidget2 sheet={controller.sheet} {...destinationOf(controller)} />
             </Row>
             <Row style={styles.rowGap}>
               <Text style={styles.type}>{`换电 / 锂电池 / ${controller.byTypeName}`}</Text>
@@ -116,13 +104,11 @@ export const CabinetDetailPage = observer(function CabinetDetailPage() {
                 <Text testID="refresh-time" style={styles.refreshTime}>
                   {controller.refreshTime}
                 </Text>
-                <Pressable
+                <IconButton
                   testID="refresh-photos"
-                  accessibilityRole="button"
+                  icon="assets/刷新.svg"
                   onPress={() => void controller.getCabinetDetail(controller.devId)}
-                >
-                  {SvgUtil.svgAssets('assets/刷新.svg', { width: 18, height: 18 })}
-                </Pressable>
+                />
               </Row>
             </Row>
             <Row spread style={styles.rowGap}>

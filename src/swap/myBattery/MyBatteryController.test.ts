@@ -1,6 +1,7 @@
-import { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
+import type { GetMyBatteryModel } from '@/api/entities/GetMyBatteryModel';
 import { HttpCodeConfig } from '@/api/model/HttpCodeConfig';
 import { ResultDataCommonModel } from '@/api/model/ResultDataCommonModel';
+import { myBatteryReply } from '@/api/testing/replyFixtures';
 import { createTestScope } from '@/core/routes/testing';
 import { setClockForTest } from '@/core/utils/TimeUtil';
 import { clipboardDouble } from '@/platform/clipboard/testing';
@@ -22,21 +23,7 @@ jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard
 const common = (json: Record<string, unknown>) => ResultDataCommonModel.fromJson(json);
 
 function battery(sn: string, voltage = '60', soc = '80') {
-  return GetMyBatteryModel.fromJson({
-    code: 0,
-    msg: '',
-    data: {
-      batterySn: sn,
-      byTypeName: '卡沃TL6030',
-      changeTime: '',
-      gpsTime: '',
-      lng: '',
-      lat: '',
-      batteryVoltage: voltage,
-      batterySoc: soc,
-      predictMileage: '',
-    },
-  });
+  return myBatteryReply({ batterySn: sn, batteryVoltage: voltage, batterySoc: soc }, { msg: '' });
 }
 
 const CENTER_INFO = {

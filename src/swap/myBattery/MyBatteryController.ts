@@ -9,6 +9,7 @@ import { GetMyBatteryModel, type GetMyBatteryModelData } from '@/api/entities/Ge
 import type { GetUserCenterInfoModel } from '@/api/entities/GetUserCenterInfoModel';
 import type { MapApi } from '@/api/MapApi';
 import type { UserApi } from '@/api/UserApi';
+import { scanCabinetCode } from '@/core/media/scanCabinetCode';
 import type { InFlight } from '@/core/routes/inFlight';
 import type { RouteScope } from '@/core/routes/RouteScope';
 import { UserStore } from '@/core/stores/UserStore';
@@ -17,7 +18,6 @@ import { nowMillis } from '@/core/utils/TimeUtil';
 import { clipboard } from '@/platform/clipboard';
 import { formatLocalDateTime } from '@/swap/cabinetDetail/CabinetDetailController';
 import type { MyBatteryArguments } from '@/swap/routeParams';
-import { scanCabinetCode } from '@/swap/shared/scanCabinetCode';
 
 export const COPIED_TOAST = '复制成功';
 export const COPY_FAILED_TOAST = '复制失败';

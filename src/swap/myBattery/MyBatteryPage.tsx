@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useController, useRouteScope, useWillPop } from '@/core/routes/hooks';
+import { useController, useGuardedBack } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { AppColor } from '@/core/utils/AppColor';
 import { leadingInteger } from '@/core/utils/lenientReaders';
 import { imageAsset } from '@/core/views/assetTable';
 import { Card, Page, PillButton, Row } from '@/core/views/layout';
-import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, radius, space, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
 import { QrScannerHost } from '@/platform/scanner';
+import { IconButton } from '@/swap/shared/IconButton';
 
 import { LOW_VOLTAGE, MyBatteryController } from './MyBatteryController';
 
@@ -29,13 +29,11 @@ const BatteryView = observer(function BatteryView({
     <ScrollView testID="my-battery-view" contentContainerStyle={styles.scroll}>
       <Text style={styles.label}>电池编号:</Text>
       <Row style={styles.row}>
-        <Pressable
+        <IconButton
           testID="copy-battery-sn"
-          accessibilityRole="button"
+          icon="assets/复制.svg"
           onPress={() => void controller.copyBatterySn()}
-        >
-          {SvgUtil.svgAssets('assets/复制.svg', { width: 18, height: 18 })}
-        </Pressable>
+        />
         <Text testID="battery-sn" style={styles.sn}>
           {battery.batterySn}
         </Text>
@@ -45,13 +43,11 @@ const BatteryView = observer(function BatteryView({
         <Text testID="refresh-time" style={styles.time}>
           {controller.refreshTime}
         </Text>
-        <Pressable
+        <IconButton
           testID="refresh-battery"
-          accessibilityRole="button"
+          icon="assets/刷新.svg"
           onPress={() => void controller.getMyBattery()}
-        >
-          {SvgUtil.svgAssets('assets/刷新.svg', { width: 18, height: 18 })}
-        </Pressable>
+        />
       </Row>
       <Card style={styles.card}>
         <Image source={imageAsset('assets/电池.png')} style={styles.picture} resizeMode="contain" />
@@ -85,6 +81,19 @@ const BatteryView = observer(function BatteryView({
   );
 });
 
+/** "立即购买套餐" of the page without a battery; where it leads depends on the rider. */
+function BuyPackageButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <PillButton
+      testID={testID}
+      text="立即购买套餐"
+      color={palette.batteryTeal}
+      style={styles.button}
+      onPress={onPress}
+    />
+  );
+}
+
 const NoBatteryView = observer(function NoBatteryView({
   controller,
 }: {
@@ -95,22 +104,10 @@ const NoBatteryView = observer(function NoBatteryView({
       <Text style={styles.emptyText}>您当前无电池可用</Text>
       <Image source={imageAsset('assets/电池灰.png')} style={styles.picture} resizeMode="contain" />
       {controller.userHasDeposit ? (
-        <PillButton
-          testID="buy-to-my-package"
-          text="立即购买套餐"
-          color={palette.batteryTeal}
-          style={styles.button}
-          onPress={() => controller.toMyPackage()}
-        />
+        <BuyPackageButton testID="buy-to-my-package" onPress={() => controller.toMyPackage()} />
       ) : null}
       {controller.hasUserProfileData ? (
-        <PillButton
-          testID="buy-to-my-deposit"
-          text="立即购买套餐"
-          color={palette.batteryTeal}
-          style={styles.button}
-          onPress={() => controller.toDeposit()}
-        />
+        <BuyPackageButton testID="buy-to-my-deposit" onPress={() => controller.toDeposit()} />
       ) : null}
     </View>
   );
@@ -118,17 +115,10 @@ const NoBatteryView = observer(function NoBatteryView({
 
 export const MyBatteryPage = observer(function MyBatteryPage() {
   const controller = useController(MyBatteryController);
-  const { navigate } = useRouteScope<'/myBattery'>();
-  useWillPop(() => controller.back());
+  const back = useGuardedBack(() => controller.back());
   return (
     <Page ground="grey">
-      <TitleBar
-        variant="swap"
-        title="我的电池"
-        onBack={() => {
-          if (controller.back()) navigate.back();
-        }}
-      />
+      <TitleBar variant="swap" title="我的电池" onBack={back} />
       <View style={styles.body}>
         {controller.hasData ? (
           <BatteryView controller={controller} />

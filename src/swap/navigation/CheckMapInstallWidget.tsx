@@ -14,8 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { OkToast } from '@/core/feedback/OkToast';
+import { useRouteScope } from '@/core/routes/hooks';
 import { formatDouble } from '@/core/utils/formatDouble';
+import { readDecimal } from '@/core/utils/lenientReaders';
 import { SvgUtil } from '@/core/views/SvgUtil';
 import { palette, textSize } from '@/core/views/theme';
 import type { PageSheet } from '@/swap/shared/PageSheet';
@@ -29,6 +30,7 @@ export const APP_SHEET_BASE_HEIGHT = 80;
 
 export interface MapAppChooserEnv {
   os: NavigatorOs;
+  /** The page's toast. */
   toast(message: string): void;
 }
 
@@ -42,13 +44,9 @@ export class MapAppChooser {
     readonly distance: number,
     readonly latitude: number,
     readonly longitude: number,
-    env: Partial<MapAppChooserEnv> = {},
+    env: Partial<MapAppChooserEnv> & Pick<MapAppChooserEnv, 'toast'>,
   ) {
-    this.env = {
-      os: Platform.OS,
-      toast: (message) => OkToast.showToastCommon(message),
-      ...env,
-    };
+    this.env = { os: Platform.OS, ...env };
     makeObservable<MapAppChooser, 'setApps'>(this, { apps: observableRef, setApps: action });
   }
 
@@ -100,27 +98,29 @@ export class MapAppChooser {
 }
 
 function MapAppSheet({ chooser, apps }: { chooser: MapAppChooser; apps: readonly MapAppEntry[] }) {
+  // One row per installed app, then "取消".
+  const rows = [
+    ...apps.map((entry) => ({
+      key: `${entry.index}`,
+      testID: `map-app-${entry.index}`,
+      label: entry.label,
+      onPress: () => void chooser.activeMap(entry),
+    })),
+    { key: 'cancel', testID: 'map-app-cancel', label: '取消', onPress: () => chooser.cancelMap() },
+  ];
   return (
     <View style={styles.sheet}>
-      {apps.map((entry) => (
+      {rows.map((row) => (
         <Pressable
-          key={entry.index}
-          testID={`map-app-${entry.index}`}
+          key={row.key}
+          testID={row.testID}
           accessibilityRole="button"
           style={styles.row}
-          onPress={() => void chooser.activeMap(entry)}
+          onPress={row.onPress}
         >
-          <Text style={styles.rowText}>{entry.label}</Text>
+          <Text style={styles.rowText}>{row.label}</Text>
         </Pressable>
       ))}
-      <Pressable
-        testID="map-app-cancel"
-        accessibilityRole="button"
-        style={styles.row}
-        onPress={() => chooser.cancelMap()}
-      >
-        <Text style={styles.rowText}>取消</Text>
-      </Pressable>
     </View>
   );
 }
@@ -130,6 +130,25 @@ export interface NavigationEntryProps {
   distance: number;
   latitude: number;
   longitude: number;
+}
+
+/** The destination part of the entry's props. */
+export type Destination = Omit<NavigationEntryProps, 'sheet'>;
+
+/**
+ * A cabinet's distance and position as a reply carries them (`distance`, `lat`, `lon`, as text or
+ * number); a value that reads as no number is NaN, which hides the entry or shows "--".
+ */
+export function destinationOf(cabinet: {
+  distance: unknown;
+  lat: unknown;
+  lon: unknown;
+}): Destination {
+  return {
+    distance: readDecimal(cabinet.distance) ?? Number.NaN,
+    latitude: readDecimal(cabinet.lat) ?? Number.NaN,
+    longitude: readDecimal(cabinet.lon) ?? Number.NaN,
+  };
 }
 
 function distanceText(distance: number): string {
@@ -151,9 +170,13 @@ function NavigationEntry({
   children: ReactNode;
 }) {
   const { sheet, distance, latitude, longitude } = props;
+  const scope = useRouteScope();
   const chooser = useMemo(
-    () => new MapAppChooser(sheet, distance, latitude, longitude),
-    [sheet, distance, latitude, longitude],
+    () =>
+      new MapAppChooser(sheet, distance, latitude, longitude, {
+        toast: (message) => scope.toast(message),
+      }),
+    [scope, sheet, distance, latitude, longitude],
   );
   if (!destinationKnown(props)) return null;
   return (

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { overrideSettingsForTest, resetSettingsForTest } from '@/core/config/settings';
+import { createTestScope, inScope } from '@/core/routes/testing';
 import { linkingDouble } from '@/platform/linking/testing';
 import { PageSheet } from '@/swap/shared/PageSheet';
 import { PageSheetHost } from '@/swap/shared/PageSheetHost';
@@ -22,7 +24,10 @@ beforeEach(() => {
     appleMapsAddress: 'http://maps.apple.com',
   });
 });
-afterEach(() => resetSettingsForTest());
+afterEach(() => {
+  resetSettingsForTest();
+  jest.restoreAllMocks();
+});
 
 describe('navigation addresses', () => {
   it.each([
@@ -134,22 +139,49 @@ describe('the app sheet', () => {
 
   it('both entry forms show the distance and hide without a destination', async () => {
     const sheet = new PageSheet();
+    const scope = createTestScope('/aMap', undefined);
     const { rerender } = await render(
-      <CheckMapInstallWidget sheet={sheet} distance={350} latitude={24.4} longitude={118.1} />,
+      inScope(
+        scope,
+        <CheckMapInstallWidget sheet={sheet} distance={350} latitude={24.4} longitude={118.1} />,
+      ),
     );
     expect(screen.getByText('距离约 350.0 米')).toBeTruthy();
     await rerender(
-      <CheckMapInstallWidget2 sheet={sheet} distance={350} latitude={24.4} longitude={118.1} />,
+      inScope(
+        scope,
+        <CheckMapInstallWidget2 sheet={sheet} distance={350} latitude={24.4} longitude={118.1} />,
+      ),
     );
     expect(screen.getByText('350.0米')).toBeTruthy();
     await rerender(
-      <CheckMapInstallWidget2
-        sheet={sheet}
-        distance={350}
-        latitude={Number.NaN}
-        longitude={118.1}
-      />,
+      inScope(
+        scope,
+        <CheckMapInstallWidget2
+          sheet={sheet}
+          distance={350}
+          latitude={Number.NaN}
+          longitude={118.1}
+        />,
+      ),
     );
     expect(screen.queryByTestId('navigation-entry')).toBeNull();
+  });
+
+  it("the entry's toast without an app is its page's", async () => {
+    // An Android phone without a navigation app (an iPhone always has Apple's maps).
+    jest.replaceProperty(Platform, 'OS', 'android');
+    linkingDouble.installedSchemes = new Set();
+    const scope = createTestScope('/aMap', undefined);
+    const sheet = new PageSheet();
+    await render(
+      inScope(
+        scope,
+        <CheckMapInstallWidget sheet={sheet} distance={350} latitude={24.4} longitude={118.1} />,
+      ),
+    );
+    await fireEvent.press(screen.getByTestId('navigation-entry'));
+    await waitFor(() => expect(scope.toasts).toEqual(['请安装导航软件！']));
+    expect(sheet.current).toBeUndefined();
   });
 });

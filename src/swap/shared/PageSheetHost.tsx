@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -9,8 +9,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { appNavigator } from '@/core/routes/AppNavigator';
-import { RouteEntryContext } from '@/core/routes/hooks';
+import { useIsTopEntry } from '@/core/routes/hooks';
 import { palette } from '@/core/views/theme';
 
 import type { PageSheet, ShownSheet } from './PageSheet';
@@ -84,18 +83,18 @@ function SheetPanel({ shown, onDismiss }: SheetPanelProps) {
 
 /** Escape closes the sheet of the page on top (web). */
 function useEscapeToDismiss(active: boolean, onDismiss: (() => void) | undefined): void {
-  const entry = useContext(RouteEntryContext);
+  const isTopEntry = useIsTopEntry();
   useEffect(() => {
     if (!active || !onDismiss || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       // A dialog or a page over this page takes the key, not the sheet beneath it.
-      if (entry && appNavigator().top?.key !== entry.key) return;
+      if (!isTopEntry()) return;
       onDismiss();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [active, entry, onDismiss]);
+  }, [active, isTopEntry, onDismiss]);
 }
 
 /**

@@ -29,6 +29,8 @@ function toModule(src, filename) {
 }
 
 module.exports = {
+  /** The component module the bundler makes of an SVG file (for checks of what icons import). */
+  toModule,
   process(src, filename, options) {
     return babelTransformer.process(toModule(src, filename), `${filename}.jsx`, options);
   },
