@@ -45,8 +45,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 module.exports = config;
 
 // Modules run when first used rather than all at start-up. Modules whose loading has effects that
-// other code relies on stay required where they are imported: `expo` installs the loader of the
-// chunks split off with `import()`, which start-up may use before it calls into `expo`.
+// other code relies on stay required where they are imported: `expo` (and its launcher, which the
+// composition root imports alone) installs the loader of the chunks split off with `import()`,
+// which start-up may use before it calls into `expo`.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
@@ -57,6 +58,7 @@ config.transformer.getTransformOptions = async (...args) => {
       inlineRequires: true,
       nonInlinedRequires: [
         'expo',
+        'expo/src/launch/registerRootComponent',
         '@expo/metro-runtime',
         'React',
         'react',

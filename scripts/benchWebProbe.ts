@@ -5,8 +5,9 @@
  * page's phone field takes a typed digit (the app).
  *
  * The typing is a rider's: each animation frame the probe looks for the field; once it is there,
- * a task right after that frame focuses it and inserts the digit through the browser's editing
- * command (the `input` event a key press gives), again each frame until the field holds it. It
+ * a user-blocking task right after that frame (input runs ahead of other waiting tasks too)
+ * focuses it and inserts the digit through the browser's editing command (the `input` event a
+ * key press gives), again after each frame until the field holds it. It
  * counts only the field React mounted (the element carries React's props with a change handler)
  * and only once React's controlled value holds the digit: the field is controlled by the login
  * controller, so a field whose handler did not take the key shows no digit, and a copy of the
@@ -33,10 +34,8 @@ export interface ProbeRecord {
   loads: ScriptLoad[];
   fcp?: number;
   moment?: number;
-  /** Frames in which the field was there and the digit was typed into it. */
+  /** How often the digit was typed before the field held it. */
   tries: number;
-  /** A full GC ran at the moment. */
-  collected?: boolean;
   /** Typed: the first frame with the field React mounted. */
   mounted?: number;
   /** Painted: the first route's element held text when the first paint was reported. */
@@ -50,16 +49,8 @@ export function installStartProbe(options: ProbeOptions): void {
   const report = (kind: 'moment' | 'fcp') => {
     const binding = scope[options.binding];
     if (typeof binding === 'function') binding(kind);
-    // The heap at the moment: a full GC where the browser exposes one, then, with the debugger
-    // attached, the page stands still here while the bench reads the heap.
-    if (kind === 'moment') {
-      const gc = scope.gc;
-      if (typeof gc === 'function') {
-        gc();
-        record.collected = true;
-      }
-      debugger;
-    }
+    // With the debugger attached the page stands still here while the bench reads the heap.
+    if (kind === 'moment') debugger;
   };
 
   document.addEventListener(
@@ -100,7 +91,6 @@ export function installStartProbe(options: ProbeOptions): void {
   let typedInto: HTMLInputElement | undefined;
   // A key a rider presses is a task of its own: typed in a task posted from the frame, it comes
   // after the frame that shows the field has been drawn, and the probe does not hold that frame.
-  // The browser runs input ahead of other waiting tasks; a user-blocking task comes closest.
   const { scheduler } = window as unknown as {
     scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
   };

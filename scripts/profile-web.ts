@@ -11,7 +11,9 @@
  * (DevTools → Performance → load profile).
  *
  * Options: --runs N (profiled starts per app, default 5), --agreed (the privacy agreement
- * accepted before), --throttling N (default 4), --out DIR (the .cpuprofile files), --json FILE.
+ * accepted before), --throttling N (default 4), --out DIR (the .cpuprofile files; an earlier
+ * run's there are replaced), --json FILE, --reread (only read the profiles in --out again, with
+ * the exports of the run that took them).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,7 +27,7 @@ import { findChromium } from '../e2e/chromium';
 import { startServer, type RunningServer } from '../server';
 import { median, ms, table } from './benchWebFigures';
 import { APP_PROBE, BLANK_PROBE, type ProbeOptions } from './benchWebProbe';
-import { analyzeProfile, readBundles, type Figures } from './startProfile';
+import { analyzeProfile, readBundles, type CpuProfile, type Figures } from './startProfile';
 import { BROWSER_ARGS, coldStart, exportBlank } from './webStart';
 
 const root = path.resolve(__dirname, '..');
@@ -73,6 +75,7 @@ function options() {
       throttling: { type: 'string', default: '4' },
       out: { type: 'string', default: path.join(CACHE, 'profiles') },
       json: { type: 'string' },
+      reread: { type: 'boolean', default: false },
     },
   });
   return {
@@ -81,21 +84,21 @@ function options() {
     throttling: Number(values.throttling),
     out: path.resolve(values.out),
     json: values.json,
+    reread: values.reread,
   };
 }
 
-async function main(): Promise<void> {
-  const { runs, agreed, throttling, out, json } = options();
-  const webRoots: Record<Name, string> = {
-    app: exportApp(path.join(CACHE, 'app')),
-    blank: exportBlank(path.join(CACHE, 'blank'), ['--source-maps']),
-  };
+/** Profiled starts, in turns; each profile is kept with its start's times. */
+async function profileStarts(
+  webRoots: Record<Name, string>,
+  { runs, agreed, throttling, out }: ReturnType<typeof options>,
+): Promise<void> {
   const probes: Record<Name, ProbeOptions> = { app: APP_PROBE, blank: BLANK_PROBE };
-  const bundles = {
-    app: readBundles(webRoots.app),
-    blank: readBundles(webRoots.blank),
-  };
   fs.mkdirSync(out, { recursive: true });
+  for (const file of fs.readdirSync(out)) {
+    if (/^(app|blank)-\d+\.(cpuprofile|json)$/.test(file)) fs.rmSync(path.join(out, file));
+  }
+  fs.writeFileSync(path.join(out, 'run.json'), JSON.stringify({ agreed, throttling }));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'profile-web-'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -103,7 +106,6 @@ async function main(): Promise<void> {
     args: BROWSER_ARGS,
   });
   const servers: Partial<Record<Name, RunningServer>> = {};
-  const sampled: Record<Name, Sampled[]> = { app: [], blank: [] };
   try {
     for (const name of ['app', 'blank'] as const) {
       servers[name] = await startServer({
@@ -112,31 +114,22 @@ async function main(): Promise<void> {
         log: () => undefined,
       });
     }
-    for (const name of ['app', 'blank'] as const) {
-      await coldStart(browser, {
+    const start = (name: Name, profile: boolean) =>
+      coldStart(browser, {
         url: servers[name]!.url,
         probe: probes[name],
         throttling,
         agreed,
+        profile,
       });
-    }
+    for (const name of ['app', 'blank'] as const) await start(name, false);
     for (let i = 0; i < runs; i++) {
       for (const name of i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const)) {
-        const start = await coldStart(browser, {
-          url: servers[name]!.url,
-          probe: probes[name],
-          throttling,
-          agreed,
-          profile: true,
-        });
-        fs.writeFileSync(path.join(out, `${name}-${i}.cpuprofile`), JSON.stringify(start.profile));
-        sampled[name].push({
-          moment: start.record.moment,
-          mounted: start.record.mounted,
-          fcp: start.record.fcp,
-          figures: analyzeProfile(start.profile!, bundles[name]),
-        });
-        process.stdout.write(`\rprofiled starts: ${sampled.app.length + sampled.blank.length}`);
+        const { profile, record } = await start(name, true);
+        fs.writeFileSync(path.join(out, `${name}-${i}.cpuprofile`), JSON.stringify(profile));
+        const times = { moment: record.moment, mounted: record.mounted, fcp: record.fcp };
+        fs.writeFileSync(path.join(out, `${name}-${i}.json`), JSON.stringify(times));
+        process.stdout.write(`\rprofiled starts: ${2 * i + (name === 'app' ? 1 : 2)}`);
       }
     }
     process.stdout.write('\n\n');
@@ -145,13 +138,39 @@ async function main(): Promise<void> {
     for (const server of Object.values(servers)) await server?.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const settings = options();
+  const { out, json } = settings;
+  const webRoots: Record<Name, string> = settings.reread
+    ? { app: path.join(CACHE, 'app'), blank: path.join(CACHE, 'blank') }
+    : {
+        app: exportApp(path.join(CACHE, 'app')),
+        blank: exportBlank(path.join(CACHE, 'blank'), ['--source-maps']),
+      };
+  if (!settings.reread) await profileStarts(webRoots, settings);
+  const { agreed, throttling } = JSON.parse(
+    fs.readFileSync(path.join(out, 'run.json'), 'utf8'),
+  ) as { agreed: boolean; throttling: number };
+  const sampled: Record<Name, Sampled[]> = { app: [], blank: [] };
+  for (const name of ['app', 'blank'] as const) {
+    const bundles = readBundles(webRoots[name]);
+    for (let i = 0; fs.existsSync(path.join(out, `${name}-${i}.cpuprofile`)); i++) {
+      const read = (ext: string) => fs.readFileSync(path.join(out, `${name}-${i}.${ext}`), 'utf8');
+      sampled[name].push({
+        ...(JSON.parse(read('json')) as Omit<Sampled, 'figures'>),
+        figures: analyzeProfile(JSON.parse(read('cpuprofile')) as CpuProfile, bundles),
+      });
+    }
+  }
 
   const of = (name: Name, pick: (f: Figures) => Record<string, number>) =>
     medians(sampled[name].map((s) => pick(s.figures)));
   const value = (name: Name, pick: (s: Sampled) => number | undefined) =>
     median(sampled[name].map((s) => pick(s) ?? NaN).filter((v) => !Number.isNaN(v)));
   const summary = {
-    runs,
+    runs: sampled.app.length,
     agreed,
     throttling,
     moment: { app: value('app', (s) => s.moment), blank: value('blank', (s) => s.moment) },
@@ -162,6 +181,7 @@ async function main(): Promise<void> {
     modulesOwn: of('app', (f) => f.modulesOwn),
     blankModulesWith: of('blank', (f) => f.modulesWith),
     styleBy: { app: of('app', (f) => f.styleBy), blank: of('blank', (f) => f.styleBy) },
+    styleByModule: of('app', (f) => f.styleByModule),
     laterTasks: of('app', (f) => f.laterTasks),
     sourcesWith: of('app', (f) => f.sourcesWith),
     selfTime: of('app', (f) => f.selfTime),
@@ -177,7 +197,7 @@ async function main(): Promise<void> {
   if (json) fs.writeFileSync(json, `${JSON.stringify(summary, null, 1)}\n`);
 
   console.log(
-    `${runs} profiled starts per app at ${throttling}× CPU, ` +
+    `${summary.runs} profiled starts per app at ${throttling}× CPU, ` +
       `${agreed ? 'privacy agreement accepted before' : 'first start'}; medians; ` +
       `profiles in ${path.relative(process.cwd(), out)}`,
   );
@@ -216,6 +236,22 @@ async function main(): Promise<void> {
         short(summary.requiredBy[module] ?? ''),
       ]),
     ]),
+  );
+  console.log('\nApp style sheets compiled and inserted as modules ran, by module:');
+  console.log(
+    table([
+      ['ms', 'module'],
+      ...top(summary.styleByModule, 15).map(([module, time]) => [ms(time), short(module)]),
+    ]),
+  );
+  const chunks = Object.entries(summary.moduleChunk).reduce<Record<string, number>>(
+    (count, [, chunk]) => ({ ...count, [chunk]: (count[chunk] ?? 0) + 1 }),
+    {},
+  );
+  console.log(
+    `\nApp modules run before the moment, by chunk: ${Object.entries(chunks)
+      .map(([chunk, count]) => `${chunk} ${count}`)
+      .join(', ')}`,
   );
   console.log('\nApp tasks after the first scripts, by their first function:');
   console.log(

@@ -1,5 +1,11 @@
 import { SourceMapLookup, decodeMappings } from './sourceMapLookup';
-import { analyzeProfile, type Bundle, type CpuProfile } from './startProfile';
+import {
+  analyzeProfile,
+  PROBE_ITSELF,
+  TYPED_KEY,
+  type Bundle,
+  type CpuProfile,
+} from './startProfile';
 
 describe('source maps', () => {
   it('decodes fields relative to the previous segment, the column restarting each line', () => {
@@ -66,7 +72,12 @@ describe('start profile', () => {
   };
   const runtime: Bundle = {
     chunk: '__expo-metro-runtime',
-    map: new SourceMapLookup({ sources: ['/require.js'], names: [], mappings: 'AAAA' }),
+    // As in the blank app's maps, whose project root is two folders down.
+    map: new SourceMapLookup({
+      sources: ['/../../node_modules/@expo/cli/build/metro-require/require.js'],
+      names: [],
+      mappings: 'AAAA',
+    }),
     factories: new Map(),
   };
   const bundles = new Map([
@@ -84,7 +95,7 @@ describe('start profile', () => {
   });
   const profile: CpuProfile = {
     nodes: [
-      { ...frame(1, '(root)', '', -1, -1), children: [2, 8, 9, 10] },
+      { ...frame(1, '(root)', '', -1, -1), children: [2, 8, 9, 10, 11] },
       { ...frame(2, '', 'index-0.js', 0, 0), children: [3] }, // the script's top level
       { ...frame(3, '', 'index-0.js', 1, 12), children: [4] }, // main.tsx's factory
       { ...frame(4, 'a', '__expo-metro-runtime-0.js', 0, 5), children: [5] }, // the loader
@@ -93,30 +104,36 @@ describe('start profile', () => {
       frame(8, 'Xn', 'index-0.js', 4, 0), // React, in a later task
       frame(9, '(garbage collector)', '', -1, -1),
       frame(10, '(idle)', '', -1, -1),
+      { ...frame(11, 'typeKey', '', 1, 100), children: [12] }, // the bench's probe
+      frame(12, 'Xn', 'index-0.js', 4, 0),
     ],
     startTime: 0,
     endTime: 16000,
-    // Each sample lasts until the next: 1, 2, 3, 4 and 5 ms, then 1 ms idle.
-    samples: [4, 5, 6, 8, 9, 10, 10],
-    timeDeltas: [0, 1000, 2000, 3000, 4000, 5000, 1000],
+    // Each sample lasts until the next: 1, 2, 3, 4, 5, 6 and 7 ms, then 1 ms idle.
+    samples: [4, 5, 6, 8, 9, 12, 11, 10, 10],
+    timeDeltas: [0, 1000, 2000, 3000, 4000, 5000, 6000, 7000, 1000],
   };
   const figures = analyzeProfile(profile, bundles);
 
-  it('sorts the time by the deepest kind of work on the stack', () => {
+  it('sorts the time by the deepest kind of work on the stack, the typed key apart', () => {
     expect(figures.categories).toEqual({
       'module loader': 1,
       'module evaluation': 2,
       'style sheets (react-native-web)': 3,
       'React render': 4,
       'garbage collection': 5,
+      [TYPED_KEY]: 6,
+      [PROBE_ITSELF]: 7,
       idle: 1,
     });
     expect(figures.styleBy).toEqual({ 'module evaluation': 3 });
+    expect(figures.styleByModule).toEqual({ '/src/feedback.tsx': 3 });
   });
 
   it('counts a module with what it required, and its own part apart', () => {
     expect(figures.modulesWith).toEqual({ '/src/main.tsx': 6, '/src/feedback.tsx': 5 });
     expect(figures.modulesOwn).toEqual({ '/src/feedback.tsx': 2 });
+    expect(figures.sourcesWith['/node_modules/@expo/cli/build/metro-require/require.js']).toBe(6);
     expect(figures.requiredBy).toEqual({
       '/src/main.tsx': '(script top level) in (index top level)',
       '/src/feedback.tsx': '/src/main.tsx',
@@ -126,6 +143,7 @@ describe('start profile', () => {
   it('groups what ran after the first scripts by its first function', () => {
     expect(figures.laterTasks).toEqual({
       'Xn (/node_modules/react-dom/cjs/react-dom-client.production.js)': 4,
+      'typeKey ((bench probe))': 13,
     });
   });
 });

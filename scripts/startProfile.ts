@@ -52,7 +52,7 @@ export function readBundles(webRoot: string): Map<string, Bundle> {
       .forEach((line, index) => {
         if (!line.startsWith(FACTORY_PREFIX)) return;
         // The factory's wrapper is the bundler's and has no mapping; its body is the module's.
-        const source = map.lineSource(index);
+        const source = projectPath(map.lineSource(index));
         if (source) factories.set(index, source);
       });
     bundles.set(`/_expo/static/js/web/${name}`, {
@@ -78,14 +78,38 @@ interface Frame {
   readonly scriptTop: boolean;
 }
 
+/** The bench's own script in the page (an init script has no address). */
+const PROBE = '(bench probe)';
+export const TYPED_KEY = 'the typed key (probe: focus and input, and their handling)';
+/** The probe's own code; the page stands in it while the bench reads the heap at the moment. */
+export const PROBE_ITSELF = 'bench probe itself (the page stopped at the moment)';
+
 const isReactDom = (frame: Frame) => /node_modules\/react-dom\//.test(frame.source);
 const isScheduler = (frame: Frame) => /node_modules\/scheduler\//.test(frame.source);
 const isStyleSheet = (frame: Frame) =>
   /react-native-web\/dist\/(cjs\/)?exports\/StyleSheet\//.test(frame.source);
-const isLoader = (frame: Frame) => frame.chunk === '__expo-metro-runtime';
-/** React's commit phase (its own and the effects it runs). */
-const COMMIT =
+/** Metro's module loader (its own chunk in the app, inside the bundle of the blank app). */
+const isLoader = (frame: Frame) => /\/metro-require\/require\.js$/.test(frame.source);
+/** React's phases: the deepest of these on the stack says which one a sample is in. */
+const RENDER_PHASE =
+  /^(renderRoot|workLoop|performUnitOfWork|beginWork|completeWork|completeUnitOfWork|renderWithHooks)/;
+const COMMIT_PHASE =
   /^(commit|flushPassiveEffects|flushLayoutEffects|flushMutationEffects|flushSpawnedWork)/;
+
+/** React's phase at the sample, and whether the app's own code runs inside a commit (effects). */
+function reactPhase(stack: readonly Frame[]): string {
+  let phase = 'React render';
+  let at = -1;
+  stack.forEach((frame, index) => {
+    if (!isReactDom(frame)) return;
+    if (RENDER_PHASE.test(frame.name)) [phase, at] = ['React render', index];
+    else if (COMMIT_PHASE.test(frame.name)) [phase, at] = ['React commit', index];
+  });
+  if (phase === 'React commit' && stack.slice(at + 1).some((f) => f.source.startsWith('/src/'))) {
+    return 'React commit: the app’s effects';
+  }
+  return phase;
+}
 
 export interface Figures {
   /** Sampled main-thread time from the profile's start to its end (ms). */
@@ -102,6 +126,8 @@ export interface Figures {
   moduleChunk: Record<string, string>;
   /** Style sheet work by what ran it: module evaluation, React render, other. */
   styleBy: Record<string, number>;
+  /** Style sheet work run by a module's evaluation, by that module, ms. */
+  styleByModule: Record<string, number>;
   /**
    * Tasks after the scripts' first run (continuations of awaits, React's tasks, events), by their
    * first function and, for the app's own, the function it was in, ms.
@@ -144,6 +170,13 @@ export function analyzeProfile(profile: CpuProfile, bundles: ReadonlyMap<string,
         source: '',
         scriptTop: false,
       };
+    } else if (!callFrame.url && callFrame.lineNumber >= 0) {
+      frame = {
+        kind: 'js',
+        name: callFrame.functionName || '(anonymous)',
+        source: PROBE,
+        scriptTop: false,
+      };
     } else if (!callFrame.url) {
       frame = {
         kind: 'native',
@@ -170,7 +203,7 @@ export function analyzeProfile(profile: CpuProfile, bundles: ReadonlyMap<string,
           : factoryOf
             ? `(module ${factoryOf})`
             : (bundle.map.functionName(line, column) ?? (callFrame.functionName || '(anonymous)')),
-        source: factoryOf ?? position?.source ?? bundle.chunk,
+        source: factoryOf ?? projectPath(position?.source) ?? bundle.chunk,
         chunk: bundle.chunk,
         factoryOf,
         scriptTop,
@@ -197,6 +230,7 @@ export function analyzeProfile(profile: CpuProfile, bundles: ReadonlyMap<string,
     requiredBy: {},
     moduleChunk: {},
     styleBy: {},
+    styleByModule: {},
     laterTasks: {},
     sourcesWith: {},
     selfTime: {},
@@ -249,16 +283,20 @@ export function analyzeProfile(profile: CpuProfile, bundles: ReadonlyMap<string,
       const inFunction = caller && !caller.factoryOf ? ` in ${caller.name}` : '';
       figures.requiredBy[module] = `${importer}${inFunction}`;
     }
-    if (style >= 0 && style > react && style > factory) {
+    if (leaf.source === PROBE) {
+      add(figures.categories, PROBE_ITSELF, sampleMs);
+    } else if (stack.some((frame) => frame.source === PROBE)) {
+      add(figures.categories, TYPED_KEY, sampleMs);
+    } else if (style >= 0 && style > react && style > factory) {
       add(figures.categories, 'style sheets (react-native-web)', sampleMs);
       add(
         figures.styleBy,
         react > factory ? 'React render/commit' : factory >= 0 ? 'module evaluation' : 'other',
         sampleMs,
       );
+      if (factory > react) add(figures.styleByModule, stack[factory].factoryOf!, sampleMs);
     } else if (react >= 0 && react > factory) {
-      const commit = stack.some((frame) => isReactDom(frame) && COMMIT.test(frame.name));
-      add(figures.categories, commit ? 'React commit' : 'React render', sampleMs);
+      add(figures.categories, reactPhase(stack), sampleMs);
     } else if (factory >= 0) {
       const module = stack[factory].factoryOf!;
       if (isLoader(leaf)) {
@@ -286,6 +324,11 @@ export function analyzeProfile(profile: CpuProfile, bundles: ReadonlyMap<string,
     }
   }
   return figures;
+}
+
+/** A source map's file relative to the repository (the blank app's are under `/../..`). */
+function projectPath<T extends string | undefined>(source: T): T {
+  return (source?.replace(/^(\/\.\.)+(?=\/)/, '') ?? source) as T;
 }
 
 function safePathname(url: string): string {

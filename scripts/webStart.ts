@@ -24,7 +24,7 @@ export const BROWSER_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // The probe collects the garbage itself at the moment (see below).
+  // A full GC at the start's moment (see below).
   '--js-flags=--expose-gc',
 ];
 
@@ -111,9 +111,9 @@ export async function coldStart(
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Runtime.enable');
     await cdp.send('Runtime.addBinding', { name: probe.binding });
-    // At its moment the probe runs a full GC (V8's gc(), exposed by --expose-gc) and stops the
-    // page (a `debugger` statement), and the heap is read while the page stands there. The
-    // HeapProfiler's collectGarbage would run as a task of its own: after the page had run on.
+    // At its moment the probe stops the page (a `debugger` statement); while it stands there a
+    // full GC runs (V8's gc(), exposed by --expose-gc) and the heap is read. The HeapProfiler's
+    // collectGarbage would run as a task of its own: after the page had run on.
     await cdp.send('Debugger.enable');
     const paused = new Promise<void>((resolve) => cdp.once('Debugger.paused', () => resolve()));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttling });
@@ -132,6 +132,11 @@ export async function coldStart(
     const profile = options.profile
       ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
       : undefined;
+    const collected = await cdp.send('Runtime.evaluate', {
+      expression: 'typeof gc === "function" && (gc(), true)',
+      returnByValue: true,
+    });
+    if (collected.result.value !== true) throw new Error('no gc() in the page (--expose-gc)');
     const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     await cdp.send('Debugger.resume');
     await cdp.send('Debugger.disable');
@@ -141,7 +146,6 @@ export async function coldStart(
       (name) => (window as unknown as Record<string, unknown>)[name],
       probe.global,
     )) as StartResult['record'];
-    if (!record.collected) throw new Error('the page has no gc() (--js-flags=--expose-gc)');
     if (probe.moment === 'painted' && !record.routeHeldText) {
       throw new Error("the first paint came before the first route's text");
     }

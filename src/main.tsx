@@ -3,7 +3,11 @@
  * app-wide services, hands the API layer and the route stack what they need and only then shows the app. When an awaited
  * step fails, a plain error screen shows instead.
  */
-import { registerRootComponent } from 'expo';
+// The launcher alone, not the `expo` index: that one also re-exports the native-module core, which
+// the start-up never uses and which would otherwise ship in the start-up script on the web.
+// Imported for its effects too (the loader of the chunks split off with `import()`), so it runs
+// before `main` does.
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { useLayoutEffect, type ComponentType } from 'react';
 
 import { wireApi } from '@/app/apiWiring';

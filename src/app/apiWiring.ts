@@ -1,5 +1,5 @@
 /** What the API layer is handed by the app: the token source, the login-ending handler, toasts. */
-import { setPhotoCompression } from '@/api/actions/uploadImage';
+import { setPhotoCompression } from '@/api/actions/photoCompression';
 import { setHttpHooks, type HttpHooks } from '@/api/http/HttpHooks';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { OkToast } from '@/core/feedback/OkToast';

@@ -4,7 +4,7 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ACTIONS, replyData } from '@/api/actions/actionTable';
+import { namedReplyData } from '@/api/actions/lazyActions';
 import type { CommonApi } from '@/api/CommonApi';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import type { InFlight } from '@/core/routes/inFlight';
@@ -168,7 +168,7 @@ export class LoginController implements ControllerLifecycle {
       .find(UserStore)
       .saveProfile(reply.data)
       .catch(() => undefined); // UserStore logs why
-    const data = replyData(ACTIONS.signInSms, reply);
+    const data = await namedReplyData('signInSms', reply);
     if (!data) return;
     if (data.union_id === '') {
       this.scope.navigate.direct('/wechat');

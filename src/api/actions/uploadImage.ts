@@ -8,6 +8,7 @@ import { files } from '@/platform/files';
 
 import { ACTIONS } from './actionTable';
 import { callAction } from './callAction';
+import { compressPhoto } from './photoCompression';
 
 export interface UploadFiles {
   /** The file to upload: the photo itself when small enough, a compressed copy, or null. */
@@ -16,19 +17,8 @@ export interface UploadFiles {
   deleteFile(uri: string): Promise<void>;
 }
 
-/** Makes the file to upload from the picked photo; the composition root hands it in. */
-export type PhotoCompression = (path: string) => Promise<string | null>;
-
-let compression: PhotoCompression = () =>
-  Promise.reject(new Error('no photo compression handed in'));
-
-/** Hands in the photo compression of the upload (the composition root). */
-export function setPhotoCompression(next: PhotoCompression): void {
-  compression = next;
-}
-
 const appFiles: UploadFiles = {
-  compress: (path) => compression(path),
+  compress: (path) => compressPhoto(path),
   readAsBase64: (uri) => files.readAsBase64(uri),
   deleteFile: (uri) => files.deleteFile(uri),
 };

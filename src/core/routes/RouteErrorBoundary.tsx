@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
-import { palette, textSize } from '@/core/views/theme';
+
+import { RouteErrorNotice } from './RouteErrorNotice';
 
 interface Props {
   routeName: string;
@@ -36,29 +36,6 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { onBack } = this.props;
-    return (
-      <View testID="page-error" style={styles.box}>
-        <Text style={styles.text}>页面出错了，请稍后重试</Text>
-        {onBack ? (
-          <Pressable testID="page-error-back" onPress={onBack} style={styles.button}>
-            <Text style={styles.buttonText}>返回</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
+    return <RouteErrorNotice onBack={this.props.onBack} />;
   }
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: textSize.label, color: palette.bodyText, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: palette.primary,
-  },
-  buttonText: { color: palette.onColour, fontSize: textSize.label },
-});

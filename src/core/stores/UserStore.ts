@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity';
-import { getDB, type AppDatabase } from '@/core/database/AppDatabase';
+import type { AppDatabase } from '@/core/database/AppDatabase';
 import { EasyLoadingUtil } from '@/core/feedback/EasyLoadingUtil';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
 import { OkToast } from '@/core/feedback/OkToast';
@@ -18,7 +18,9 @@ import { diffTime, getCurrentMillisecondsTimeToken } from '@/core/utils/TimeUtil
 
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
-import { recordFromRow, rowFromRecord, textForm } from './userRecordRow';
+import { textForm } from './textForm';
+
+import type * as RowAccessModule from './userRowAccess';
 
 const LOGIN_ROUTE = '/login';
 
@@ -36,9 +38,22 @@ export interface UserStoreEnv {
   toAMap(): void;
 }
 
+type RowAccess = typeof RowAccessModule;
+
+let rowAccessLoad: Promise<RowAccess> | undefined;
+
+/** The database and the row mapping, loaded once (again after a failed load). */
+function loadRowAccess(): Promise<RowAccess> {
+  rowAccessLoad ??= import('./userRowAccess').catch((error: unknown) => {
+    rowAccessLoad = undefined;
+    throw error;
+  });
+  return rowAccessLoad;
+}
+
 const appEnv: UserStoreEnv = {
   storage: () => StorageService.to(),
-  openDB: () => getDB(),
+  openDB: () => loadRowAccess().then((rows) => rows.getDB()),
   currentRoute: () => currentRoute(),
   closeAllToasts: () => OkToast.closeAllToast(),
   closeLoading: () => EasyLoadingUtil.close(),
@@ -120,6 +135,7 @@ export class UserStore implements Lifecycle {
   /** Replaces the stored user row; the login may be resumed for 6 hours from now. */
   async saveUserInfoToDB(record: UserLoginResponseEntity): Promise<void> {
     const dao = (await this.env.openDB()).userDao;
+    const { rowFromRecord } = await loadRowAccess();
     await dao.deleteAll();
     const row = rowFromRecord(record, getCurrentMillisecondsTimeToken());
     const rows = await dao.findCurrentPersons();
@@ -170,6 +186,7 @@ export class UserStore implements Lifecycle {
         this.env.currentRoute() === LOGIN_ROUTE &&
         this.env.storage().getBool(StorageKeys.userIsLogin);
       if (!mayResume()) return;
+      const { recordFromRow } = await loadRowAccess();
       const rows = await (await this.env.openDB()).userDao.findCurrentPersons();
       const first = rows[0];
       if (!first || !mayResume() || !diffTime(first.currentTimeMillis)) return;

@@ -3,6 +3,8 @@ import { UserLoginResponseEntity } from '@/api/entities/UserLoginResponseEntity'
 import type { UserTextColumn } from '@/core/database/UserEntity';
 import { UserEntity } from '@/core/database/UserEntity';
 
+import { textForm } from './textForm';
+
 /** Record property -> row column, in column order. */
 const PAIRS = [
   ['user_token', 'userToken'],
@@ -25,13 +27,7 @@ const PAIRS = [
   ['perm_state', 'permState'],
 ] as const satisfies readonly (readonly [keyof UserLoginResponseEntity, UserTextColumn])[];
 
-/** A value written as text; an absent value gives "null". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+export { textForm };
 
 /** The row for a record: texts as they are (absent stays NULL), deposit_paid in its text form. */
 export function rowFromRecord(

@@ -18,6 +18,9 @@ import { palette, radius, space, textSize } from './theme';
 
 import type { ReactNode } from 'react';
 
+// In a module of its own: these compile when a page first reads them, not with the first page.
+export { textStyles } from './textStyles';
+
 export interface PageProps extends ViewProps {
   /** White unless given; "grey" is the light grey ground of the content pages. */
   ground?: 'white' | 'grey';
@@ -119,18 +122,6 @@ export function PillButton({
     </Pressable>
   );
 }
-
-/** The text styles the pages share. */
-export const textStyles = StyleSheet.create({
-  /** A grey detail line of a card (12). */
-  greyCaption: { fontSize: textSize.caption, color: palette.greyText },
-  /** Dark body text of a card (14). */
-  body: { fontSize: textSize.body, color: palette.bodyText },
-  /** A fixed text of a placeholder page (14, black, 15 in). */
-  placeholderBody: { padding: space.page, fontSize: textSize.body, color: palette.text },
-  /** An underlined grey link below a list (13). */
-  greyLink: { fontSize: textSize.small, color: palette.greyText, textDecorationLine: 'underline' },
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
