@@ -4,11 +4,13 @@ import path from 'node:path';
 
 import {
   checkWebExport,
+  hasSplash,
   inlinedSettings,
   MAP_LIBRARY_MARK,
   TEST_HOOKS_GLOBAL,
 } from './checkWebExport';
 import { BUILD_ENVIRONMENT } from '../src/core/config/settings';
+import { palette } from '../src/core/views/theme';
 
 type Values = Record<string, string | undefined>;
 
@@ -98,7 +100,7 @@ describe('checkWebExport', () => {
     const html = (scripts: string[]) =>
       fs.writeFileSync(
         path.join(folder, 'index.html'),
-        `<html><body>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`,
+        `<html><body><div id="splash"></div>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`,
       );
     html(['index-1.js']);
     expect(checkWebExport(folder, {})).toEqual([]);
@@ -106,6 +108,25 @@ describe('checkWebExport', () => {
     expect(checkWebExport(folder, {})).toEqual([
       `${path.normalize('_expo/static/js/web/aMap-2.js')}: loads the web map's library at start`,
     ]);
+  });
+
+  it('finds a page without the splash', () => {
+    exportWith({ 'index-1.js': bundle({}) });
+    const page = (body: string) =>
+      fs.writeFileSync(path.join(folder, 'index.html'), `<html><body>${body}</body></html>`);
+    page('<div id="root"></div><div class="splash"></div>');
+    expect(checkWebExport(folder, {})).toEqual([
+      'index.html: no splash (an element with id "splash")',
+    ]);
+    page('<div id="root"></div><div aria-hidden="true" id="splash"></div>');
+    expect(checkWebExport(folder, {})).toEqual([]);
+  });
+
+  it("the page's HTML draws the splash on the page ground with the app's colour", () => {
+    const html = fs.readFileSync(path.join(__dirname, '..', 'public/index.html'), 'utf8');
+    expect(hasSplash(html)).toBe(true);
+    const colours = new Set([...html.matchAll(/#[0-9a-f]{6}\b/gi)].map((m) => m[0].toUpperCase()));
+    expect(colours).toEqual(new Set([palette.surface, palette.primary]));
   });
 
   it('finds no bundle in an empty folder', () => {

@@ -1,8 +1,8 @@
 /**
  * Checks a web export against the environment it was built with: the bundle's settings record
  * holds exactly the EXPO_PUBLIC_* values of that environment, the test hooks are only in a
- * test build, and the web map's library is in none of the scripts loaded at start (it comes with
- * the map page). Problems name the settings, never their values (the signing key is one).
+ * test build, the web map's library is in none of the scripts loaded at start (it comes with
+ * the map page), and the page's HTML holds the splash drawn before the scripts run. Problems name the settings, never their values (the signing key is one).
  *
  *   npx tsx scripts/checkWebExport.ts [folder]    (default: dist)
  */
@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { BUILD_ENVIRONMENT } from '../src/core/config/settings';
+import { SPLASH_ELEMENT_ID } from '../src/platform/systemUi';
 
 /** The global the test build installs its hooks on. */
 export const TEST_HOOKS_GLOBAL = '__appTestHooks';
@@ -47,6 +48,11 @@ export function startScripts(folder: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
     path.normalize(decodeURIComponent(m[1]).replace(/^\/+/, '')),
   );
+}
+
+/** Whether the page's HTML holds the splash element the app removes once its first page is in. */
+export function hasSplash(html: string): boolean {
+  return new RegExp(String.raw`<div\b[^>]*\bid=["']${SPLASH_ELEMENT_ID}["']`).test(html);
 }
 
 const LITERAL = String.raw`void 0|undefined|"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'`;
@@ -90,6 +96,11 @@ export function checkWebExport(
     if (!testBuild && bundle.text.includes(TEST_HOOKS_GLOBAL)) {
       problems.push(`${bundle.name}: holds the test hooks, but this is not a test build`);
     }
+  }
+
+  const index = path.join(folder, 'index.html');
+  if (fs.existsSync(index) && !hasSplash(fs.readFileSync(index, 'utf8'))) {
+    problems.push(`index.html: no splash (an element with id "${SPLASH_ELEMENT_ID}")`);
   }
 
   const atStart = new Set(startScripts(folder));

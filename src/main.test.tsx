@@ -133,8 +133,11 @@ describe('start-up', () => {
       expect(env.registerRoot).toHaveBeenCalledTimes(1);
       const [[Screen]] = env.registerRoot.mock.calls as [[ComponentType]];
       expect(Screen.name).not.toBe('MyApp');
+      expect(ui.calls).not.toContain('hideSplash');
       await render(<Screen />);
       expect(screen.getByText(STARTUP_ERROR_MESSAGE)).toBeTruthy();
+      // The web page's splash does not stay over the notice.
+      expect(ui.calls).toContain('hideSplash');
     },
   );
 

@@ -4,6 +4,7 @@
  * step fails, a plain error screen shows instead.
  */
 import { registerRootComponent } from 'expo';
+import { useLayoutEffect, type ComponentType } from 'react';
 
 import { wireApi } from '@/app/apiWiring';
 import { installAppRoutes } from '@/app/routes';
@@ -18,8 +19,6 @@ import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 import { systemUi as platformSystemUi } from '@/platform/systemUi';
 import type { SystemUi } from '@/platform/systemUi/types';
-
-import type { ComponentType } from 'react';
 
 export const APP_TITLE = '卡沃汽车';
 
@@ -79,7 +78,7 @@ export class Global {
 
 /** The program's entry point. */
 export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
-  const { registerRoot, configLoading, wireApp } = { ...appEnv, ...env };
+  const { registerRoot, configLoading, wireApp, systemUi } = { ...appEnv, ...env };
   try {
     await Global.init(env);
   } catch (error) {
@@ -88,6 +87,8 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
       true,
     );
     registerRoot(function StartupFailed() {
+      // The web page's splash would cover the notice.
+      useLayoutEffect(() => systemUi.hideSplash(), []);
       return <StartupErrorScreen error={error} />;
     });
     return;

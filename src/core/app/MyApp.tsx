@@ -12,6 +12,7 @@ import { OkToast } from '@/core/feedback/OkToast';
 import { SnackbarHost } from '@/core/feedback/Snackbar';
 import { appNavigator } from '@/core/routes/AppNavigator';
 import { RouteStackView } from '@/core/routes/RouteStackView';
+import { systemUi } from '@/platform/systemUi';
 
 import { AppTheme } from './AppTheme';
 
@@ -32,6 +33,9 @@ export function MyApp() {
   );
 }
 
+/** The splash of the web page's HTML goes in the commit in which the first page appears. */
+const hideSplash = () => systemUi.hideSplash();
+
 /** Starts at the login page; the loading indicator's host wraps every page. */
 function AppShell() {
   useEffect(() => {
@@ -43,7 +47,7 @@ function AppShell() {
     <View style={[styles.shell, { backgroundColor: AppTheme.light.scaffoldBackgroundColor }]}>
       <StatusBar style="dark" />
       <LoadingHost>
-        <RouteStackView />
+        <RouteStackView onPageMounted={hideSplash} />
       </LoadingHost>
       <SnackbarHost />
     </View>

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { palette, textSize } from '@/core/views/theme';
 
+import { MotionView } from './MotionView';
 import { OverlayHost } from './OverlayHost';
 import { OverlayStore } from './OverlayStore';
 
@@ -96,30 +97,26 @@ export function LoadingHost({ children }: { children?: ReactNode }) {
   );
 }
 
-function LoadingOverlay({ state }: { state: LoadingState }) {
-  const opacity = useState(() => new Animated.Value(1))[0];
-  useEffect(() => {
-    if (!state.closing) return;
-    const fade = Animated.timing(opacity, {
-      toValue: 0,
-      duration: config.fadeMs,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [state.closing, opacity]);
+/** The fade-out: the animation library's default curve. */
+const FADE_EASING = Easing.inOut(Easing.ease);
+const FADE = { inputRange: [0, 1], outputRange: [0, 1] } as const;
 
+function LoadingOverlay({ state }: { state: LoadingState }) {
   return (
-    <Animated.View
+    <MotionView
       testID="loading-indicator"
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, styles.mask, { backgroundColor: config.maskColor, opacity }]}
+      to={state.closing ? 0 : 1}
+      durationMs={config.fadeMs}
+      easing={FADE_EASING}
+      opacity={FADE}
+      style={[StyleSheet.absoluteFill, styles.mask, { backgroundColor: config.maskColor }]}
     >
       <View style={[styles.box, { backgroundColor: config.boxColor, borderRadius: config.radius }]}>
         <ActivityIndicator size={config.indicatorSize} color={config.contentColor} />
         <Text style={[styles.text, { color: config.contentColor }]}>{state.text}</Text>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

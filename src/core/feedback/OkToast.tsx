@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/views/theme';
 
+import { MotionView } from './MotionView';
 import { OverlayHost } from './OverlayHost';
 import { OverlayStore } from './OverlayStore';
 
@@ -71,43 +72,36 @@ export function ToastHost({ children }: { children?: ReactNode }) {
 }
 
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
+/** Rises 20 into place, fully opaque from 80 % of the way. */
+const RISE = { inputRange: [0, 1], outputRange: [20, 0] } as const;
+const FADE_IN = { inputRange: [0, 0.8, 1], outputRange: [0.2, 1, 1] } as const;
 
 function ToastView({ toast }: { toast: ShownToast }) {
-  const t = useState(() => new Animated.Value(0))[0];
+  const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
-    const enter = Animated.timing(t, {
-      toValue: 1,
-      duration: TOAST_ANIMATION_MS,
-      delay: TOAST_ENTRY_DELAY_MS,
-      easing: easeIn,
-      useNativeDriver: false,
-    });
-    enter.start();
-    const exitAt = Math.max(0, toast.durationMs - TOAST_ANIMATION_MS);
-    const exitTimer = setTimeout(() => {
-      enter.stop();
-      Animated.timing(t, {
-        toValue: 0,
-        duration: TOAST_ANIMATION_MS,
-        easing: easeIn,
-        useNativeDriver: false,
-      }).start();
-    }, exitAt);
-    return () => {
-      clearTimeout(exitTimer);
-      enter.stop();
-      t.stopAnimation();
-    };
-  }, [t, toast.durationMs]);
+    const exitTimer = setTimeout(
+      () => setLeaving(true),
+      Math.max(0, toast.durationMs - TOAST_ANIMATION_MS),
+    );
+    return () => clearTimeout(exitTimer);
+  }, [toast.durationMs]);
 
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
-  const opacity = t.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0.2, 1, 1] });
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-      <Animated.View testID="toast" style={[styles.box, { opacity, transform: [{ translateY }] }]}>
+      <MotionView
+        testID="toast"
+        from={0}
+        to={leaving ? 0 : 1}
+        durationMs={TOAST_ANIMATION_MS}
+        delayMs={leaving ? 0 : TOAST_ENTRY_DELAY_MS}
+        easing={easeIn}
+        opacity={FADE_IN}
+        translateY={RISE}
+        style={styles.box}
+      >
         <Text style={styles.text}>{toast.message}</Text>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useContext } from 'react';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/views/theme';
 
+import { MotionView } from './MotionView';
 import { OverlayStore } from './OverlayStore';
 
 export interface SnackbarOptions {
@@ -100,43 +101,31 @@ export const SnackbarHost = observer(function SnackbarHost() {
   return <SnackbarView key={shown.id} shown={shown} />;
 });
 
+/** Slides in from 150 beyond its edge. */
+const SLIDE_FROM_TOP = { inputRange: [0, 1], outputRange: [-150, 0] } as const;
+const SLIDE_FROM_BOTTOM = { inputRange: [0, 1], outputRange: [150, 0] } as const;
+const easeOutCircular = Easing.out(Easing.circle);
+
 function SnackbarView({ shown }: { shown: ShownSnackbar }) {
   const { options, phase } = shown;
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const progress = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    if (phase === 'shown') return;
-    const animation = Animated.timing(progress, {
-      toValue: phase === 'entering' ? 1 : 0,
-      duration: options.animationMs,
-      easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [phase, progress, options.animationMs]);
-
   const top = options.position === 'top';
-  const translateY = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [top ? -150 : 150, 0],
-  });
   return (
     <View
       pointerEvents="box-none"
       style={[StyleSheet.absoluteFill, top ? styles.atTop : styles.atBottom]}
     >
-      <Animated.View
+      <MotionView
         testID="snackbar"
+        from={0}
+        to={phase === 'leaving' ? 0 : 1}
+        durationMs={options.animationMs}
+        easing={easeOutCircular}
+        translateY={top ? SLIDE_FROM_TOP : SLIDE_FROM_BOTTOM}
         style={[
           styles.box,
           top ? { marginTop: insets.top } : { marginBottom: insets.bottom },
-          {
-            backgroundColor: options.backgroundColor,
-            borderRadius: options.borderRadius,
-            transform: [{ translateY }],
-          },
+          { backgroundColor: options.backgroundColor, borderRadius: options.borderRadius },
         ]}
       >
         <Text
@@ -157,7 +146,7 @@ function SnackbarView({ shown }: { shown: ShownSnackbar }) {
         >
           {options.message}
         </Text>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

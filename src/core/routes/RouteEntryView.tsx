@@ -3,7 +3,14 @@
  * boundary (drawn once its module is in), or a dialog's frame and backdrop. The platform's stack
  * view (`RouteStackView`) decides how entries are laid over one another.
  */
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Freeze } from 'react-freeze';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
@@ -46,6 +53,11 @@ export function topPageIndex(entries: readonly RouteEntry<RouteView>[]): number 
 /** What a platform's stack view takes. */
 export interface RouteStackViewProps {
   navigator?: RouteStack<RouteView>;
+  /**
+   * Told in the commit in which a page's view has first mounted, before that frame is drawn (or
+   * the notice that replaces a page that failed).
+   */
+  onPageMounted?: (entry: RouteEntry<RouteView>) => void;
 }
 
 /** One entry as a stack view lays it out: whether a page above covers it, and what it draws. */
@@ -56,7 +68,10 @@ export interface StackLayer {
 }
 
 /** The stack's entries bottom to top, each with its content (see `useStackEntries`). */
-export function useStackLayers(navigator: RouteStack<RouteView>): StackLayer[] {
+export function useStackLayers(
+  navigator: RouteStack<RouteView>,
+  onPageMounted?: (entry: RouteEntry<RouteView>) => void,
+): StackLayer[] {
   const entries = useStackEntries(navigator);
   const lastPage = topPageIndex(entries);
   return entries.map((entry, index) => ({
@@ -68,6 +83,7 @@ export function useStackLayers(navigator: RouteStack<RouteView>): StackLayer[] {
         frozen={index < lastPage && !navigator.drawsWhenCovered(entry.key)}
         canGoBack={index > 0}
         navigator={navigator}
+        onMounted={onPageMounted}
       />
     ),
   }));
@@ -82,12 +98,15 @@ export function RouteEntryView({
   frozen,
   canGoBack,
   navigator,
+  onMounted,
 }: {
   entry: RouteEntry<RouteView>;
   frozen: boolean;
   /** Whether a page that fails can be left for the one beneath. */
   canGoBack: boolean;
   navigator: RouteStack<RouteView>;
+  /** The page's view has mounted (see `RouteStackViewProps.onPageMounted`). */
+  onMounted?: (entry: RouteEntry<RouteView>) => void;
 }) {
   return (
     <RouteEntryContext.Provider value={entry}>
@@ -102,11 +121,15 @@ export function RouteEntryView({
               <RouteErrorBoundary
                 routeName={entry.name}
                 onBack={canGoBack ? () => navigator.remove(entry.key) : undefined}
+                onFailed={() => onMounted?.(entry)}
               >
                 {/* A page loaded on first opening draws once its module is in. */}
                 <Suspense fallback={null}>
                   <entry.view />
-                  <FirstFrame onDrawn={() => navigator.ready(entry.key)} />
+                  <FirstFrame
+                    onMounted={() => onMounted?.(entry)}
+                    onDrawn={() => navigator.ready(entry.key)}
+                  />
                 </Suspense>
               </RouteErrorBoundary>
             </Freeze>
@@ -117,11 +140,27 @@ export function RouteEntryView({
   );
 }
 
-/** Tells once, after the page's first frame has been committed. */
-function FirstFrame({ onDrawn }: { onDrawn: () => void }) {
-  const latest = useRef(onDrawn);
-  useEffect(() => latest.current(), []);
+/**
+ * Tells once that the page has mounted (in that commit), and once that its first frame has been
+ * drawn: at the start of the frame after it, so that what the page starts then (a dialog, a
+ * request) waits until the rider sees the page.
+ */
+function FirstFrame({ onMounted, onDrawn }: { onMounted: () => void; onDrawn: () => void }) {
+  const latest = useRef({ onMounted, onDrawn });
+  useLayoutEffect(() => latest.current.onMounted(), []);
+  useEffect(() => afterNextFrame(() => latest.current.onDrawn()), []);
   return null;
+}
+
+/**
+ * Runs `then` at the start of the frame after the next one, that is once the frame being
+ * prepared now has been drawn. Returns a cancel.
+ */
+export function afterNextFrame(then: () => void): () => void {
+  let id = requestAnimationFrame(() => {
+    id = requestAnimationFrame(then);
+  });
+  return () => cancelAnimationFrame(id);
 }
 
 function DialogFrame({

@@ -8,6 +8,8 @@ interface Props {
   routeName: string;
   /** Leaves the broken page; absent when there is nothing to go back to. */
   onBack?: () => void;
+  /** Told in the commit in which the notice has replaced the page. */
+  onFailed?: () => void;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
   override componentDidCatch(error: unknown): void {
     const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     LoggerUtil.write(`page ${this.props.routeName} failed to render: ${reason}`, true);
+    this.props.onFailed?.();
   }
 
   override render(): ReactNode {

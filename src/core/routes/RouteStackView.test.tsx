@@ -131,6 +131,13 @@ beforeEach(() => {
 
 afterAll(() => resetAppNavigatorForTest());
 
+/** Lets `count` animation frames pass (here each frame is a timer turn). */
+async function drawFrames(count = 2): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
 describe('RouteStackView', () => {
   it('draws every entry, keeps the page beneath mounted, and shows typed arguments', async () => {
     stack.push('/login');
@@ -159,6 +166,7 @@ describe('RouteStackView', () => {
     stack.push('/counter', { label: '第一次' });
     await render(<RouteStackView navigator={stack} />);
     expect(screen.getByText('第一次')).toBeTruthy();
+    await drawFrames();
     await fireEvent.press(screen.getByTestId('counter'));
     const [first] = counters;
     expect(first.taps).toBe(1);
@@ -173,6 +181,7 @@ describe('RouteStackView', () => {
       stack.push('/counter', { label: '第二次' });
     });
     expect(screen.getByText('第二次')).toBeTruthy();
+    await drawFrames();
     expect(counters).toHaveLength(2);
     expect(counters[1]).not.toBe(first);
     expect(counters[1].taps).toBe(0);
@@ -190,6 +199,9 @@ describe('RouteStackView', () => {
     expect(counters.every((c) => c.readyCalls === 0)).toBe(true);
     await act(async () => finishLoading(CounterPage));
     expect(screen.getByText('已载入')).toBeTruthy();
+    // Ready once the frame that shows the page has been drawn, not in the commit that mounts it.
+    expect(counters.map((c) => c.readyCalls)).toEqual([0]);
+    await drawFrames();
     expect(counters.map((c) => c.readyCalls)).toEqual([1]);
   });
 
@@ -204,13 +216,18 @@ describe('RouteStackView', () => {
     '%s shows a notice with a way back instead of blanking the app',
     async (_case, route, fail) => {
       const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const mounted: string[] = [];
       stack.push('/login');
-      await render(<RouteStackView navigator={stack} />);
+      await render(
+        <RouteStackView navigator={stack} onPageMounted={(entry) => mounted.push(entry.name)} />,
+      );
       await act(() => {
         stack.push(route);
       });
       await act(async () => fail());
       expect(screen.getByTestId('page-error')).toBeTruthy();
+      // The notice counts as the page's first view (the web splash goes for it too).
+      expect(mounted).toEqual(['/login', route]);
       expect(screen.getByTestId('page-/login')).toBeTruthy();
       await act(() => {
         fireEvent.press(screen.getByTestId('page-error-back'));
@@ -239,6 +256,7 @@ describe('RouteStackView', () => {
     await act(async () => routeLoads[0].resolve(counterRoute));
     expect(leftScope.closed).toBe(true);
     expect(screen.getByText('已载入')).toBeTruthy();
+    await drawFrames();
     expect(counters.map((c) => c.readyCalls)).toEqual([1]);
     await fireEvent.press(screen.getByTestId('counter'));
     expect(counters[0].taps).toBe(1);

@@ -12,8 +12,8 @@ import { useStackLayers, type RouteStackViewProps } from './RouteEntryView';
  * drawn over the page beneath, which stays visible and live.
  * The web build draws the same entries with plain views (`RouteStackView.web.tsx`).
  */
-export function RouteStackView({ navigator = appNavigator() }: RouteStackViewProps) {
-  const layers = useStackLayers(navigator);
+export function RouteStackView({ navigator = appNavigator(), onPageMounted }: RouteStackViewProps) {
+  const layers = useStackLayers(navigator, onPageMounted);
   return (
     <ScreenStack style={styles.fill}>
       {layers.map(({ entry, content }) => (

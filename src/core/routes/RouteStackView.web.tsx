@@ -11,8 +11,8 @@ import { useStackLayers, type RouteStackViewProps } from './RouteEntryView';
  * is hidden but not frozen. Dialogs are drawn over the page beneath, which stays visible and live.
  * The native build draws the same entries as native screens (`RouteStackView.tsx`).
  */
-export function RouteStackView({ navigator = appNavigator() }: RouteStackViewProps) {
-  const layers = useStackLayers(navigator);
+export function RouteStackView({ navigator = appNavigator(), onPageMounted }: RouteStackViewProps) {
+  const layers = useStackLayers(navigator, onPageMounted);
   return (
     <View style={styles.fill}>
       {layers.map(({ entry, covered, content }) => (

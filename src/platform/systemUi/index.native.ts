@@ -20,4 +20,6 @@ export const systemUi: SystemUi = {
   },
 
   prepareDocument() {},
+
+  hideSplash() {},
 };

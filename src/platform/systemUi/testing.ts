@@ -19,4 +19,8 @@ export class FakeSystemUi implements SystemUi {
   prepareDocument(title: string, languageTag: string): void {
     this.calls.push(`prepareDocument ${title} ${languageTag}`);
   }
+
+  hideSplash(): void {
+    this.calls.push('hideSplash');
+  }
 }

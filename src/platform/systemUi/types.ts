@@ -6,4 +6,10 @@ export interface SystemUi {
   applySystemBarStyle(): void;
   /** Web: the document's title and language. Elsewhere nothing. */
   prepareDocument(title: string, languageTag: string): void;
+  /**
+   * Web: removes the splash that the page's HTML draws until the app's first page has mounted.
+   * Harmless once it has gone. Elsewhere nothing: the system's launch screen goes by itself once
+   * the app draws.
+   */
+  hideSplash(): void;
 }
