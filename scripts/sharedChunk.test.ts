@@ -79,7 +79,7 @@ describe('deferSharedChunk', () => {
     const html = indexHtml();
     // The loader sits where the shared chunk's tag was, so it runs before the deferred scripts.
     expect(html.indexOf(`id="${SHARED_LOADER_ID}"`)).toBeLessThan(html.indexOf('index-b.js'));
-    expect(html).toContain(`<link rel="prefetch" href="${WEB}/__common-c.js" as="script" />`);
+    expect(html).not.toMatch(/<(script|link)[^>]+__common-c\.js/);
     // Nothing to do a second time.
     expect(deferSharedChunk(folder)).toBeUndefined();
     expect(indexHtml()).toBe(html);

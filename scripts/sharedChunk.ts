@@ -164,9 +164,9 @@ export function deferSharedChunk(folder: string): DeferResult | undefined {
     (usesShared(read(name)) ? withShared : alone).push(name);
   }
 
-  const loader =
-    `<link rel="prefetch" href="${shared}" as="script" />` +
-    `<script id="${SHARED_LOADER_ID}">${sharedChunkLoader(shared, alone, prefix)}</script>`;
+  // No prefetch of the shared chunk either: side by side, a `<link rel="prefetch">` made the
+  // throttled start a few per cent slower.
+  const loader = `<script id="${SHARED_LOADER_ID}">${sharedChunkLoader(shared, alone, prefix)}</script>`;
   const start = sharedTag.index;
   const rewritten = html.slice(0, start) + loader + html.slice(start + sharedTag[0].length);
   fs.writeFileSync(indexPath, rewritten);
