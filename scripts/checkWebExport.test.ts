@@ -9,6 +9,7 @@ import {
   MAP_LIBRARY_MARK,
   TEST_HOOKS_GLOBAL,
 } from './checkWebExport';
+import { SHARED_LOADER_ID } from './sharedChunk';
 import { BUILD_ENVIRONMENT } from '../src/core/config/settings';
 import { palette } from '../src/core/views/theme';
 
@@ -127,6 +128,23 @@ describe('checkWebExport', () => {
     expect(hasSplash(html)).toBe(true);
     const colours = new Set([...html.matchAll(/#[0-9a-f]{6}\b/gi)].map((m) => m[0].toUpperCase()));
     expect(colours).toEqual(new Set([palette.surface, palette.primary]));
+  });
+
+  it('finds the shared chunk started at start, or fetched by no loader', () => {
+    exportWith({ 'index-1.js': bundle({}), '__common-3.js': '__d(function(){},9,[]);' });
+    const shared = `/_expo/static/js/web/__common-3.js`;
+    const html = (body: string) =>
+      fs.writeFileSync(
+        path.join(folder, 'index.html'),
+        `<html><body><div id="splash"></div>${body}<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`,
+      );
+    html(`<script src="${shared}" defer></script>`);
+    expect(checkWebExport(folder, {})).toEqual([
+      `index.html: starts the shared chunk ${path.normalize(shared.slice(1))}`,
+      `index.html: no loader fetches the shared chunk ${path.normalize(shared.slice(1))} with the lazy chunks`,
+    ]);
+    html(`<script id="${SHARED_LOADER_ID}">load("${shared}")</script>`);
+    expect(checkWebExport(folder, {})).toEqual([]);
   });
 
   it('finds no bundle in an empty folder', () => {

@@ -2,13 +2,16 @@
  * Checks a web export against the environment it was built with: the bundle's settings record
  * holds exactly the EXPO_PUBLIC_* values of that environment, the test hooks are only in a
  * test build, the web map's library is in none of the scripts loaded at start (it comes with
- * the map page), and the page's HTML holds the splash drawn before the scripts run. Problems name the settings, never their values (the signing key is one).
+ * the map page), the shared chunk of the lazy chunks is not started either but named by the
+ * loader that fetches it with them (sharedChunk.ts), and the page's HTML holds the splash drawn
+ * before the scripts run. Problems name the settings, never their values (the signing key is one).
  *
  *   npx tsx scripts/checkWebExport.ts [folder]    (default: dist)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isSharedChunk, SHARED_LOADER_ID } from './sharedChunk';
 import { BUILD_ENVIRONMENT } from '../src/core/config/settings';
 import { SPLASH_ELEMENT_ID } from '../src/platform/systemUi';
 
@@ -40,11 +43,23 @@ export function readBundles(folder: string): BundleFile[] {
   return files;
 }
 
+function readIndex(folder: string): string {
+  const index = path.join(folder, 'index.html');
+  return fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '';
+}
+
+/** Whether index.html's inline loader names the shared chunk file `name`. */
+function sharedLoaderNames(html: string, name: string): boolean {
+  const loader = new RegExp(String.raw`<script id="${SHARED_LOADER_ID}">([\s\S]*?)</script>`).exec(
+    html,
+  );
+  return loader !== null && loader[1].includes(`/${name}"`);
+}
+
 /** The scripts the export's index.html loads at start, named relative to its folder. */
 export function startScripts(folder: string): string[] {
-  const index = path.join(folder, 'index.html');
-  if (!fs.existsSync(index)) return [];
-  const html = fs.readFileSync(index, 'utf8');
+  const html = readIndex(folder);
+  if (html === '') return [];
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
     path.normalize(decodeURIComponent(m[1]).replace(/^\/+/, '')),
   );
@@ -107,6 +122,19 @@ export function checkWebExport(
   for (const bundle of bundles) {
     if (atStart.has(path.normalize(bundle.name)) && bundle.text.includes(MAP_LIBRARY_MARK)) {
       problems.push(`${bundle.name}: loads the web map's library at start`);
+    }
+  }
+
+  for (const script of atStart) {
+    if (isSharedChunk(script)) problems.push(`index.html: starts the shared chunk ${script}`);
+  }
+  const html = readIndex(folder);
+  for (const bundle of bundles) {
+    const name = path.basename(bundle.name);
+    if (isSharedChunk(name) && !sharedLoaderNames(html, name)) {
+      problems.push(
+        `index.html: no loader fetches the shared chunk ${bundle.name} with the lazy chunks`,
+      );
     }
   }
 

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { checkWebExport } from './checkWebExport';
+import { deferSharedChunk } from './sharedChunk';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = [
@@ -18,6 +19,9 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // The steps that rewrite the export after Metro.
+  'scripts/webExport.ts',
+  'scripts/sharedChunk.ts',
 ];
 const STAMP = '.export-stamp.json';
 
@@ -78,7 +82,10 @@ export function isExportFresh({ outDir, env = {} }: ExportOptions): boolean {
   }
 }
 
-/** Runs `expo export` for web into `outDir` unless it is fresh. Returns the absolute folder. */
+/**
+ * Runs `expo export` for web into `outDir` unless it is fresh, then takes the shared chunk out of
+ * the scripts index.html starts (see sharedChunk.ts). Returns the absolute folder.
+ */
 export function ensureWebExport(options: ExportOptions): string {
   const outAbs = path.join(root, options.outDir);
   if (!options.force && isExportFresh(options)) return outAbs;
@@ -92,6 +99,7 @@ export function ensureWebExport(options: ExportOptions): string {
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status ?? 'none'})`);
   }
+  deferSharedChunk(outAbs);
   fs.writeFileSync(
     path.join(outAbs, STAMP),
     JSON.stringify({ builtAt: startedAt, settings: settingsDigest(options.env) }),
