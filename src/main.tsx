@@ -9,7 +9,7 @@ import { useLayoutEffect, type ComponentType } from 'react';
 import { wireApi } from '@/app/apiWiring';
 import { installAppRoutes } from '@/app/routes';
 import { DEFAULT_LOCALE, languageTag } from '@/core/app/AppLocale';
-import { MyApp } from '@/core/app/MyApp';
+import { MyApp, openInitialRoute } from '@/core/app/MyApp';
 import { StartupErrorScreen } from '@/core/app/StartupErrorScreen';
 import { EasyLoadingUtil } from '@/core/feedback/EasyLoadingUtil';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
@@ -32,6 +32,8 @@ export interface StartupEnv {
   configLoading(): void;
   /** Hands the API layer its hooks and the route stack its table. */
   wireApp(): void;
+  /** Puts the first page on the route stack, before the root draws it. */
+  openFirstRoute(): void;
 }
 
 const appEnv: StartupEnv = {
@@ -45,6 +47,7 @@ const appEnv: StartupEnv = {
     wireApi();
     installAppRoutes();
   },
+  openFirstRoute: () => openInitialRoute(),
 };
 
 function registerOnce<T extends object>(instance: T, type: Type<T>): void {
@@ -78,7 +81,7 @@ export class Global {
 
 /** The program's entry point. */
 export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
-  const { registerRoot, configLoading, wireApp, systemUi } = { ...appEnv, ...env };
+  const { registerRoot, configLoading, wireApp, openFirstRoute, systemUi } = { ...appEnv, ...env };
   try {
     await Global.init(env);
   } catch (error) {
@@ -100,6 +103,7 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
     installTestHooks();
   }
   wireApp();
+  openFirstRoute();
   registerRoot(MyApp);
   configLoading();
 }
