@@ -10,6 +10,7 @@ import { wireApi } from '@/app/apiWiring';
 import { installAppRoutes } from '@/app/routes';
 import { DEFAULT_LOCALE, languageTag } from '@/core/app/AppLocale';
 import { MyApp, openInitialRoute } from '@/core/app/MyApp';
+import { renderAtOnce } from '@/core/app/renderAtOnce';
 import { StartupErrorScreen } from '@/core/app/StartupErrorScreen';
 import { EasyLoadingUtil } from '@/core/feedback/EasyLoadingUtil';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
@@ -41,7 +42,7 @@ const appEnv: StartupEnv = {
   createStorage: () => new StorageService(),
   createConfigStore: () => new ConfigStore(),
   createUserStore: () => new UserStore(),
-  registerRoot: (component) => registerRootComponent(component),
+  registerRoot: (component) => renderAtOnce(() => registerRootComponent(component)),
   configLoading: () => EasyLoadingUtil.configLoading(),
   wireApp: () => {
     wireApi();
