@@ -4,20 +4,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { Page } from '@/core/views/layout';
+import { ScrollArea } from '@/core/views/ScrollArea';
 import { svgIcon } from '@/core/views/SvgIcon';
 import { palette, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
@@ -170,7 +163,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <Page>
       <TitleBar variant="blank" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollArea keyboardShouldPersistTaps="handled">
         <View style={[styles.body, { height: height / 1.3 }]}>
           <View style={styles.form}>
             <PhoneField controller={controller} inputRef={phoneRef} />
@@ -190,7 +183,7 @@ export const LoginPage = observer(function LoginPage() {
 
           <LoginButton controller={controller} onPress={login} />
         </View>
-      </ScrollView>
+      </ScrollArea>
     </Page>
   );
 }) as RoutePage<'/login'>;
