@@ -33,6 +33,7 @@ let env: Partial<StartupEnv> & {
   registerRoot: jest.Mock;
   configLoading: jest.Mock;
   wireApp: jest.Mock;
+  openFirstRoute: jest.Mock;
 };
 
 beforeEach(async () => {
@@ -44,6 +45,7 @@ beforeEach(async () => {
     registerRoot: jest.fn(),
     configLoading: jest.fn(),
     wireApp: jest.fn(),
+    openFirstRoute: jest.fn(),
   };
   LoggerUtil.setSink({ print: () => undefined });
 });
@@ -96,6 +98,14 @@ describe('start-up', () => {
     expect(env.wireApp.mock.invocationCallOrder[0]).toBeLessThan(
       env.registerRoot.mock.invocationCallOrder[0],
     );
+    // The first page is on the stack when the root first draws, after the route table is in.
+    expect(env.openFirstRoute).toHaveBeenCalledTimes(1);
+    expect(env.openFirstRoute.mock.invocationCallOrder[0]).toBeGreaterThan(
+      env.wireApp.mock.invocationCallOrder[0],
+    );
+    expect(env.openFirstRoute.mock.invocationCallOrder[0]).toBeLessThan(
+      env.registerRoot.mock.invocationCallOrder[0],
+    );
     expect(env.configLoading.mock.invocationCallOrder[0]).toBeGreaterThan(
       env.registerRoot.mock.invocationCallOrder[0],
     );
@@ -130,6 +140,7 @@ describe('start-up', () => {
       expect(SERVICES.map((type) => registry.isRegistered(type))).toEqual([false, false, false]);
       expect(env.configLoading).not.toHaveBeenCalled();
       expect(env.wireApp).not.toHaveBeenCalled();
+      expect(env.openFirstRoute).not.toHaveBeenCalled();
       expect(env.registerRoot).toHaveBeenCalledTimes(1);
       const [[Screen]] = env.registerRoot.mock.calls as [[ComponentType]];
       expect(Screen.name).not.toBe('MyApp');

@@ -13,7 +13,8 @@ import { useLayoutEffect, type ComponentType } from 'react';
 import { wireApi } from '@/app/apiWiring';
 import { installAppRoutes } from '@/app/routes';
 import { DEFAULT_LOCALE, languageTag } from '@/core/app/AppLocale';
-import { MyApp } from '@/core/app/MyApp';
+import { MyApp, openInitialRoute } from '@/core/app/MyApp';
+import { renderAtOnce } from '@/core/app/renderAtOnce';
 import { StartupErrorScreen } from '@/core/app/StartupErrorScreen';
 import { EasyLoadingUtil } from '@/core/feedback/EasyLoadingUtil';
 import { LoggerUtil } from '@/core/feedback/LoggerUtil';
@@ -36,6 +37,8 @@ export interface StartupEnv {
   configLoading(): void;
   /** Hands the API layer its hooks and the route stack its table. */
   wireApp(): void;
+  /** Puts the first page on the route stack, before the root draws it. */
+  openFirstRoute(): void;
 }
 
 const appEnv: StartupEnv = {
@@ -43,12 +46,13 @@ const appEnv: StartupEnv = {
   createStorage: () => new StorageService(),
   createConfigStore: () => new ConfigStore(),
   createUserStore: () => new UserStore(),
-  registerRoot: (component) => registerRootComponent(component),
+  registerRoot: (component) => renderAtOnce(() => registerRootComponent(component)),
   configLoading: () => EasyLoadingUtil.configLoading(),
   wireApp: () => {
     wireApi();
     installAppRoutes();
   },
+  openFirstRoute: () => openInitialRoute(),
 };
 
 function registerOnce<T extends object>(instance: T, type: Type<T>): void {
@@ -82,7 +86,7 @@ export class Global {
 
 /** The program's entry point. */
 export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
-  const { registerRoot, configLoading, wireApp, systemUi } = { ...appEnv, ...env };
+  const { registerRoot, configLoading, wireApp, openFirstRoute, systemUi } = { ...appEnv, ...env };
   try {
     await Global.init(env);
   } catch (error) {
@@ -104,6 +108,7 @@ export async function main(env: Partial<StartupEnv> = {}): Promise<void> {
     installTestHooks();
   }
   wireApp();
+  openFirstRoute();
   registerRoot(MyApp);
   configLoading();
 }

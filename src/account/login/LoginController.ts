@@ -2,7 +2,7 @@
  * The "/login" page's state and taps: the phone and code fields, the SMS resend countdown, the
  * login request with its reply, and the privacy agreement asked once the page has shown.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { namedReplyData } from '@/api/actions/lazyActions';
 import type { CommonApi } from '@/api/CommonApi';
@@ -68,6 +68,7 @@ export class LoginController implements ControllerLifecycle {
       isCounting: observable,
       countdown: observable,
       toMapPending: observable,
+      canLogin: computed,
       setPhoneText: action,
       setCodeText: action,
       tapPhoneField: action,

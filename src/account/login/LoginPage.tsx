@@ -4,20 +4,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useController, useWillPop } from '@/core/routes/hooks';
 import type { RoutePage } from '@/core/routes/RouteModule';
 import { useWebBackGuard } from '@/core/routes/webBackGuard';
 import { Page } from '@/core/views/layout';
+import { ScrollArea } from '@/core/views/ScrollArea';
 import { svgIcon } from '@/core/views/SvgIcon';
 import { palette, textSize } from '@/core/views/theme';
 import { TitleBar } from '@/core/views/TitleBar';
@@ -63,6 +56,96 @@ function LoginField({
   );
 }
 
+/**
+ * The phone field with its clear mark. Its own observer: focusing it (which shows the mark) and each
+ * key redraw this field, not the page.
+ */
+const PhoneField = observer(function PhoneField({
+  controller,
+  inputRef,
+}: {
+  controller: LoginController;
+  inputRef: RefObject<TextInput | null>;
+}) {
+  return (
+    <LoginField
+      inputRef={inputRef}
+      testID="login-phone"
+      placeholder={LoginTexts.phoneHint}
+      maxLength={PHONE_MAX_LENGTH}
+      value={controller.phoneText}
+      onChangeText={(text) => controller.setPhoneText(text)}
+      onPressIn={() => controller.tapPhoneField()}
+      onFocus={() => controller.tapPhoneField()}
+      trailing={
+        controller.showClear ? (
+          <Pressable
+            testID="login-clear"
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            hitSlop={8}
+            onPress={() => controller.clearPhone()}
+          >
+            <Text style={styles.clearMark}>×</Text>
+          </Pressable>
+        ) : null
+      }
+    />
+  );
+});
+
+/** The SMS code field with its code button (its label counts the resend down). */
+const CodeField = observer(function CodeField({
+  controller,
+  inputRef,
+}: {
+  controller: LoginController;
+  inputRef: RefObject<TextInput | null>;
+}) {
+  return (
+    <LoginField
+      inputRef={inputRef}
+      testID="login-code"
+      placeholder={LoginTexts.codeHint}
+      maxLength={CODE_MAX_LENGTH}
+      value={controller.codeText}
+      onChangeText={(text) => controller.setCodeText(text)}
+      trailing={
+        <Pressable
+          testID="login-code-button"
+          accessibilityRole="button"
+          style={styles.codeButton}
+          onPress={() => controller.tapCodeButton()}
+        >
+          <Text style={styles.codeLabel}>{controller.codeButtonLabel}</Text>
+        </Pressable>
+      }
+    />
+  );
+});
+
+/** "登录", enabled while the phone field holds text; redrawn only when that changes. */
+const LoginButton = observer(function LoginButton({
+  controller,
+  onPress,
+}: {
+  controller: LoginController;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="login-submit"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !controller.canLogin }}
+      disabled={!controller.canLogin}
+      style={[styles.loginButton, !controller.canLogin && styles.loginDisabled]}
+      onPress={onPress}
+    >
+      <Text style={styles.loginLabel}>{LoginTexts.login}</Text>
+    </Pressable>
+  );
+});
+
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginController);
   const { height } = useWindowDimensions();
@@ -80,51 +163,12 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <Page>
       <TitleBar variant="blank" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollArea keyboardShouldPersistTaps="handled">
         <View style={[styles.body, { height: height / 1.3 }]}>
           <View style={styles.form}>
-            <LoginField
-              inputRef={phoneRef}
-              testID="login-phone"
-              placeholder={LoginTexts.phoneHint}
-              maxLength={PHONE_MAX_LENGTH}
-              value={controller.phoneText}
-              onChangeText={(text) => controller.setPhoneText(text)}
-              onPressIn={() => controller.tapPhoneField()}
-              onFocus={() => controller.tapPhoneField()}
-              trailing={
-                controller.showClear ? (
-                  <Pressable
-                    testID="login-clear"
-                    accessibilityRole="button"
-                    accessibilityLabel="清除"
-                    hitSlop={8}
-                    onPress={() => controller.clearPhone()}
-                  >
-                    <Text style={styles.clearMark}>×</Text>
-                  </Pressable>
-                ) : null
-              }
-            />
+            <PhoneField controller={controller} inputRef={phoneRef} />
             <View style={styles.fieldGap} />
-            <LoginField
-              inputRef={codeRef}
-              testID="login-code"
-              placeholder={LoginTexts.codeHint}
-              maxLength={CODE_MAX_LENGTH}
-              value={controller.codeText}
-              onChangeText={(text) => controller.setCodeText(text)}
-              trailing={
-                <Pressable
-                  testID="login-code-button"
-                  accessibilityRole="button"
-                  style={styles.codeButton}
-                  onPress={() => controller.tapCodeButton()}
-                >
-                  <Text style={styles.codeLabel}>{controller.codeButtonLabel}</Text>
-                </Pressable>
-              }
-            />
+            <CodeField controller={controller} inputRef={codeRef} />
           </View>
 
           <View style={styles.quickLogin}>
@@ -137,18 +181,9 @@ export const LoginPage = observer(function LoginPage() {
             </Pressable>
           </View>
 
-          <Pressable
-            testID="login-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !controller.canLogin }}
-            disabled={!controller.canLogin}
-            style={[styles.loginButton, !controller.canLogin && styles.loginDisabled]}
-            onPress={login}
-          >
-            <Text style={styles.loginLabel}>{LoginTexts.login}</Text>
-          </Pressable>
+          <LoginButton controller={controller} onPress={login} />
         </View>
-      </ScrollView>
+      </ScrollArea>
     </Page>
   );
 }) as RoutePage<'/login'>;

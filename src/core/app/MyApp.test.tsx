@@ -11,7 +11,7 @@ import { RouteAuthMiddleware } from '@/core/routes/RouteAuthMiddleware';
 import { StorageService } from '@/core/stores/StorageService';
 import { UserStore } from '@/core/stores/UserStore';
 
-import { MyApp } from './MyApp';
+import { MyApp, openInitialRoute } from './MyApp';
 
 let runToLeave: jest.Mock;
 
@@ -40,6 +40,7 @@ afterEach(() => {
 
 describe('MyApp', () => {
   it('starts on "/login" and runs the resume check after that first push', async () => {
+    openInitialRoute();
     await render(<MyApp />);
     expect(screen.getByTestId('page-/login')).toBeTruthy();
     expect(appNavigator().stack.map((e) => e.name)).toEqual(['/login']);
@@ -48,6 +49,7 @@ describe('MyApp', () => {
   });
 
   it('logged out, a guarded page opens the login page and the snackbar shows 1 s later at the top', async () => {
+    openInitialRoute();
     await render(<MyApp />);
     await act(() => {
       new NavigatorNav().toMy();

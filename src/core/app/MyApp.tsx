@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -17,6 +16,15 @@ import { systemUi } from '@/platform/systemUi';
 import { AppTheme } from './AppTheme';
 
 export const INITIAL_ROUTE = '/login';
+
+/**
+ * Puts the login page on an empty stack. Start-up calls it before the root is registered, so that
+ * the shell's first render already draws the page.
+ */
+export function openInitialRoute(): void {
+  const navigator = appNavigator();
+  if (navigator.stack.length === 0) navigator.push(INITIAL_ROUTE);
+}
 
 // Lets the first frame draw before the platform has measured the safe area.
 const FALLBACK_METRICS: Metrics = {
@@ -36,13 +44,8 @@ export function MyApp() {
 /** The splash of the web page's HTML goes in the commit in which the first page appears. */
 const hideSplash = () => systemUi.hideSplash();
 
-/** Starts at the login page; the loading indicator's host wraps every page. */
+/** Draws the route stack (the login page put on it by `openInitialRoute`); the loading indicator's host wraps every page. */
 function AppShell() {
-  useEffect(() => {
-    const navigator = appNavigator();
-    if (navigator.stack.length === 0) navigator.push(INITIAL_ROUTE);
-  }, []);
-
   return (
     <View style={[styles.shell, { backgroundColor: AppTheme.light.scaffoldBackgroundColor }]}>
       <StatusBar style="dark" />

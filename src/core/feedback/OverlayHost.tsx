@@ -1,5 +1,4 @@
 import { Observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import type { OverlayStore } from './OverlayStore';
 import type { ReactNode } from 'react';
@@ -11,16 +10,16 @@ interface OverlayHostProps<T> {
   children?: ReactNode;
 }
 
-/** Wraps the children and draws the overlay of a store above them. */
+/**
+ * Draws the children and, after them, the overlay of a store. It adds no view of its own: an
+ * overlay fills the view the host stands in (the app's root and shell views fill the window),
+ * and draws nothing until its store holds something to show.
+ */
 export function OverlayHost<T>({ store, overlay, children }: OverlayHostProps<T>) {
   return (
-    <View style={styles.fill}>
+    <>
       {children}
       <Observer>{() => <>{overlay(store.get())}</>}</Observer>
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
