@@ -1,10 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
 import { LoadingHost } from '@/core/feedback/EasyLoadingUtil';
 import { OkToast } from '@/core/feedback/OkToast';
@@ -14,6 +9,7 @@ import { RouteStackView } from '@/core/routes/RouteStackView';
 import { systemUi } from '@/platform/systemUi';
 
 import { AppTheme } from './AppTheme';
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 export const INITIAL_ROUTE = '/login';
 
@@ -26,19 +22,9 @@ export function openInitialRoute(): void {
   if (navigator.stack.length === 0) navigator.push(INITIAL_ROUTE);
 }
 
-// Lets the first frame draw before the platform has measured the safe area.
-const FALLBACK_METRICS: Metrics = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The root view: the toast host around the application shell. */
 export function MyApp() {
-  return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
-      {OkToast.initOkToast(<AppShell />)}
-    </SafeAreaProvider>
-  );
+  return <SafeAreaRoot>{OkToast.initOkToast(<AppShell />)}</SafeAreaRoot>;
 }
 
 /** The splash of the web page's HTML goes in the commit in which the first page appears. */

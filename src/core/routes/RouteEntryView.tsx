@@ -14,6 +14,7 @@ import {
 import { Freeze } from 'react-freeze';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '@/core/utils/afterNextFrame';
 import { palette } from '@/core/views/theme';
 
 import { RouteEntryContext, RouteScopeContext } from './hooks';
@@ -150,17 +151,6 @@ function FirstFrame({ onMounted, onDrawn }: { onMounted: () => void; onDrawn: ()
   useLayoutEffect(() => latest.current.onMounted(), []);
   useEffect(() => afterNextFrame(() => latest.current.onDrawn()), []);
   return null;
-}
-
-/**
- * Runs `then` at the start of the frame after the next one, that is once the frame being
- * prepared now has been drawn. Returns a cancel.
- */
-export function afterNextFrame(then: () => void): () => void {
-  let id = requestAnimationFrame(() => {
-    id = requestAnimationFrame(then);
-  });
-  return () => cancelAnimationFrame(id);
 }
 
 function DialogFrame({
